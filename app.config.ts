@@ -1,0 +1,29 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Each deployment value comes from its EXPO_PUBLIC_* variable; the defaults point at the
+// development shop server on this machine and use its development token.
+import settingsTable from './src/config/buildSettings.json';
+
+function readSettings(): Record<string, string> {
+  const settings: Record<string, string> = {};
+  for (const [key, { variable, default: fallback }] of Object.entries(settingsTable)) {
+    const value = process.env[variable];
+    settings[key] = value === undefined || value === '' ? fallback : value;
+  }
+  return settings;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Tarvel',
+  slug: 'tarvel',
+  version: process.env.EXPO_PUBLIC_APP_VERSION || '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'tarvel',
+  ios: { bundleIdentifier: 'com.quellara.vantix', supportsTablet: false },
+  android: { package: 'com.quellara.vantix' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-font', 'expo-secure-store', 'expo-localization'],
+  extra: readSettings(),
+});

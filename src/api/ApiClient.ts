@@ -1,0 +1,124 @@
+import { AppConfig, requestTimeoutMs } from '../config/AppConfig';
+
+export type HeaderSet = 'Bearer' | 'Plain' | 'AcceptJson';
+
+export type JsonValue =
+  null | boolean | number | string | JsonValue[] | { [member: string]: JsonValue };
+
+/** An operation's fields in the order the shop lists them; a field without a value is left out. */
+export type RequestFields = ReadonlyArray<readonly [name: string, value: JsonValue | undefined]>;
+
+/** The answer body: always a JSON object, judged by its named members, never by HTTP status. */
+export type ApiResponse = { readonly [member: string]: unknown };
+
+export type ApiFailure =
+  /** No connection, name resolution failed, or the transfer broke off. */
+  | { kind: 'cannot-connect' }
+  /** Nothing came back within the transport's time limit. */
+  | { kind: 'timeout' }
+  /** The body was not a JSON object (an HTML error page, truncated JSON, a bare value). */
+  | { kind: 'bad-data' }
+  /** The answer lacked something its reader needs (an absent list, no first element). */
+  | { kind: 'unexpected-answer' };
+
+export type ApiResult<T = ApiResponse> =
+  { ok: true; value: T } | { ok: false; failure: ApiFailure };
+
+type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+export type ApiClientOptions = {
+  apiLink: string;
+  includeLink: string;
+  token: string;
+  timeoutMs: number;
+  /** Looked up at call time, so a test can script the global fetch. */
+  fetch?: FetchLike;
+};
+
+export function createApiClient(options: ApiClientOptions) {
+  const headerSets: Record<HeaderSet, Record<string, string>> = {
+    Bearer: { 'Content-Type': 'application/json', Authorization: `Bearer ${options.token}` },
+    Plain: { 'Content-Type': 'application/json' },
+    AcceptJson: { Accept: 'application/json', 'Content-Type': 'application/json' },
+  };
+
+  function body(fields: RequestFields): string {
+    const envelope: Record<string, JsonValue> = { token: options.token };
+    for (const [name, value] of fields) {
+      if (value !== undefined && value !== null) envelope[name] = value;
+    }
+    return JSON.stringify(envelope);
+  }
+
+  /**
+   * Sends one operation and resolves to its answer or a failure; it never rejects, retries,
+   * caches or logs. Only the time limit ends a request early, so that a server that never
+   * answers still leaves the caller a failure to act on.
+   */
+  async function post(
+    operation: string,
+    fields: RequestFields,
+    headerSet: HeaderSet,
+  ): Promise<ApiResult> {
+    const abort = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      abort.abort();
+    }, options.timeoutMs);
+    try {
+      const send = options.fetch ?? fetch;
+      const response = await send(options.apiLink + operation, {
+        method: 'POST',
+        headers: headerSets[headerSet],
+        body: body(fields),
+        signal: abort.signal,
+      });
+      const text = await response.text();
+      return parseAnswer(text);
+    } catch {
+      return { ok: false, failure: { kind: timedOut ? 'timeout' : 'cannot-connect' } };
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  function fileUrl(path: string): string {
+    return options.includeLink + path;
+  }
+
+  return { post, fileUrl };
+}
+
+function parseAnswer(text: string): ApiResult {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return { ok: false, failure: { kind: 'bad-data' } };
+  }
+  if (parsed === null || typeof parsed !== 'object' || Array.isArray(parsed)) {
+    return { ok: false, failure: { kind: 'bad-data' } };
+  }
+  return { ok: true, value: parsed as ApiResponse };
+}
+
+/**
+ * Runs a caller's reader on an answer. A reader that throws because the answer lacks what it
+ * needs sends the call down its failure path instead of crashing the screen.
+ */
+export function readAnswer<T>(result: ApiResult, reader: (answer: ApiResponse) => T): ApiResult<T> {
+  if (!result.ok) return result;
+  try {
+    return { ok: true, value: reader(result.value) };
+  } catch {
+    return { ok: false, failure: { kind: 'unexpected-answer' } };
+  }
+}
+
+export const ApiClient = createApiClient({
+  apiLink: AppConfig.api_link,
+  includeLink: AppConfig.include_link,
+  token: AppConfig.token,
+  timeoutMs: requestTimeoutMs,
+});

@@ -1,0 +1,45 @@
+import type { ApiResult } from './ApiClient';
+import { repeatUntilAnswered } from './repeat';
+
+const failure: ApiResult<number> = { ok: false, failure: { kind: 'cannot-connect' } };
+
+describe('repeatUntilAnswered', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('repeats with doubling pauses capped at ten seconds until an answer comes', async () => {
+    const startedAt: number[] = [];
+    let tries = 0;
+    const step = jest.fn(async () => {
+      startedAt.push(Date.now());
+      tries += 1;
+      return tries < 8 ? failure : ({ ok: true, value: 42 } as const);
+    });
+    const result = repeatUntilAnswered(step);
+    await jest.advanceTimersByTimeAsync(60_000);
+    await expect(result).resolves.toEqual({ ok: true, value: 42 });
+    const pauses = startedAt.slice(1).map((time, i) => time - startedAt[i]);
+    expect(pauses).toEqual([500, 1000, 2000, 4000, 8000, 10_000, 10_000]);
+  });
+
+  it('stops when its signal aborts, also during a pause', async () => {
+    const abort = new AbortController();
+    const step = jest.fn(async () => failure);
+    const result = repeatUntilAnswered(step, { signal: abort.signal });
+    await jest.advanceTimersByTimeAsync(100);
+    abort.abort();
+    await expect(result).resolves.toEqual({ ok: false, cancelled: true });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(step).toHaveBeenCalledTimes(1);
+  });
+
+  it('treats a step that throws as a failed try', async () => {
+    const step = jest
+      .fn<Promise<ApiResult<string>>, []>()
+      .mockRejectedValueOnce(new Error('boom'))
+      .mockResolvedValueOnce({ ok: true, value: 'ok' });
+    const result = repeatUntilAnswered(step);
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(result).resolves.toEqual({ ok: true, value: 'ok' });
+  });
+});

@@ -1,0 +1,41 @@
+import type { ApiResult } from './ApiClient';
+
+export type RepeatOptions = {
+  /** Stops the repeats, e.g. when the screen that asked has closed. */
+  signal?: AbortSignal;
+  firstDelayMs?: number;
+  maxDelayMs?: number;
+};
+
+export type Repeated<T> = { ok: true; value: T } | { ok: false; cancelled: true };
+
+/**
+ * For the steps that are repeated until they succeed: waits between tries, starting at half a
+ * second and doubling up to ten, so an unreachable shop is not hammered by a tight loop.
+ */
+export async function repeatUntilAnswered<T>(
+  step: () => Promise<ApiResult<T>>,
+  { signal, firstDelayMs = 500, maxDelayMs = 10_000 }: RepeatOptions = {},
+): Promise<Repeated<T>> {
+  let delay = firstDelayMs;
+  for (;;) {
+    if (signal?.aborted) return { ok: false, cancelled: true };
+    const result = await step().catch(() => undefined);
+    if (result?.ok) return result;
+    if (signal?.aborted) return { ok: false, cancelled: true };
+    await wait(delay, signal);
+    delay = Math.min(delay * 2, maxDelayMs);
+  }
+}
+
+function wait(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    signal?.addEventListener('abort', done, { once: true });
+    function done() {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', done);
+      resolve();
+    }
+  });
+}

@@ -1,0 +1,31 @@
+import { buildSettings, shopOrigin } from '../platform/settings';
+import { stringTables, type StringTable } from './strings';
+
+export type AppConfigRecord = {
+  /** The address of an operation is this base followed directly by the operation's name. */
+  readonly api_link: string;
+  /** The address of a file is this base followed directly by the path the API returns. */
+  readonly include_link: string;
+  /** The API token, sent with every request. */
+  readonly token: string;
+  readonly Mobapi: '';
+  readonly en: StringTable;
+  readonly ar: StringTable;
+};
+
+export const AppConfig: AppConfigRecord = Object.freeze({
+  api_link: shopOrigin + buildSettings.apiPath,
+  include_link: shopOrigin + buildSettings.includePath,
+  token: buildSettings.apiToken,
+  Mobapi: '',
+  en: stringTables.en,
+  ar: stringTables.ar,
+});
+
+/** How long a request may go unanswered before it counts as failed. */
+export const requestTimeoutMs: number = positiveNumber(buildSettings.requestTimeoutMs, 30_000);
+
+function positiveNumber(text: string, fallback: number): number {
+  const value = Number(text);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}

@@ -1,0 +1,20 @@
+import { DevSettings, I18nManager } from 'react-native';
+import * as Updates from 'expo-updates';
+
+import type { LayoutService } from './index';
+
+export const layout: LayoutService = {
+  applyForcedDirection() {
+    // forceRTL persists on the device; allowRTL(false) keeps an Arabic device locale from
+    // mirroring an app that was not switched to Arabic.
+    if (!I18nManager.getConstants().isRTL) I18nManager.allowRTL(false);
+  },
+  forceDirection(rightToLeft) {
+    I18nManager.allowRTL(rightToLeft);
+    I18nManager.forceRTL(rightToLeft);
+  },
+  restart() {
+    // reloadAsync is unavailable in development builds; the dev menu's reload does the same.
+    Updates.reloadAsync().catch(() => DevSettings.reload());
+  },
+};

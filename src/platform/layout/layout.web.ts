@@ -1,0 +1,28 @@
+import type { LayoutService } from './index';
+
+/** Kept across reloads so the document direction is right before the first render. */
+export const DIRECTION_KEY = 'layout_direction';
+
+export const layout: LayoutService = {
+  applyForcedDirection() {
+    let stored: string | null = null;
+    try {
+      stored = window.localStorage.getItem(DIRECTION_KEY);
+    } catch {
+      // Without storage the page keeps its left-to-right default.
+    }
+    document.documentElement.dir = stored === 'rtl' ? 'rtl' : 'ltr';
+  },
+  forceDirection(rightToLeft) {
+    const direction = rightToLeft ? 'rtl' : 'ltr';
+    try {
+      window.localStorage.setItem(DIRECTION_KEY, direction);
+    } catch {
+      // Private browsing may refuse storage; the direction then holds only for this page.
+    }
+    document.documentElement.dir = direction;
+  },
+  restart() {
+    window.location.reload();
+  },
+};

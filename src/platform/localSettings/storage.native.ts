@@ -1,0 +1,19 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import type { LocalSettingKey, LocalSettingsStorage } from './index';
+
+// In this protocol the user id alone identifies the account, so it goes to the keychain /
+// keystore; the other keys are harmless and stay in plain storage.
+const secureKeys: ReadonlySet<LocalSettingKey> = new Set(['user_id']);
+
+export const storage: LocalSettingsStorage = {
+  getItem(key) {
+    return secureKeys.has(key) ? SecureStore.getItemAsync(key) : AsyncStorage.getItem(key);
+  },
+  setItem(key, value) {
+    return secureKeys.has(key)
+      ? SecureStore.setItemAsync(key, value)
+      : AsyncStorage.setItem(key, value);
+  },
+};

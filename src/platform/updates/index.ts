@@ -1,0 +1,1 @@
+export { startUpdateWatch } from './updates';

@@ -1,0 +1,25 @@
+import { useDispatch, useSelector } from 'react-redux';
+
+import { stringTableFor, type StringTable } from '../config/strings';
+import type { AppDispatch, RootState } from './store';
+import type { AlertRequest, Lang, UserRecord } from './types';
+
+export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
+export const useAppSelector = useSelector.withTypes<RootState>();
+
+export function useLang(): Lang {
+  return useAppSelector((state) => state.language.lang);
+}
+
+/** The string table of the current language. */
+export function useStrings(): StringTable {
+  return stringTableFor(useLang());
+}
+
+export function useUser(): UserRecord {
+  return useAppSelector((state) => state.userData.user);
+}
+
+export function useAlertRequest(): AlertRequest {
+  return useAppSelector((state) => state.userData.alertData);
+}

@@ -1,0 +1,6 @@
+export * from './actions';
+export * from './conventions';
+export * from './hooks';
+export { initialUser } from './reducers';
+export { createStateStore, type AppDispatch, type RootState, type StateStore } from './store';
+export type * from './types';
