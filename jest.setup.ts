@@ -2,12 +2,30 @@
 // the fakes through src/platform/testing/fakes.
 import { resetFakes } from './src/platform/testing/fakes';
 
-jest.mock('./src/platform/localSettings/storage', () => ({
-  storage: jest.requireActual('./src/platform/testing/fakes').fakeStorage,
+type Fakes = typeof import('./src/platform/testing/fakes');
+const fakes = (): Fakes => jest.requireActual('./src/platform/testing/fakes');
+
+jest.mock('./src/platform/localSettings/storage', () => ({ storage: fakes().fakeStorage }));
+jest.mock('./src/platform/layout/layout', () => ({ layout: fakes().fakeLayout }));
+jest.mock('./src/platform/device/device', () => ({ device: fakes().fakeDevice }));
+jest.mock('./src/platform/network', () => ({
+  Network: {
+    watch(onChange: (connected: boolean) => void) {
+      const network = fakes().fakeNetwork;
+      network.listeners.add(onChange);
+      onChange(network.connected);
+      return () => network.listeners.delete(onChange);
+    },
+  },
 }));
-jest.mock('./src/platform/layout/layout', () => ({
-  layout: jest.requireActual('./src/platform/testing/fakes').fakeLayout,
+jest.mock('./src/platform/links/links', () => ({
+  openOutside: async (address: string) => fakes().fakeLinks.opened.push(address),
 }));
+jest.mock('./src/platform/launchScreen/launchScreen', () => ({
+  keepLaunchScreen: () => undefined,
+  hideLaunchScreen: () => undefined,
+}));
+jest.mock('./src/platform/updates/updates', () => ({ startUpdateWatch: () => () => undefined }));
 
 beforeEach(() => {
   resetFakes();

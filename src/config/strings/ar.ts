@@ -325,4 +325,8 @@ export const ar = {
   PickerNoData: 'لا توجد بيانات متاحة',
   PleaseWait: 'يرجى الانتظار...',
   Confirm: 'تأكيد',
+  SomethingWrong: 'حدث خطأ ما',
+  TryAgain: 'حاول مرة أخرى',
+  // Accessibility labels of icon-only controls.
+  ChatWithUs: 'تحدث معنا',
 } as const;

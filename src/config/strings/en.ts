@@ -328,4 +328,8 @@ export const en = {
   // Texts of our own for keys the screens show but the shop's tables lacked.
   PickerNoData: 'No data available',
   PleaseWait: 'Please wait...',
+  SomethingWrong: 'Something Went Wrong',
+  TryAgain: 'Try Again',
+  // Accessibility labels of icon-only controls.
+  ChatWithUs: 'Chat With Us',
 } as const;

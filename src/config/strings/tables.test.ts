@@ -5,8 +5,8 @@ const tables: Record<'en' | 'ar', Readonly<Record<string, string>>> = { en, ar }
 
 // Keys the shop's tables lacked and we fill ourselves; everything else is the shop's key set.
 const ownKeys = {
-  en: ['PickerNoData', 'PleaseWait'],
-  ar: ['PickerNoData', 'PleaseWait', 'Confirm'],
+  en: ['PickerNoData', 'PleaseWait', 'SomethingWrong', 'TryAgain', 'ChatWithUs'],
+  ar: ['PickerNoData', 'PleaseWait', 'Confirm', 'SomethingWrong', 'TryAgain', 'ChatWithUs'],
 };
 
 function shopKeys(lang: 'en' | 'ar'): string[] {
@@ -32,8 +32,8 @@ describe('string tables', () => {
     for (const lang of ['en', 'ar'] as const) {
       expect(Object.keys(tables[lang])).toEqual(expect.arrayContaining(ownKeys[lang]));
     }
-    expect(Object.keys(en)).toHaveLength(303);
-    expect(Object.keys(ar)).toHaveLength(304);
+    expect(Object.keys(en)).toHaveLength(301 + ownKeys.en.length);
+    expect(Object.keys(ar)).toHaveLength(301 + ownKeys.ar.length);
   });
 
   it.each(['en', 'ar'] as const)(

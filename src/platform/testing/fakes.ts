@@ -2,6 +2,7 @@
  * Stand-ins for the outside services, installed for every test by jest.setup.ts. They keep the
  * platform modules' interfaces, so screens and the store never know they are under test.
  */
+import type { DeviceService } from '../device';
 import type { LayoutService } from '../layout';
 import type { LocalSettingKey, LocalSettingsStorage } from '../localSettings';
 
@@ -48,7 +49,68 @@ export const fakeLayout: FakeLayout = {
   },
 };
 
+export type FakeNetwork = {
+  connected: boolean;
+  listeners: Set<(connected: boolean) => void>;
+  /** Reports a new connection state to every watcher, as the platform would. */
+  set(connected: boolean): void;
+  reset(): void;
+};
+
+export const fakeNetwork: FakeNetwork = {
+  connected: true,
+  listeners: new Set(),
+  set(connected) {
+    this.connected = connected;
+    for (const listener of this.listeners) listener(connected);
+  },
+  reset() {
+    this.connected = true;
+    this.listeners.clear();
+  },
+};
+
+export const fakeLinks = {
+  /** Addresses opened outside the app, in order. */
+  opened: [] as string[],
+  reset() {
+    this.opened.length = 0;
+  },
+};
+
+export type FakeDevice = DeviceService & {
+  version: string;
+  deviceLocale: string | null;
+  playServices: boolean;
+  reset(): void;
+};
+
+export const fakeDevice: FakeDevice = {
+  platform: 'android',
+  version: '1.0.0',
+  deviceLocale: 'en_US',
+  playServices: true,
+  appVersion() {
+    return this.version;
+  },
+  locale() {
+    return this.deviceLocale;
+  },
+  async playServicesAvailable() {
+    return this.playServices;
+  },
+  reset() {
+    this.platform = 'android';
+    this.version = '1.0.0';
+    this.deviceLocale = 'en_US';
+    this.playServices = true;
+  },
+};
+
 export function resetFakes(): void {
   fakeStorage.reset();
   fakeLayout.reset();
+  fakeNetwork.reset();
+  fakeLinks.reset();
+  fakeDevice.reset();
 }

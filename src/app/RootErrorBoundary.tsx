@@ -1,0 +1,70 @@
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../config/colors';
+import { fonts } from '../config/fonts';
+import { useStrings } from '../store';
+
+type Props = { children: ReactNode };
+type State = { failed: boolean; attempt: number };
+
+/**
+ * The last guard: a screen that throws while drawing never leaves a blank page. The store (and
+ * with it the cart count and the signed-in user) survives; "Try Again" draws the interface anew.
+ */
+export class RootErrorBoundary extends Component<Props, State> {
+  state: State = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<State> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: Error, info: ErrorInfo): void {
+    console.error('Interface error', error.message, info.componentStack);
+  }
+
+  private retry = () => {
+    this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+  };
+
+  render() {
+    if (this.state.failed) return <ErrorFallback onRetry={this.retry} />;
+    return (
+      <View key={this.state.attempt} style={styles.fill}>
+        {this.props.children}
+      </View>
+    );
+  }
+}
+
+function ErrorFallback({ onRetry }: { onRetry: () => void }) {
+  const strings = useStrings();
+  return (
+    <View style={styles.area} testID="errorBoundary">
+      <Text style={styles.title}>{strings.SomethingWrong}</Text>
+      <Pressable accessibilityRole="button" style={styles.button} onPress={onRetry}>
+        <Text style={styles.buttonText}>{strings.TryAgain}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  area: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+    gap: 20,
+    padding: 24,
+  },
+  title: { fontFamily: fonts.Bold, fontSize: 18, color: colors.Main_Color, textAlign: 'center' },
+  button: {
+    backgroundColor: colors.Main_Color,
+    borderRadius: 5,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+  },
+  buttonText: { fontFamily: fonts.Bold, color: colors.white, fontSize: 15 },
+});

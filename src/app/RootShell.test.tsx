@@ -1,0 +1,59 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { fakeLinks, fakeNetwork } from '../platform/testing/fakes';
+import { showMessage } from '../store';
+import { renderWithStore } from '../testing/renderWithStore';
+import { RootShell } from './RootShell';
+
+function StartupProbe({ onOpen }: { onOpen: () => void }) {
+  useEffect(onOpen, [onOpen]);
+  return <Text>start-up</Text>;
+}
+
+describe('RootShell', () => {
+  it('replaces everything by the offline screen and starts afresh when the network returns', async () => {
+    const opened = jest.fn();
+    await renderWithStore(
+      <RootShell>
+        <StartupProbe onOpen={opened} />
+      </RootShell>,
+    );
+    expect(screen.getByText('start-up')).toBeTruthy();
+    expect(opened).toHaveBeenCalledTimes(1);
+
+    await act(() => fakeNetwork.set(false));
+    expect(screen.queryByText('start-up')).toBeNull();
+    expect(screen.getByText('Oops no internet connection')).toBeTruthy();
+
+    await act(() => fakeNetwork.set(true));
+    expect(screen.getByText('start-up')).toBeTruthy();
+    expect(opened).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the alert the store asks for, and its back action hides it', async () => {
+    const { store } = await renderWithStore(
+      <RootShell>
+        <Text>screen</Text>
+      </RootShell>,
+    );
+    await act(() => store.dispatch(showMessage('Nothing to search', { sorry: true })));
+    expect(screen.getByText('Nothing to search')).toBeTruthy();
+    expect(screen.getByText('Sorry')).toBeTruthy();
+
+    await act(() => fireEvent(screen.getByTestId('alert.modal'), 'requestClose'));
+    expect(store.getState().userData.alertData).toEqual({ show: false });
+    expect(screen.queryByText('Nothing to search')).toBeNull();
+  });
+
+  it('opens the Messenger page outside the app from the chat button', async () => {
+    await renderWithStore(
+      <RootShell>
+        <Text>screen</Text>
+      </RootShell>,
+    );
+    await fireEvent.press(screen.getByLabelText('Chat With Us'));
+    expect(fakeLinks.opened).toEqual(['https://m.me/tarvel.shop']);
+  });
+});

@@ -1,0 +1,52 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AlertDialog } from '../components/AlertDialog';
+import { ChatButton } from '../components/ChatButton';
+import { NoInternetScreen } from '../components/NoInternetScreen';
+import { colors } from '../config/colors';
+import { hideLaunchScreen } from '../platform/launchScreen';
+import { Network } from '../platform/network';
+import { startUpdateWatch } from '../platform/updates';
+import { hideAlert, useAlertRequest, useAppDispatch } from '../store';
+
+type Props = {
+  /** The start-up screen; it is closed while offline and opened afresh when the network returns. */
+  children: ReactNode;
+};
+
+export function RootShell({ children }: Props) {
+  const dispatch = useAppDispatch();
+  const alert = useAlertRequest();
+  const [isConnected, setConnected] = useState(true);
+
+  useEffect(() => {
+    hideLaunchScreen();
+    const stopUpdates = startUpdateWatch();
+    const stopWatching = Network.watch(setConnected);
+    return () => {
+      stopWatching();
+      stopUpdates();
+    };
+  }, []);
+
+  return (
+    <View style={styles.root}>
+      <StatusBar style="dark" />
+      <SafeAreaView style={styles.main}>
+        {isConnected ? children : <NoInternetScreen />}
+      </SafeAreaView>
+      <ChatButton />
+      {alert.show ? (
+        <AlertDialog alertData={alert.alertData} onBack={() => dispatch(hideAlert())} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.white },
+  main: { flex: 1 },
+});
