@@ -1,5 +1,7 @@
 // Every outside service is replaced here, once, by a fake with the same interface; tests reach
 // the fakes through src/platform/testing/fakes.
+import 'react-native-gesture-handler/jestSetup';
+
 import { resetFakes } from './src/platform/testing/fakes';
 
 type Fakes = typeof import('./src/platform/testing/fakes');

@@ -1,0 +1,161 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../config/colors';
+import { fonts } from '../../config/fonts';
+import type { StringKey } from '../../config/strings';
+import { watchKeyboard } from '../../platform/keyboard';
+import { isGuest, markGuest, useAppDispatch, useStrings, useUser } from '../../store';
+import { getTabBarVisibility, type TabName } from './routes';
+
+const INACTIVE_CART = '#8186bb';
+
+const icons: Record<TabName, ComponentProps<typeof Ionicons>['name']> = {
+  Home: 'home-outline',
+  Discover: 'grid-outline',
+  Cart: 'cart-outline',
+  wish: 'heart-outline',
+  More: 'menu-outline',
+};
+
+const labelKeys: Record<TabName, StringKey> = {
+  Home: 'Home',
+  Discover: 'Discover',
+  Cart: 'Cart',
+  wish: 'wish',
+  More: 'More',
+};
+
+/** Tabs that need an account: a guest pressing one is sent to Welcome instead. */
+const accountTabs: ReadonlySet<string> = new Set(['Cart', 'wish']);
+
+function useKeyboardShown(): boolean {
+  const [shown, setShown] = useState(false);
+  useEffect(() => watchKeyboard(setShown), []);
+  return shown;
+}
+
+export function TabBar({ state, navigation }: BottomTabBarProps) {
+  const strings = useStrings();
+  const user = useUser();
+  const dispatch = useAppDispatch();
+  const keyboardShown = useKeyboardShown();
+
+  const activeRoute = state.routes[state.index];
+  if (keyboardShown || !getTabBarVisibility(getFocusedRouteNameFromRoute(activeRoute))) {
+    return null;
+  }
+
+  return (
+    <View style={styles.bar} testID="tabBar">
+      {state.routes.map((route, index) => {
+        const tab = route.name as TabName;
+        const selected = index === state.index;
+        const label = strings[labelKeys[tab]] || route.name;
+        const centre = tab === 'Cart';
+
+        const onPress = () => {
+          navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (isGuest(user.id) && accountTabs.has(tab)) {
+            dispatch(markGuest());
+            navigation.navigate('More', { screen: 'More' });
+            setTimeout(() => navigation.navigate('More', { screen: 'Welcome' }), 10);
+            return;
+          }
+          navigation.navigate(route.name, route.params);
+        };
+        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+
+        const tint = centre ? (selected ? colors.Main_Color : INACTIVE_CART) : colors.white;
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            style={styles.cell}
+            testID={`tabBar.${tab}`}
+          >
+            <View style={centre ? styles.raised : styles.plain}>
+              {!centre && selected ? <View style={styles.activeLine} /> : null}
+              <View>
+                <Ionicons name={icons[tab]} size={25} color={tint} />
+                {centre ? <TabBadge count={user.cart_count} cartActive={selected} /> : null}
+              </View>
+              <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+                {label}
+              </Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The cart count on the centre tab; nothing is drawn for an empty or unknown cart. */
+export function TabBadge({ count, cartActive }: { count?: number; cartActive: boolean }) {
+  if (!count || count <= 0) return null;
+  return (
+    <View
+      style={[
+        styles.badge,
+        { backgroundColor: cartActive ? colors.Main_Color : colors.Sub_Main_Color },
+      ]}
+      testID="tabBar.badge"
+    >
+      <Text style={styles.badgeText}>{count}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', height: 72, backgroundColor: colors.Main_Color },
+  cell: { flex: 1 },
+  plain: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
+  activeLine: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 4,
+    backgroundColor: colors.white,
+  },
+  raised: {
+    position: 'absolute',
+    bottom: 15,
+    alignSelf: 'center',
+    width: '95%',
+    height: 80,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  label: { fontFamily: fonts.Regular, fontSize: 12 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    start: -8,
+    minWidth: 15,
+    height: 15,
+    borderRadius: 7.5,
+    borderWidth: 1,
+    borderColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  badgeText: { color: colors.white, fontSize: 9, fontFamily: fonts.Bold, lineHeight: 11 },
+});

@@ -1,0 +1,63 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { memo } from 'react';
+import { Platform } from 'react-native';
+
+import { tabs, type TabDefinition } from './routes';
+import { screens } from './screens';
+import { SpringTransition } from './SpringTransition';
+import { TabBar } from './TabBar';
+
+const Tab = createBottomTabNavigator();
+const Stack = createStackNavigator();
+
+const springOptions: StackNavigationOptions = {
+  transitionSpec: { open: SpringTransition, close: SpringTransition },
+};
+
+function TabStack({ tab }: { tab: TabDefinition }) {
+  const modal = tab.modalEverywhere || Platform.OS === 'ios';
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false, presentation: modal ? 'modal' : 'card' }}>
+      {tab.routes.map((route) => (
+        <Stack.Screen
+          key={route.name}
+          name={route.name}
+          component={screens[route.name]}
+          options={route.spring ? springOptions : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/**
+ * A discarded tab draws nothing while another tab is active, so its whole stack closes and
+ * coming back starts again at its first screen with fresh data.
+ */
+const DiscardedWhenLeft = memo(function DiscardedWhenLeft({ tab }: { tab: TabDefinition }) {
+  const focused = useIsFocused();
+  return focused ? <TabStack tab={tab} /> : null;
+});
+
+const tabComponents = Object.fromEntries(
+  tabs.map((tab) => [
+    tab.name,
+    tab.discardedWhenLeft ? () => <DiscardedWhenLeft tab={tab} /> : () => <TabStack tab={tab} />,
+  ]),
+);
+
+export function TabNavigator() {
+  return (
+    <Tab.Navigator
+      screenOptions={{ headerShown: false }}
+      backBehavior="firstRoute"
+      tabBar={(props) => <TabBar {...props} />}
+    >
+      {tabs.map((tab) => (
+        <Tab.Screen key={tab.name} name={tab.name} component={tabComponents[tab.name]} />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,12 @@
+import { Keyboard } from 'react-native';
+
+import type { KeyboardWatch } from './index';
+
+export const watchKeyboard: KeyboardWatch = (onChange) => {
+  const shown = Keyboard.addListener('keyboardDidShow', () => onChange(true));
+  const hidden = Keyboard.addListener('keyboardDidHide', () => onChange(false));
+  return () => {
+    shown.remove();
+    hidden.remove();
+  };
+};
