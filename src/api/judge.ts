@@ -1,0 +1,58 @@
+/**
+ * How the shop's answers are judged. The shop writes flags and ids loosely (true, 1, "1", 0,
+ * "0", "" and null all occur), so screens never compare members with === or truthiness of
+ * their own; they ask here.
+ */
+
+/** A flag as the shop writes it. */
+export type Flag = boolean | number | string | null;
+
+/** A figure that may arrive as a JSON number or as numeric text. */
+export type Numeric = number | string;
+
+/**
+ * Set means anything but false, 0, empty text or nothing. The text "0" is set: the shop uses
+ * it for real values (a reset code, an amount), and only the number 0 means "none".
+ */
+export function isSet(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
+}
+
+const decimalText = /^-?\d+(\.\d+)?$/;
+
+/**
+ * Ids and codes arrive as numbers from one answer and as text from another (or from the
+ * device's storage), so a number and its decimal text are equal; "007" equals 7 because a
+ * typed code keeps the leading zeros that a number lost. Two texts must match exactly, and
+ * nothing equals an absent id.
+ */
+export function sameId(a: unknown, b: unknown): boolean {
+  if (typeof a === 'number' && typeof b === 'number') return a === b;
+  if (typeof a === 'string' && typeof b === 'string') return a === b;
+  if (typeof a === 'number' && typeof b === 'string') return numberText(b, a);
+  if (typeof a === 'string' && typeof b === 'number') return numberText(a, b);
+  return false;
+}
+
+function numberText(text: string, value: number): boolean {
+  return decimalText.test(text) && Number(text) === value;
+}
+
+/**
+ * The "no" of an answer whose data is otherwise a value (a coupon, a reset code). Only the
+ * exact spellings of zero count: a five-digit reset code may well be "00000".
+ */
+export function zeroMeansNo(data: unknown): boolean {
+  return data === 0 || data === '0' || data === false || data === '';
+}
+
+/**
+ * The presence test: data that is set and not an empty list or empty record. An empty list
+ * is how the shop says "nothing found".
+ */
+export function isPresent(data: unknown): boolean {
+  if (!isSet(data)) return false;
+  if (Array.isArray(data)) return data.length > 0;
+  if (typeof data === 'object') return Object.keys(data as object).length > 0;
+  return true;
+}
