@@ -273,7 +273,7 @@ describe('facebookMe', () => {
       value: { id: '5501', name: 'F', email: 'f@shop.test' },
     });
     expect(sent[0].url).toBe(
-      `${shopOrigin}dev/graph/me?fields=id,email,name,picture&access_token=EAAB%26x%3D1`,
+      `${shopOrigin}dev/graph/v3.0/me?fields=id,email,name,picture&access_token=EAAB%26x%3D1`,
     );
     expect(sent[0].init.method).toBe('GET');
     expect(sent[0].init.headers).toBeUndefined();

@@ -1,0 +1,39 @@
+import type { Body } from './types';
+
+/**
+ * Request fields arrive as numbers or as numeric text (ids after a restart are text). These
+ * readers turn them into what the queries need and never throw: a missing or odd field is 0 or ''.
+ */
+export function idField(body: Body, name: string): number {
+  const value = body[name];
+  const number =
+    typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
+  return Number.isSafeInteger(number) && number > 0 ? number : 0;
+}
+
+export function textField(body: Body, name: string): string {
+  const value = body[name];
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return '';
+}
+
+export function numberField(body: Body, name: string): number | null {
+  const value = body[name];
+  const number =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim()
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(number) ? number : null;
+}
+
+export function hasField(body: Body, name: string): boolean {
+  return body[name] !== undefined && body[name] !== null;
+}
+
+/** Same expression the client uses, so both sides agree on what an e-mail address is. */
+export function isEmail(text: string): boolean {
+  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
+}

@@ -1,0 +1,21 @@
+import type { ShopDb } from '../db/open';
+import type { Lang } from '../util';
+
+export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+export type Answer = { [key: string]: Json };
+export type Body = Readonly<Record<string, unknown>>;
+
+export type HeaderSet = 'Bearer' | 'Plain' | 'AcceptJson';
+
+export interface OpContext {
+  db: ShopDb;
+  body: Body;
+  lang: Lang;
+  /** `http://host:port` of the request, for the absolute addresses an answer carries. */
+  origin: string;
+  now: () => Date;
+}
+
+export type Operation = (ctx: OpContext) => Answer | Promise<Answer>;
+
+export type OperationTable = Record<string, { headers: HeaderSet; run: Operation }>;

@@ -1,0 +1,179 @@
+/**
+ * The development shop server.
+ *
+ * HTTP paths
+ *   POST /index.php/Mobapi/<operation>   the mobile API (JSON body, `token` first; Bearer
+ *                                        operations also need `Authorization: Bearer <token>`)
+ *   GET  /include/<path>                 generated pictures (paths as the API returns them)
+ *   GET  /payment/<txn_ref>              the card payment page behind `payment_link`
+ *   POST /payment/<txn_ref>/pay|decline  its two buttons; they complete the payment record
+ *   GET  /dev/payments/<txn_ref>         the payment record (404 until created)
+ *   PUT  /dev/payments/<txn_ref>         create the pending record once: exactly order_id,
+ *                                        is_paid false, is_finished false, user_id
+ *   GET  /dev/payments/<txn_ref>/events  Server-Sent Events: the record now and after each change
+ *                                        (`null` while it does not exist)
+ *   GET  /dev/push/events[?user_id=N]    Server-Sent Events: push messages
+ *                                        {notificationId, type, id, title, body}
+ *   POST /dev/push                       send one: {type, id, title, body[, user_id]} with
+ *                                        `Authorization: Bearer <token>`
+ *   GET  /dev/graph/v3.0/me?fields=&access_token=   Graph API `me` for dev access tokens
+ *   GET  /dev/identities                 dev Google, Apple and Facebook identities for the web
+ *   GET  /*                              the web build in dist/, index.html for unknown paths
+ *
+ * Every answer the client reads carries only the members the client knows, plus `error` on a
+ * refusal; the client never looks at the HTTP status.
+ */
+import { timingSafeEqual } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+import { operations } from './api';
+import { defaultAppVersion, defaultToken, repoRoot } from './config';
+import { openShopDb, type ShopDb } from './db/open';
+import { handleDev } from './dev';
+import { FaultInjector, type FaultPlan } from './faults';
+import { sendPicture, sendStatic } from './files';
+import { sendJson, sendText } from './http';
+import { handleApi } from './mobapi';
+import { handlePayments, PaymentDesk } from './payments';
+import { PictureCache } from './pictures';
+import { handlePush, PushChannel } from './push';
+
+export type ShopServerOptions = {
+  /** SQLite file, or `:memory:` for a fresh seeded shop. Default `.data/shop.sqlite`. */
+  dbPath?: string;
+  token?: string;
+  /** Added to every API answer, for measurements. */
+  delayMs?: number;
+  /** A `SHOP_FAULTS` text or a parsed plan. */
+  faults?: string | FaultPlan;
+  /** The newest app version `getSettings` announces; above the app's own it triggers the update alert. */
+  appVersion?: string;
+  /** The folder of the exported web build. Default `dist/`. */
+  distDir?: string;
+  now?: () => Date;
+};
+
+export type RunningShop = { port: number; url: string; close(): Promise<void> };
+
+export type ShopServer = {
+  db: ShopDb;
+  payments: PaymentDesk;
+  push: PushChannel;
+  setFaults(plan: string | FaultPlan | undefined): void;
+  listen(port?: number): Promise<RunningShop>;
+};
+
+const API_PREFIX = '/index.php/Mobapi/';
+const HOST = /^[A-Za-z0-9.[\]:-]{1,255}$/;
+
+export function createShopServer(options: ShopServerOptions = {}): ShopServer {
+  const now = options.now ?? (() => new Date());
+  const db = openShopDb(options.dbPath ?? path.join(repoRoot, '.data', 'shop.sqlite'), now());
+  const token = options.token ?? defaultToken();
+  const faults = new FaultInjector(options.faults);
+  const pictures = new PictureCache();
+  const payments = new PaymentDesk(db, now);
+  const push = new PushChannel(db, now);
+  const distDir = path.resolve(options.distDir ?? path.join(repoRoot, 'dist'));
+  const table = operations({ appVersion: options.appVersion ?? defaultAppVersion });
+  const hung = new Set<ServerResponse>();
+  let listenPort = 0;
+
+  const origin = (request: IncomingMessage) => {
+    const host = request.headers.host ?? '';
+    return `http://${HOST.test(host) ? host : `localhost:${listenPort}`}`;
+  };
+  const authorised = (request: IncomingMessage) => {
+    const given = Buffer.from(request.headers.authorization ?? '');
+    const expected = Buffer.from(`Bearer ${token}`);
+    return given.length === expected.length && timingSafeEqual(given, expected);
+  };
+
+  const route = async (request: IncomingMessage, response: ServerResponse) => {
+    const url = new URL(request.url ?? '/', 'http://localhost');
+    const { pathname } = url;
+    if (request.method === 'OPTIONS') {
+      // `expo start --web` serves the app from another port, so the browser asks first.
+      response.writeHead(204, {
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
+        'Access-Control-Allow-Headers': 'Content-Type, Authorization, Accept',
+        'Access-Control-Max-Age': '600',
+      });
+      response.end();
+      return;
+    }
+    response.setHeader('Access-Control-Allow-Origin', '*');
+    if (pathname.startsWith(API_PREFIX)) {
+      if (request.method !== 'POST') sendJson(response, 405, { error: 'POST only' });
+      else
+        await handleApi(
+          { db, token, delayMs: options.delayMs ?? 0, faults, table, now, origin, hung },
+          pathname.slice(API_PREFIX.length),
+          request,
+          response,
+        );
+      return;
+    }
+    if (pathname.startsWith('/include/')) {
+      let picture = '';
+      try {
+        picture = decodeURIComponent(pathname.slice('/include/'.length));
+      } catch {
+        picture = '';
+      }
+      sendPicture(db, pictures, picture, response);
+      return;
+    }
+    if (await handlePayments(payments, request, response, pathname)) return;
+    if (await handlePush(push, authorised, request, response, url)) return;
+    if (handleDev(url, response)) return;
+    const reserved = ['/index.php', '/payment', '/dev/'].some((prefix) =>
+      pathname.startsWith(prefix),
+    );
+    if (
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !reserved &&
+      sendStatic(distDir, pathname, response)
+    ) {
+      return;
+    }
+    sendText(response, 404, 'text/plain; charset=utf-8', 'not found');
+  };
+
+  const server = createServer((request, response) => {
+    route(request, response).catch((error: unknown) => {
+      console.error('shop server error', error);
+      if (!response.headersSent) sendJson(response, 500, { error: 'internal error' });
+      else response.destroy();
+    });
+  });
+
+  return {
+    db,
+    payments,
+    push,
+    setFaults: (plan) => faults.set(plan),
+    listen: (port = 0) =>
+      new Promise<RunningShop>((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, () => {
+          listenPort = (server.address() as AddressInfo).port;
+          resolve({
+            port: listenPort,
+            url: `http://localhost:${listenPort}/`,
+            close: () =>
+              new Promise<void>((done) => {
+                for (const response of hung) response.destroy();
+                server.closeAllConnections();
+                server.close(() => {
+                  db.close();
+                  done();
+                });
+              }),
+          });
+        });
+      }),
+  };
+}

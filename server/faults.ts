@@ -1,0 +1,66 @@
+/**
+ * Fault injection for the reliability tests.
+ *
+ * `SHOP_FAULTS` is a comma-separated list of rules `<operation>=<kind>[@<probability>]`, where
+ * `<operation>` is an operation name or `*` for all, and `<kind>` is one of
+ *   drop     the connection is closed without an answer
+ *   html500  an HTML error page with status 500 (the client takes its failure path)
+ *   json500  a JSON object with status 500 (the client reads it like any answer)
+ *   truncate the real answer cut off half-way, status 200
+ *   hang     no answer ever comes (until the server closes)
+ *   slow:MS  the real answer, MS milliseconds late
+ * The probability defaults to 1. A `seed=<n>` entry seeds the random choice, so a run with
+ * probabilities repeats exactly. The first rule that matches and fires wins.
+ * Example: `SHOP_FAULTS="getHomeMainSlider=html500,*=drop@0.1,seed=7"`.
+ */
+import { prng } from './util';
+
+export type FaultKind = 'drop' | 'html500' | 'json500' | 'truncate' | 'hang' | 'slow';
+export type FaultRule = { operation: string; kind: FaultKind; probability: number; ms: number };
+export type FaultPlan = { rules: FaultRule[]; seed: number };
+
+const kinds: readonly FaultKind[] = ['drop', 'html500', 'json500', 'truncate', 'hang', 'slow'];
+
+export function parseFaults(spec: string | undefined): FaultPlan {
+  const plan: FaultPlan = { rules: [], seed: 1 };
+  for (const entry of (spec ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter(Boolean)) {
+    const [operation, action = ''] = entry.split('=');
+    if (operation === 'seed') {
+      plan.seed = Number(action) || 1;
+      continue;
+    }
+    const [kindText, probabilityText] = action.split('@');
+    const [kind, ms] = kindText.split(':');
+    if (!kinds.includes(kind as FaultKind)) throw new Error(`unknown fault kind in "${entry}"`);
+    const probability = probabilityText === undefined ? 1 : Number(probabilityText);
+    if (!(probability >= 0 && probability <= 1)) throw new Error(`bad probability in "${entry}"`);
+    plan.rules.push({ operation, kind: kind as FaultKind, probability, ms: Number(ms) || 0 });
+  }
+  return plan;
+}
+
+export class FaultInjector {
+  private plan: FaultPlan;
+  private random: () => number;
+
+  constructor(plan: FaultPlan | string | undefined) {
+    this.plan = typeof plan === 'object' ? plan : parseFaults(plan);
+    this.random = prng(this.plan.seed);
+  }
+
+  set(plan: FaultPlan | string | undefined): void {
+    this.plan = typeof plan === 'object' ? plan : parseFaults(plan);
+    this.random = prng(this.plan.seed);
+  }
+
+  choose(operation: string): FaultRule | undefined {
+    for (const rule of this.plan.rules) {
+      if (rule.operation !== '*' && rule.operation !== operation) continue;
+      if (rule.probability >= 1 || this.random() < rule.probability) return rule;
+    }
+    return undefined;
+  }
+}

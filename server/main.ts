@@ -1,0 +1,39 @@
+/**
+ * `npm run server`. Settings from the environment:
+ *   PORT             listening port (8090)
+ *   SHOP_DB          SQLite file (.data/shop.sqlite), `:memory:` for a fresh shop each start
+ *   SHOP_TOKEN       API token (the development token of src/config/buildSettings.json)
+ *   SHOP_DELAY_MS    added delay of every API answer, in milliseconds
+ *   SHOP_FAULTS      fault injection rules, see server/faults.ts
+ *   SHOP_APP_VERSION newest app version announced by getSettings (1.0.0)
+ *   SHOP_DIST        folder of the exported web build (dist/)
+ */
+import path from 'node:path';
+import { createShopServer } from './app';
+import { repoRoot } from './config';
+
+const env = process.env;
+const dbPath =
+  env.SHOP_DB && env.SHOP_DB !== ':memory:' ? path.resolve(repoRoot, env.SHOP_DB) : env.SHOP_DB;
+
+const shop = createShopServer({
+  dbPath,
+  token: env.SHOP_TOKEN || undefined,
+  delayMs: Number(env.SHOP_DELAY_MS) || 0,
+  faults: env.SHOP_FAULTS,
+  appVersion: env.SHOP_APP_VERSION || undefined,
+  distDir: env.SHOP_DIST ? path.resolve(repoRoot, env.SHOP_DIST) : undefined,
+});
+
+shop.listen(Number(env.PORT) || 8090).then(
+  (running) => {
+    console.log(`Shop server listening on ${running.url}`);
+    const stop = () => void running.close().then(() => process.exit(0));
+    process.on('SIGINT', stop);
+    process.on('SIGTERM', stop);
+  },
+  (error: unknown) => {
+    console.error('Shop server could not start:', error);
+    process.exit(1);
+  },
+);

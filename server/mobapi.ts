@@ -1,0 +1,106 @@
+/** The mobile API endpoint: token check, fault injection, the added delay, and dispatch. */
+import { timingSafeEqual } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ShopDb } from './db/open';
+import type { FaultInjector } from './faults';
+import { BodyTooLarge, parseJsonObject, readBody, sendJson, sendText } from './http';
+import type { OperationTable } from './api/types';
+import { langOf } from './util';
+
+export type ApiOptions = {
+  db: ShopDb;
+  token: string;
+  delayMs: number;
+  faults: FaultInjector;
+  table: OperationTable;
+  now: () => Date;
+  origin: (request: IncomingMessage) => string;
+  /** Requests that will never be answered, so closing the server can end them. */
+  hung: Set<ServerResponse>;
+};
+
+const errorPage =
+  '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head><body><h1>Internal Server Error</h1></body></html>';
+
+function sameSecret(given: string, expected: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(expected);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function handleApi(
+  options: ApiOptions,
+  operation: string,
+  request: IncomingMessage,
+  response: ServerResponse,
+): Promise<void> {
+  let text: string;
+  try {
+    text = await readBody(request);
+  } catch (error) {
+    sendJson(response, error instanceof BodyTooLarge ? 413 : 400, { error: 'invalid request' });
+    return;
+  }
+  const entry = Object.hasOwn(options.table, operation) ? options.table[operation] : undefined;
+  if (!entry) {
+    sendJson(response, 404, { error: 'unknown operation' });
+    return;
+  }
+  const body = parseJsonObject(text);
+  if (!body) {
+    sendJson(response, 400, { error: 'invalid request' });
+    return;
+  }
+  // Bearer operations carry the token twice; both copies must be right.
+  const bodyToken = typeof body.token === 'string' ? body.token : '';
+  const header = request.headers.authorization ?? '';
+  const headerOk =
+    entry.headers !== 'Bearer' ||
+    (header.startsWith('Bearer ') && sameSecret(header.slice(7), options.token));
+  if (!sameSecret(bodyToken, options.token) || !headerOk) {
+    sendJson(response, 401, { error: 'invalid token' });
+    return;
+  }
+
+  const fault = options.faults.choose(operation);
+  if (fault?.kind === 'drop') {
+    request.socket.destroy();
+    return;
+  }
+  if (fault?.kind === 'hang') {
+    options.hung.add(response);
+    response.on('close', () => options.hung.delete(response));
+    return;
+  }
+  if (fault?.kind === 'html500') {
+    sendText(response, 500, 'text/html; charset=utf-8', errorPage);
+    return;
+  }
+  if (fault?.kind === 'json500') {
+    sendJson(response, 500, { error: 'internal error' });
+    return;
+  }
+
+  const answer = await entry.run({
+    db: options.db,
+    body,
+    lang: langOf(body.lang),
+    origin: options.origin(request),
+    now: options.now,
+  });
+  const delay = options.delayMs + (fault?.kind === 'slow' ? fault.ms : 0);
+  if (delay > 0) await sleep(delay);
+  if (fault?.kind === 'truncate') {
+    const full = JSON.stringify(answer);
+    sendText(
+      response,
+      200,
+      'application/json; charset=utf-8',
+      full.slice(0, Math.max(1, Math.floor(full.length / 2))),
+    );
+    return;
+  }
+  sendJson(response, 200, answer);
+}

@@ -1,0 +1,182 @@
+/**
+ * The card payment page behind `payment_link`, and the payment record store that stands in for
+ * the realtime database on the web build. A client may create a record once, pending, with its
+ * four fields; only this server marks it paid or finished, when the page's buttons are used.
+ */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { ShopDb } from './db/open';
+import { escapeHtml, openEventStream, parseJsonObject, readBody, sendJson, sendText } from './http';
+import { money } from './util';
+import { currencyOf } from './api/records';
+import { localDateTime } from './util';
+
+export type PaymentRecord = {
+  order_id: number;
+  is_paid: boolean;
+  is_finished: boolean;
+  user_id: number;
+};
+
+type OrderRow = {
+  id: number;
+  user_id: number;
+  total_amount: number;
+  country_id: number;
+  is_paid: number;
+};
+
+export class PaymentDesk {
+  private readonly listeners = new Map<string, Set<(record: PaymentRecord | null) => void>>();
+
+  constructor(
+    private readonly db: ShopDb,
+    private readonly now: () => Date,
+  ) {}
+
+  read(txnRef: string): PaymentRecord | null {
+    const row = this.db
+      .prepare('SELECT order_id, user_id, is_paid, is_finished FROM payments WHERE txn_ref = ?')
+      .get(txnRef) as
+      { order_id: number; user_id: number; is_paid: number; is_finished: number } | undefined;
+    return row
+      ? {
+          order_id: row.order_id,
+          is_paid: !!row.is_paid,
+          is_finished: !!row.is_finished,
+          user_id: row.user_id,
+        }
+      : null;
+  }
+
+  private order(txnRef: string): OrderRow | undefined {
+    return this.db
+      .prepare(
+        'SELECT id, user_id, total_amount, country_id, is_paid FROM orders WHERE txn_ref = ? AND payment_method = 1',
+      )
+      .get(txnRef) as OrderRow | undefined;
+  }
+
+  /** The one write a client may make: the pending record, matching the order it just placed. */
+  create(txnRef: string, value: Record<string, unknown>): { status: number; error?: string } {
+    const keys = Object.keys(value).sort().join(',');
+    if (keys !== 'is_finished,is_paid,order_id,user_id')
+      return { status: 400, error: 'exactly order_id, is_paid, is_finished, user_id' };
+    if (value.is_paid !== false || value.is_finished !== false)
+      return { status: 403, error: 'only the shop sets is_paid and is_finished' };
+    const order = this.order(txnRef);
+    if (!order || Number(value.order_id) !== order.id || value.user_id !== order.user_id) {
+      return { status: 403, error: 'no such card order' };
+    }
+    if (this.read(txnRef)) return { status: 409, error: 'record exists' };
+    this.db
+      .prepare('INSERT INTO payments (txn_ref, order_id, user_id, created_at) VALUES (?, ?, ?, ?)')
+      .run(txnRef, order.id, order.user_id, localDateTime(this.now()));
+    this.notify(txnRef);
+    return { status: 201 };
+  }
+
+  complete(txnRef: string, paid: boolean): boolean {
+    const order = this.order(txnRef);
+    if (!order) return false;
+    this.db.transaction(() => {
+      this.db
+        .prepare(
+          'INSERT OR IGNORE INTO payments (txn_ref, order_id, user_id, created_at) VALUES (?, ?, ?, ?)',
+        )
+        .run(txnRef, order.id, order.user_id, localDateTime(this.now()));
+      this.db
+        .prepare(
+          'UPDATE payments SET is_paid = ?, is_finished = 1 WHERE txn_ref = ? AND is_finished = 0',
+        )
+        .run(paid ? 1 : 0, txnRef);
+      if (paid) this.db.prepare('UPDATE orders SET is_paid = 1 WHERE id = ?').run(order.id);
+    })();
+    this.notify(txnRef);
+    return true;
+  }
+
+  subscribe(txnRef: string, listener: (record: PaymentRecord | null) => void): () => void {
+    const set = this.listeners.get(txnRef) ?? new Set();
+    set.add(listener);
+    this.listeners.set(txnRef, set);
+    listener(this.read(txnRef));
+    return () => set.delete(listener);
+  }
+
+  private notify(txnRef: string): void {
+    const record = this.read(txnRef);
+    for (const listener of this.listeners.get(txnRef) ?? []) listener(record);
+  }
+
+  page(txnRef: string, lang: 'en' | 'ar'): string | null {
+    const order = this.order(txnRef);
+    if (!order) return null;
+    const record = this.read(txnRef);
+    const amount = `${money(order.total_amount)} ${currencyOf(this.db, order.country_id, lang)}`;
+    const done = record?.is_finished
+      ? record.is_paid
+        ? 'Payment accepted.'
+        : 'Payment declined.'
+      : '';
+    const ref = escapeHtml(txnRef);
+    return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Card payment</title><style>body{font-family:sans-serif;margin:24px;color:#222}button{font-size:18px;padding:12px 20px;margin:8px 8px 0 0}
+.card{border:1px solid #ccc;border-radius:8px;padding:16px;max-width:420px}</style></head><body><div class="card">
+<h1>Card payment</h1><p>Order <strong id="order">${order.id}</strong></p><p>Amount <strong id="amount">${escapeHtml(amount)}</strong></p>
+${
+  done
+    ? `<p id="result">${done}</p>`
+    : `<p>Development card: 4111 1111 1111 1111</p>
+<form method="post" action="/payment/${ref}/pay"><button id="pay" type="submit">Pay</button></form>
+<form method="post" action="/payment/${ref}/decline"><button id="decline" type="submit">Decline</button></form>`
+}
+</div></body></html>`;
+  }
+}
+
+export async function handlePayments(
+  desk: PaymentDesk,
+  request: IncomingMessage,
+  response: ServerResponse,
+  pathname: string,
+): Promise<boolean> {
+  const page = /^\/payment\/([0-9_]{3,41})(?:\/(pay|decline))?$/.exec(pathname);
+  if (page) {
+    const [, txnRef, action] = page;
+    if (action && request.method === 'POST') {
+      desk.complete(txnRef, action === 'pay');
+      response.writeHead(303, { Location: `/payment/${txnRef}` });
+      response.end();
+      return true;
+    }
+    const html = desk.page(txnRef, 'en');
+    sendText(
+      response,
+      html ? 200 : 404,
+      'text/html; charset=utf-8',
+      html ?? '<h1>No such payment</h1>',
+      { 'Cache-Control': 'no-store' },
+    );
+    return true;
+  }
+  const record = /^\/dev\/payments\/([0-9_]{3,41})(\/events)?$/.exec(pathname);
+  if (!record) return false;
+  const [, txnRef, events] = record;
+  if (events) {
+    let stop = () => {};
+    const send = openEventStream(request, response, () => stop());
+    stop = desk.subscribe(txnRef, send);
+  } else if (request.method === 'PUT') {
+    const value = parseJsonObject(await readBody(request));
+    const result = value ? desk.create(txnRef, value) : { status: 400, error: 'invalid request' };
+    sendJson(response, result.status, result.error ? { error: result.error } : desk.read(txnRef), {
+      'Access-Control-Allow-Origin': '*',
+    });
+  } else {
+    const value = desk.read(txnRef);
+    sendJson(response, value ? 200 : 404, value ?? { error: 'not found' }, {
+      'Access-Control-Allow-Origin': '*',
+    });
+  }
+  return true;
+}

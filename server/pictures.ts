@@ -1,0 +1,91 @@
+import { deflateSync } from 'node:zlib';
+
+/**
+ * The shop's pictures are drawn here from a hue and a style that the seed stores per path, so
+ * the repository carries no image files and no picture is ever downloaded.
+ */
+const SIZE = 240;
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let crc = 0xffffffff;
+  for (const byte of data) crc = crcTable[(crc ^ byte) & 0xff] ^ (crc >>> 8);
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+function hsl(h: number, s: number, l: number): [number, number, number] {
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => {
+    const k = (n + h / 30) % 12;
+    return Math.round(255 * (l - a * Math.max(-1, Math.min(k - 3, 9 - k, 1))));
+  };
+  return [f(0), f(8), f(4)];
+}
+
+/**
+ * Styles: 0 product main picture (gradient with a disc), 1 category (soft gradient with a ring),
+ * 2 further product pictures (diagonal bands), 3 banner (horizontal gradient), 4 icon (white disc
+ * on a coloured square).
+ */
+export function renderPicture(hue: number, style: number): Buffer {
+  const raw = Buffer.alloc((SIZE * 3 + 1) * SIZE);
+  const top = hsl(hue, 0.65, 0.55);
+  const bottom = hsl((hue + 40) % 360, 0.7, 0.35);
+  const light = hsl(hue, 0.5, 0.85);
+  const centre = SIZE / 2;
+  for (let y = 0; y < SIZE; y += 1) {
+    const row = y * (SIZE * 3 + 1);
+    raw[row] = 0;
+    for (let x = 0; x < SIZE; x += 1) {
+      const t = style === 3 ? x / SIZE : y / SIZE;
+      let colour: [number, number, number] = [0, 1, 2].map((i) =>
+        Math.round(top[i] * (1 - t) + bottom[i] * t),
+      ) as [number, number, number];
+      const distance = Math.hypot(x - centre, y - centre);
+      if (style === 0 && distance < SIZE * 0.3) colour = light;
+      if (style === 1 && distance > SIZE * 0.28 && distance < SIZE * 0.36) colour = light;
+      if (style === 2 && Math.floor((x + y) / 30) % 2 === 0) colour = light;
+      if (style === 4) colour = distance < SIZE * 0.32 ? [255, 255, 255] : top;
+      raw.set(colour, row + 1 + x * 3);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(SIZE, 0);
+  header.writeUInt32BE(SIZE, 4);
+  header[8] = 8; // bit depth
+  header[9] = 2; // truecolour
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** Pictures are drawn once per process; a catalogue's worth fits easily in memory. */
+export class PictureCache {
+  private readonly drawn = new Map<string, Buffer>();
+
+  get(key: string, hue: number, style: number): Buffer {
+    let png = this.drawn.get(key);
+    if (!png) {
+      png = renderPicture(hue, style);
+      this.drawn.set(key, png);
+    }
+    return png;
+  }
+}

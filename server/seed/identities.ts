@@ -1,0 +1,33 @@
+/**
+ * Development identities for the outside sign-in services on the web build, where the real
+ * Google, Apple and Facebook dialogs cannot run. They are answered only by this server.
+ */
+export const googleIdentities = [
+  { id: 'dev-google-1001', email: 'maya@shop.test', name: 'Maya Haddad', photo: null },
+  { id: 'dev-google-1002', email: 'rami.google@shop.test', name: 'Rami Google', photo: null },
+];
+
+export const appleIdentities = [
+  {
+    user: 'dev-apple-2001',
+    email: 'apple.user@shop.test',
+    fullName: { givenName: 'Dana', familyName: 'Apple' },
+  },
+  // Apple gives name and e-mail only at the first sign-in; later ones come without them.
+  { user: 'dev-apple-2002', email: null, fullName: null },
+];
+
+export const facebookIdentities = [
+  {
+    accessToken: 'dev-facebook-token-1',
+    id: 'dev-facebook-3001',
+    name: 'Laith Facebook',
+    email: 'laith.fb@shop.test',
+  },
+  {
+    accessToken: 'dev-facebook-token-2',
+    id: 'dev-facebook-3002',
+    name: 'سلمى فيسبوك',
+    email: 'salma.fb@shop.test',
+  },
+];

@@ -1,0 +1,187 @@
+/** The shop's other parts: payment page and record, push channel, Graph `me`, pictures, web build. */
+import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { startShop, token, type Answer, type TestShop } from './shop';
+
+let shop: TestShop;
+let dist: string;
+beforeAll(async () => {
+  dist = mkdtempSync(path.join(tmpdir(), 'shop-dist-'));
+  mkdirSync(path.join(dist, '_expo', 'static', 'js'), { recursive: true });
+  writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+  writeFileSync(path.join(dist, '_expo', 'static', 'js', 'main-abc123.js'), 'console.log(1)');
+  shop = await startShop({ distDir: dist });
+});
+afterAll(() => shop.running.close());
+
+/** Reads a Server-Sent Events stream one `data:` message at a time. */
+function events(url: string) {
+  const abort = new AbortController();
+  const pending: unknown[] = [];
+  const waiting: ((value: unknown) => void)[] = [];
+  const ready = fetch(url, { signal: abort.signal }).then(async (response) => {
+    const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+    const decoder = new TextDecoder();
+    let buffer = '';
+    const pump = async (): Promise<void> => {
+      const { value, done } = await reader.read();
+      if (done) return;
+      buffer += decoder.decode(value, { stream: true });
+      let end: number;
+      while ((end = buffer.indexOf('\n\n')) >= 0) {
+        const block = buffer.slice(0, end);
+        buffer = buffer.slice(end + 2);
+        if (!block.startsWith('data: ')) continue;
+        const message: unknown = JSON.parse(block.slice(6));
+        const waiter = waiting.shift();
+        if (waiter) waiter(message);
+        else pending.push(message);
+      }
+      return pump();
+    };
+    pump().catch(() => undefined);
+  });
+  return {
+    ready,
+    next: () =>
+      pending.length
+        ? Promise.resolve(pending.shift())
+        : new Promise((resolve) => waiting.push(resolve)),
+    close: () => abort.abort(),
+  };
+}
+
+async function cardOrder(): Promise<{ orderId: number; txnRef: string; link: string }> {
+  const variant = shop.shop.db
+    .prepare('SELECT id FROM variants WHERE qty > 3 ORDER BY id DESC LIMIT 1')
+    .pluck()
+    .get();
+  await shop.call('addToCart', { user_id: 1, product_option_id: variant, qty: 1 });
+  const txnRef = `1_${Date.now()}`;
+  const answer = await shop.call('submitUserOrder', {
+    user_id: 1,
+    total_amount: 1,
+    discount_amount: 0,
+    delivery_amount: '3.00',
+    coupon: '',
+    payment_method: 1,
+    address_id: 1,
+    delivery_company_id: 1,
+    country_id: 1,
+    txn_ref: txnRef,
+  });
+  return { orderId: answer.order_id as number, txnRef, link: answer.payment_link as string };
+}
+
+describe('card payment', () => {
+  test('the record is created once, pending, and completed only by the payment page', async () => {
+    const { orderId, txnRef, link } = await cardOrder();
+    expect(link).toBe(`${shop.running.url}payment/${txnRef}`);
+    expect((await fetch(link)).status).toBe(200);
+
+    const record = `${shop.running.url}dev/payments/${txnRef}`;
+    const put = (value: unknown) => fetch(record, { method: 'PUT', body: JSON.stringify(value) });
+    const pending = { order_id: orderId, is_paid: false, is_finished: false, user_id: 1 };
+    expect((await put({ ...pending, is_paid: true })).status).toBe(403);
+    expect((await put({ ...pending, extra: 1 })).status).toBe(400);
+    expect((await put({ ...pending, user_id: 2 })).status).toBe(403);
+    expect((await fetch(record)).status).toBe(404);
+
+    const stream = events(`${record}/events`);
+    await stream.ready;
+    expect(await stream.next()).toBeNull();
+    expect((await put(pending)).status).toBe(201);
+    expect(await stream.next()).toEqual(pending);
+    expect((await put(pending)).status).toBe(409);
+
+    await fetch(`${link}/pay`, { method: 'POST', redirect: 'manual' });
+    expect(await stream.next()).toEqual({ ...pending, is_paid: true, is_finished: true });
+    stream.close();
+    expect(
+      shop.shop.db.prepare('SELECT is_paid FROM orders WHERE id = ?').pluck().get(orderId),
+    ).toBe(1);
+  });
+
+  test('a declined payment finishes unpaid', async () => {
+    const { orderId, txnRef, link } = await cardOrder();
+    await fetch(`${link}/decline`, { method: 'POST', redirect: 'manual' });
+    const record = (await (
+      await fetch(`${shop.running.url}dev/payments/${txnRef}`)
+    ).json()) as Answer;
+    expect(record).toEqual({ order_id: orderId, is_paid: false, is_finished: true, user_id: 1 });
+  });
+});
+
+describe('push channel', () => {
+  const send = (body: unknown, auth = `Bearer ${token}`) =>
+    fetch(`${shop.running.url}dev/push`, {
+      method: 'POST',
+      headers: { Authorization: auth },
+      body: JSON.stringify(body),
+    });
+
+  test('a message sent with the token reaches the listeners', async () => {
+    const stream = events(`${shop.running.url}dev/push/events?user_id=1`);
+    await stream.ready;
+    while (shop.shop.push.listenerCount === 0)
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    const answer = (await (
+      await send({ type: 3, id: 12, title: 'Deal', body: 'Half price' })
+    ).json()) as Answer;
+    expect(answer.sent).toBe(1);
+    expect(await stream.next()).toEqual({
+      notificationId: answer.notificationId,
+      type: '3',
+      id: '12',
+      title: 'Deal',
+      body: 'Half price',
+    });
+    stream.close();
+  });
+
+  test('sending without the token is refused', async () => {
+    expect((await send({ type: 3, id: 1, title: 't', body: 'b' }, 'Bearer nope')).status).toBe(401);
+  });
+});
+
+test('Graph API me answers development access tokens only', async () => {
+  const me = (access: string) =>
+    fetch(
+      `${shop.running.url}dev/graph/v3.0/me?fields=id,email,name,picture&access_token=${access}`,
+    );
+  const answer = (await (await me('dev-facebook-token-1')).json()) as Answer;
+  expect(answer).toMatchObject({
+    id: 'dev-facebook-3001',
+    name: 'Laith Facebook',
+    email: 'laith.fb@shop.test',
+  });
+  expect(((await (await me('forged')).json()) as Answer).error).toBeDefined();
+});
+
+describe('files', () => {
+  test('a picture path from the API is served as a cacheable PNG', async () => {
+    const response = await fetch(`${shop.running.url}include/products/1/1.png`);
+    const bytes = Buffer.from(await response.arrayBuffer());
+    expect(response.headers.get('content-type')).toBe('image/png');
+    expect(response.headers.get('cache-control')).toContain('max-age');
+    expect(bytes.subarray(1, 4).toString()).toBe('PNG');
+  });
+
+  test.each(['include/products/1/99.png', 'include/..%2F..%2Fpackage.json'])(
+    '%s is not found',
+    async (file) => {
+      expect((await fetch(`${shop.running.url}${file}`)).status).toBe(404);
+    },
+  );
+
+  test('the web build: hashed files are immutable, other paths fall back to index.html', async () => {
+    const hashed = await fetch(`${shop.running.url}_expo/static/js/main-abc123.js`);
+    expect(hashed.headers.get('cache-control')).toContain('immutable');
+    const deep = await fetch(`${shop.running.url}Details/12?type=3&id=12`);
+    expect(await deep.text()).toBe('<html>app</html>');
+    expect(await (await fetch(`${shop.running.url}..%2f..%2fpackage.json`)).text()).toBe(
+      '<html>app</html>',
+    );
+  });
+});

@@ -1,0 +1,350 @@
+/** The shop's refusals: token, credentials, coupons, reset codes, and hostile texts. */
+import { demoAccount } from '../seed/accounts';
+import { couponCodes } from '../seed/shop';
+import { headersFor, startShop, token, type Answer, type TestShop } from './shop';
+
+let shop: TestShop;
+let clock = Date.now();
+beforeAll(async () => {
+  shop = await startShop({ now: () => new Date(clock) });
+});
+afterAll(() => shop.running.close());
+
+const maya = demoAccount('shopper');
+
+describe('the API token', () => {
+  const bearer = headersFor('Bearer');
+  test.each([
+    ['a wrong body token', 'getAllCountries', { token: 'wrong', lang: 'en' }, bearer],
+    ['no body token', 'getAllCountries', { lang: 'en' }, bearer],
+    [
+      'no Authorization header on a Bearer operation',
+      'getAllCountries',
+      { token, lang: 'en' },
+      headersFor('Plain'),
+    ],
+    [
+      'a wrong Authorization header',
+      'getAllCountries',
+      { token, lang: 'en' },
+      { ...bearer, Authorization: 'Bearer nope' },
+    ],
+    [
+      'a wrong token on a Plain operation',
+      'getSettings',
+      { token: token.slice(1) },
+      headersFor('Plain'),
+    ],
+  ])('%s gets an answer without data', async (_label, operation, body, headers) => {
+    const answer = (await (
+      await shop.raw(operation, JSON.stringify(body), headers)
+    ).json()) as Answer;
+    expect(answer).toEqual({ error: 'invalid token' });
+  });
+
+  test('Plain and AcceptJson operations need no Authorization header', async () => {
+    expect((await shop.call('getSettings', {}, 'Plain')).data).toBeDefined();
+    const answer = await shop.call(
+      'facebookLogin',
+      { facebook_id: 'fb-x', name: 'X', email: 'x@shop.test', country_id: 1 },
+      'AcceptJson',
+    );
+    expect(answer.data).toEqual(expect.any(Number));
+  });
+
+  test('an unknown operation and a body that is not JSON are refused', async () => {
+    expect(
+      (await (await shop.raw('dropTables', '{}', headersFor('Bearer'))).json()) as Answer,
+    ).toEqual({ error: 'unknown operation' });
+    expect(
+      (await (await shop.raw('getMedia', '{"token":', headersFor('Bearer'))).json()) as Answer,
+    ).toEqual({ error: 'invalid request' });
+  });
+});
+
+describe('sign-in', () => {
+  test.each([
+    ['a wrong password', maya.email, 'wrong', { is_blocked: 0, user_id: 0 }],
+    ['an unknown e-mail', 'ghost@shop.test', maya.password, { is_blocked: 0, user_id: 0 }],
+    [
+      'the right password, other case of e-mail',
+      maya.email.toUpperCase(),
+      maya.password,
+      { is_blocked: 0, user_id: 1 },
+    ],
+    [
+      'a blocked account',
+      demoAccount('blocked').email,
+      demoAccount('blocked').password,
+      { is_blocked: 1, user_id: 0 },
+    ],
+  ])('%s', async (_label, email, password, expected) => {
+    expect(await shop.call('Login', { email, password })).toEqual(expected);
+  });
+
+  test('BlokedUser flags blocked and deleted accounts, not guests', async () => {
+    expect((await shop.call('BlokedUser', { user_id: 3, country_id: 1 })).is_blocked).toBe(1);
+    expect((await shop.call('BlokedUser', { user_id: 9999, country_id: 1 })).is_blocked).toBe(1);
+    expect((await shop.call('BlokedUser', { user_id: '0', country_id: 1 })).is_blocked).toBe(0);
+  });
+
+  test('a second sign-up with the same e-mail is refused; passwords are stored hashed and never echoed', async () => {
+    const fields = {
+      name: 'Twice',
+      email: 'twice@shop.test',
+      country_id: 1,
+      phone: '0790000000',
+      password: 'pw-twice-1',
+    };
+    const first = await shop.call('userSignup', fields);
+    expect(first.data).toEqual(expect.any(Number));
+    expect((await shop.call('userSignup', { ...fields, email: 'TWICE@shop.test' })).data).toBe(0);
+    const stored = shop.shop.db
+      .prepare('SELECT password_hash FROM users WHERE id = ?')
+      .pluck()
+      .get(first.data) as string;
+    expect(stored).toMatch(/^scrypt\$/);
+    expect(stored).not.toContain('pw-twice-1');
+    const answers = [
+      first,
+      await shop.call('Login', { email: fields.email, password: fields.password }),
+      await shop.call('getUserProfile', { lang: 'en', user_id: first.data }),
+    ];
+    for (const answer of answers) expect(JSON.stringify(answer)).not.toContain('pw-twice-1');
+  });
+
+  test('updateUserProfile refuses an e-mail of another account with status 2', async () => {
+    const answer = await shop.call('updateUserProfile', {
+      lang: 'en',
+      name: 'Maya',
+      email: demoAccount('second').email,
+      user_id: 1,
+      phone: '1',
+      country_id: 1,
+    });
+    expect(answer.status).toBe(2);
+    const profile = (await shop.call('getUserProfile', { lang: 'en', user_id: 1 })).data as Answer;
+    expect(profile.email).toBe(maya.email);
+  });
+
+  test('appleLogin answers status 3 for an e-mail already bound to another Apple identity', async () => {
+    const first = await shop.call('appleLogin', {
+      apple_id: 'apple-A',
+      name: 'A',
+      email: 'bound@shop.test',
+      country_id: 1,
+    });
+    expect(first).toMatchObject({ status: 1, data: expect.any(Number) });
+    expect(
+      await shop.call('appleLogin', {
+        apple_id: 'apple-B',
+        name: 'B',
+        email: 'bound@shop.test',
+        country_id: 1,
+      }),
+    ).toMatchObject({ status: 3 });
+    expect(
+      (await shop.call('appleLogin', { apple_id: 'apple-A', name: '', email: '', country_id: 1 }))
+        .data,
+    ).toBe(first.data);
+  });
+});
+
+describe('coupons', () => {
+  test.each([
+    ['used before', couponCodes.used, (data: unknown) => expect(data).toMatchObject({ isUsed: 1 })],
+    ['expired', couponCodes.expired, (data: unknown) => expect(data).toBe(0)],
+    ['unknown', couponCodes.invalid, (data: unknown) => expect(data).toBe(0)],
+    ['empty', '', (data: unknown) => expect(data).toBe(0)],
+  ])('a coupon %s', async (_label, code, check) => {
+    check((await shop.call('checkCouponIfValid', { user_id: 1, code })).data);
+  });
+});
+
+describe('the password reset', () => {
+  const email = demoAccount('second').email;
+  const loginWith = async (password: string) =>
+    (await shop.call('Login', { email, password })).user_id;
+  const askCode = async () => Number((await shop.call('ForgetPassword', { email })).data);
+  const wrong = (code: number) => String(code === 99999 ? 10000 : code + 1);
+
+  test('ForgetPassword answers 0 for an unknown e-mail, else a five-digit code', async () => {
+    expect((await shop.call('ForgetPassword', { email: 'ghost@shop.test' })).data).toBe(0);
+    expect(String(await askCode())).toMatch(/^[1-9][0-9]{4}$/);
+  });
+
+  test('the right code changes the password once; it cannot be used again', async () => {
+    const code = await askCode();
+    await shop.call('resetPassword', { email, password: 'wrong-code', code: wrong(code) });
+    expect(await loginWith('wrong-code')).toBe(0);
+    expect(
+      (await shop.call('resetPassword', { email, password: 'first-new', code: String(code) })).data,
+    ).toBe(1);
+    expect(await loginWith('first-new')).toBe(2);
+    expect((await shop.call('resetPassword', { email, password: 'second-new', code })).data).toBe(
+      0,
+    );
+    expect(await loginWith('first-new')).toBe(2);
+  });
+
+  test('the code is void after five wrong tries', async () => {
+    const code = await askCode();
+    for (let i = 0; i < 5; i += 1)
+      await shop.call('resetPassword', { email, password: 'x', code: wrong(code) });
+    expect((await shop.call('resetPassword', { email, password: 'after-tries', code })).data).toBe(
+      0,
+    );
+  });
+
+  test('the code expires after 15 minutes', async () => {
+    const code = await askCode();
+    clock += 16 * 60 * 1000;
+    expect((await shop.call('resetPassword', { email, password: 'too-late', code })).data).toBe(0);
+    expect(await loginWith('too-late')).toBe(0);
+  });
+
+  test('without a code only the signed-in owner of the e-mail may set the password', async () => {
+    expect((await shop.call('resetPassword', { email, password: 'no-proof' })).data).toBe(0);
+    expect(
+      (await shop.call('resetPassword', { email, password: 'not-mine', user_id: 1 })).data,
+    ).toBe(0);
+    expect(
+      (await shop.call('resetPassword', { email, password: 'from-profile', user_id: '2' })).data,
+    ).toBe(1);
+    expect(await loginWith('from-profile')).toBe(2);
+  });
+});
+
+describe('records the client may not reach', () => {
+  test('an invoice of another user is not given', async () => {
+    const other = shop.shop.db
+      .prepare('SELECT id FROM orders WHERE user_id = 2 LIMIT 1')
+      .pluck()
+      .get();
+    expect(
+      (await shop.call('getUserOrderInvoice', { lang: 'en', user_id: 1, order_id: other })).data,
+    ).toBe(0);
+  });
+
+  test('an address of another user cannot be changed', async () => {
+    const other = shop.shop.db
+      .prepare('SELECT id, address FROM locations WHERE user_id = 2 LIMIT 1')
+      .get() as { id: number; address: string };
+    await shop.call('UpdateUserLocation', {
+      user_id: 1,
+      name: 'x',
+      address: 'taken',
+      latitude: 1,
+      longitude: 1,
+      area_id: 1,
+      location_id: other.id,
+    });
+    expect(
+      shop.shop.db.prepare('SELECT address FROM locations WHERE id = ?').pluck().get(other.id),
+    ).toBe(other.address);
+  });
+});
+
+describe('SQL injection texts change nothing and leak nothing', () => {
+  const hostile = [
+    "' OR '1'='1",
+    "'; DROP TABLE users; --",
+    '%',
+    '_',
+    '" OR 1=1 --',
+    '1) UNION SELECT password_hash FROM users --',
+  ];
+  const counts = () =>
+    Object.fromEntries(
+      ['users', 'products', 'orders', 'cart_lines', 'locations', 'coupons'].map((table) => [
+        table,
+        shop.shop.db.prepare(`SELECT COUNT(*) FROM ${table}`).pluck().get(),
+      ]),
+    );
+
+  test.each(hostile)('%s', async (text) => {
+    const before = counts();
+    const answers = [
+      await shop.call('getSearchResult', {
+        lang: 'en',
+        user_id: 1,
+        CatID: 0,
+        key: text,
+        country_id: 1,
+      }),
+      await shop.call('getBarcodeSearchResult', {
+        lang: 'en',
+        user_id: 1,
+        barcode: text,
+        country_id: 1,
+      }),
+      await shop.call('Login', { email: text, password: text }),
+      await shop.call('Login', { email: maya.email, password: text }),
+      await shop.call('checkCouponIfValid', { user_id: 1, code: text }),
+      await shop.call('ForgetPassword', { email: text }),
+      await shop.call('resetPassword', { email: text, password: text, code: text }),
+      await shop.call('getAboutText', { lang: 'en', page: text }),
+      await shop.call('getProductDetails', {
+        lang: 'en',
+        user_id: text,
+        product_id: text,
+        country_id: text,
+      }),
+      await shop.call('getUserOrders', { lang: text, user_id: text, country_id: 1 }),
+      await shop.call('updateCart', { cart_id: text, qty: text }),
+      await shop.call('deleteUserLocation', { location_id: text }),
+      await shop.call('getCategoryFiltersResult', {
+        lang: 'en',
+        user_id: 1,
+        country_id: 1,
+        category_id: 1,
+        filters: [text],
+        page: 1,
+      }),
+    ];
+    // Arrays are compared by length: they come from fetch's realm, not the test's.
+    const seen = answers.map((answer) => {
+      const value = answer.data ?? answer.user_id;
+      return Array.isArray(value) ? `list of ${value.length}` : value;
+    });
+    const filterResult = seen.pop();
+    expect(seen).toEqual([
+      'list of 0',
+      'list of 0',
+      0,
+      0,
+      0,
+      0,
+      0,
+      { text: '' },
+      0,
+      'list of 0',
+      0,
+      0,
+    ]);
+    expect(filterResult).toMatch(/^list of [1-9]/);
+    expect(JSON.stringify(answers)).not.toContain('scrypt');
+    expect(counts()).toEqual(before);
+  });
+
+  test('hostile texts in stored fields come back as typed', async () => {
+    const text = hostile[1];
+    await shop.call('addContactMessage', { name: text, email: text, phone: text, notes: text });
+    expect(
+      shop.shop.db
+        .prepare('SELECT notes FROM contact_messages ORDER BY id DESC LIMIT 1')
+        .pluck()
+        .get(),
+    ).toBe(text);
+    const review = await shop.call('addProductReview', {
+      user_id: 1,
+      product_id: 3,
+      rate: 5,
+      comment: text,
+    });
+    const details = (
+      await shop.call('getProductDetails', { lang: 'en', user_id: 1, product_id: 3, country_id: 1 })
+    ).data as { reviews: { id: number; comment: string }[] };
+    expect(details.reviews.find((entry) => entry.id === review.data)?.comment).toBe(text);
+  });
+});

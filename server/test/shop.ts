@@ -1,0 +1,51 @@
+/** Starts a fresh shop in the test process and speaks the mobile API to it. */
+import {
+  createShopServer,
+  type RunningShop,
+  type ShopServer,
+  type ShopServerOptions,
+} from '../app';
+import type { HeaderSet } from '../api/types';
+import { defaultToken } from '../config';
+
+export const token = defaultToken();
+
+export type Answer = Record<string, unknown>;
+
+export type TestShop = {
+  shop: ShopServer;
+  running: RunningShop;
+  /** Sends an operation as the client does; the body's first member is the token. */
+  call(operation: string, fields?: Record<string, unknown>, headers?: HeaderSet): Promise<Answer>;
+  raw(operation: string, body: string, headers: Record<string, string>): Promise<Response>;
+};
+
+export const headerSets: Record<string, HeaderSet> = {
+  getSettings: 'Plain',
+  googleLogin: 'Plain',
+  facebookLogin: 'AcceptJson',
+};
+
+export function headersFor(set: HeaderSet): Record<string, string> {
+  if (set === 'Plain') return { 'Content-Type': 'application/json' };
+  if (set === 'AcceptJson')
+    return { Accept: 'application/json', 'Content-Type': 'application/json' };
+  return { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+}
+
+export async function startShop(options: ShopServerOptions = {}): Promise<TestShop> {
+  const shop = createShopServer({ dbPath: ':memory:', distDir: '/nonexistent', ...options });
+  const running = await shop.listen(0);
+  const raw = (operation: string, body: string, headers: Record<string, string>) =>
+    fetch(`${running.url}index.php/Mobapi/${operation}`, { method: 'POST', headers, body });
+  const call = async (
+    operation: string,
+    fields: Record<string, unknown> = {},
+    headers?: HeaderSet,
+  ) => {
+    const set = headers ?? headerSets[operation] ?? 'Bearer';
+    const response = await raw(operation, JSON.stringify({ token, ...fields }), headersFor(set));
+    return (await response.json()) as Answer;
+  };
+  return { shop, running, call, raw };
+}
