@@ -31,4 +31,8 @@ jest.mock('./src/platform/updates/updates', () => ({ startUpdateWatch: () => () 
 
 beforeEach(() => {
   resetFakes();
+  // No test reaches a real network: a request nobody scripted fails at once, as offline would.
+  global.fetch = jest.fn(async () => {
+    throw new TypeError('Network request failed');
+  }) as unknown as typeof fetch;
 });

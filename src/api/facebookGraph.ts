@@ -19,7 +19,9 @@ export type FacebookIdentity = { id: Id; name?: string; email?: string };
  * "https://graph.facebook.com/v3.0/"). Without it the development server answers in its place.
  */
 function graphBase(): string {
-  return buildSettings.graphApiHost !== '' ? buildSettings.graphApiHost : `${shopOrigin}dev/graph/v3.0/`;
+  return buildSettings.graphApiHost !== ''
+    ? buildSettings.graphApiHost
+    : `${shopOrigin}dev/graph/v3.0/`;
 }
 
 /**

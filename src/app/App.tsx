@@ -1,17 +1,27 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { Provider } from 'react-redux';
-import { Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fonts } from '../config/fonts';
 import { useInterfaceFonts } from '../platform/fonts';
 import { createStateStore } from '../store';
+import { RootErrorBoundary } from './RootErrorBoundary';
+import { RootShell } from './RootShell';
+import { StartupScreen } from './startup/StartupScreen';
 
+// One store for the life of the interface; a restart (language switch) builds a new one.
 const store = createStateStore();
 
 export default function App() {
   const fontsReady = useInterfaceFonts();
   return (
     <Provider store={store}>
-      <View>{fontsReady ? <Text style={{ fontFamily: fonts.Bold }}>Tarvel</Text> : null}</View>
+      <SafeAreaProvider>
+        <RootErrorBoundary>
+          <NavigationContainer>
+            <RootShell>{fontsReady ? <StartupScreen /> : null}</RootShell>
+          </NavigationContainer>
+        </RootErrorBoundary>
+      </SafeAreaProvider>
     </Provider>
   );
 }

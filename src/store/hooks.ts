@@ -1,11 +1,12 @@
-import { useDispatch, useSelector } from 'react-redux';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { stringTableFor, type StringTable } from '../config/strings';
-import type { AppDispatch, RootState } from './store';
+import type { AppDispatch, RootState, StateStore } from './store';
 import type { AlertRequest, Lang, UserRecord } from './types';
 
 export const useAppDispatch = useDispatch.withTypes<AppDispatch>();
 export const useAppSelector = useSelector.withTypes<RootState>();
+export const useAppStore = useStore.withTypes<StateStore>();
 
 export function useLang(): Lang {
   return useAppSelector((state) => state.language.lang);

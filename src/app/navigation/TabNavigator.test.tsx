@@ -21,9 +21,6 @@ async function renderTabs(user: UserRecord) {
 }
 
 describe('tab navigator', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
   it('opens on the home page with five labelled tabs, Home selected', async () => {
     await renderTabs({ id: '0' });
     expect(screen.getByTestId('screen.Home_Page')).toBeTruthy();
@@ -36,8 +33,7 @@ describe('tab navigator', () => {
   it.each(['Cart', 'wish'])('sends a guest pressing %s to Welcome inside More', async (tab) => {
     const { store } = await renderTabs({ id: 0 });
     await fireEvent.press(screen.getByTestId(`tabBar.${tab}`));
-    await act(() => jest.advanceTimersByTimeAsync(20));
-    expect(screen.getByTestId('screen.Welcome')).toBeTruthy();
+    expect(await screen.findByTestId('screen.Welcome')).toBeTruthy();
     expect(store.getState().userData.user).toMatchObject({ id: 0, welcome: '1' });
     // Welcome draws over the whole window.
     expect(screen.queryByTestId('tabBar')).toBeNull();

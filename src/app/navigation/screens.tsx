@@ -4,6 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
+import { Country } from '../../screens/checkout/Country';
+import { More } from '../../screens/core/more/More';
+import { Welcome } from '../../screens/core/Welcome';
 import type { RouteName } from './routes';
 
 /** Stands in for a route whose screen is not built yet. */
@@ -24,7 +27,7 @@ export const screens: Record<RouteName, ComponentType> = {
   BestProducts: RoutePlaceholder,
   Search: RoutePlaceholder,
   Notification: RoutePlaceholder,
-  Welcome: RoutePlaceholder,
+  Welcome,
   Login: RoutePlaceholder,
   Registar: RoutePlaceholder,
   All_Category: RoutePlaceholder,
@@ -32,7 +35,7 @@ export const screens: Record<RouteName, ComponentType> = {
   Checkout2: RoutePlaceholder,
   Checkout3: RoutePlaceholder,
   Wish: RoutePlaceholder,
-  More: RoutePlaceholder,
+  More,
   Addresses: RoutePlaceholder,
   EditAddress: RoutePlaceholder,
   Profile: RoutePlaceholder,
@@ -41,7 +44,7 @@ export const screens: Record<RouteName, ComponentType> = {
   AboutUs: RoutePlaceholder,
   Compare: RoutePlaceholder,
   ContactUs: RoutePlaceholder,
-  Country: RoutePlaceholder,
+  Country,
 };
 
 const styles = StyleSheet.create({

@@ -1,0 +1,170 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { ApiClient } from '../../api/ApiClient';
+import { repeatUntilAnswered } from '../../api/repeat';
+import { getAppIntro, type IntroSlide } from '../../api/settings';
+import { LoadingView } from '../../components/LoadingView';
+import { colors } from '../../config/colors';
+import { fonts } from '../../config/fonts';
+import { markGuest, useAppDispatch, useLang, useStrings } from '../../store';
+
+/** The first-use pages: server slides, then on as a guest. */
+export function IntroSlides() {
+  const dispatch = useAppDispatch();
+  const strings = useStrings();
+  const lang = useLang();
+  const { width } = useWindowDimensions();
+  const pager = useRef<FlatList<IntroSlide>>(null);
+  const [slides, setSlides] = useState<IntroSlide[]>([]);
+  const [isLoading, setLoading] = useState(true);
+  const [page, setPage] = useState(0);
+
+  useEffect(() => {
+    const closed = new AbortController();
+    void repeatUntilAnswered(getAppIntro, { signal: closed.signal }).then((answer) => {
+      if (!answer.ok || closed.signal.aborted) return;
+      setSlides(answer.value);
+      setLoading(false);
+    });
+    return () => closed.abort();
+  }, []);
+
+  const goTo = useCallback(
+    (index: number) => {
+      setPage(index);
+      pager.current?.scrollToOffset({ offset: index * width, animated: true });
+    },
+    [width],
+  );
+
+  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = Math.abs(event.nativeEvent.contentOffset.x);
+    setPage(Math.round(offset / Math.max(width, 1)));
+  };
+
+  const leave = () => dispatch(markGuest());
+
+  if (isLoading) return <LoadingView />;
+
+  const last = slides.length - 1;
+  return (
+    <View style={styles.area} testID="intro">
+      <StatusBar style="dark" />
+      <FlatList
+        ref={pager}
+        data={slides}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(_, index) => String(index)}
+        onMomentumScrollEnd={onScrollEnd}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        renderItem={({ item, index }) => (
+          <View style={[styles.page, { width }]} testID={`intro.page.${index}`}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={leave}
+              style={styles.skip}
+              testID="intro.skip"
+            >
+              <Text style={styles.skipText}>{strings.Skip}</Text>
+              <Ionicons
+                name={lang === 'en' ? 'arrow-forward' : 'arrow-back'}
+                size={18}
+                color={colors.Main_Color}
+              />
+            </Pressable>
+            <Text style={styles.title}>{item.title}</Text>
+            <Image
+              source={{ uri: ApiClient.fileUrl(item.image) }}
+              accessibilityLabel={item.title}
+              contentFit="contain"
+              style={index === last ? styles.lastPicture : styles.picture}
+            />
+            <View style={styles.buttons}>
+              {index === last ? (
+                <IntroButton label={strings.LetsStarts} onPress={leave} testID="intro.start" />
+              ) : (
+                <>
+                  {index > 0 ? (
+                    <IntroButton
+                      label={strings.Back}
+                      onPress={() => goTo(index - 1)}
+                      testID="intro.back"
+                      quiet
+                    />
+                  ) : null}
+                  <IntroButton
+                    label={strings.Next}
+                    onPress={() => goTo(index + 1)}
+                    testID="intro.next"
+                  />
+                </>
+              )}
+            </View>
+          </View>
+        )}
+        extraData={page}
+      />
+    </View>
+  );
+}
+
+function IntroButton(props: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+  quiet?: boolean;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={props.onPress}
+      style={[styles.button, props.quiet ? styles.quietButton : null]}
+      testID={props.testID}
+    >
+      <Text style={[styles.buttonText, props.quiet ? styles.quietText : null]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: colors.white },
+  page: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingTop: 12 },
+  skip: { alignSelf: 'flex-end', flexDirection: 'row', alignItems: 'center', gap: 4, padding: 8 },
+  skipText: { fontFamily: fonts.Bold, color: colors.Main_Color, fontSize: 15 },
+  title: {
+    fontFamily: fonts.Bold,
+    fontSize: 22,
+    color: colors.Main_Color,
+    textAlign: 'center',
+    marginTop: 24,
+  },
+  picture: { width: '100%', height: 350, marginTop: 24 },
+  lastPicture: { width: '100%', height: 200, marginTop: 174 },
+  buttons: { flexDirection: 'row', gap: 16, marginTop: 'auto', marginBottom: 40 },
+  button: {
+    minWidth: 120,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    backgroundColor: colors.Main_Color,
+    alignItems: 'center',
+  },
+  quietButton: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.Main_Color },
+  buttonText: { fontFamily: fonts.Bold, color: colors.white, fontSize: 15 },
+  quietText: { color: colors.Main_Color },
+});

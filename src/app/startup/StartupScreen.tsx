@@ -1,0 +1,44 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadingView } from '../../components/LoadingView';
+import { colors } from '../../config/colors';
+import { useAppDispatch, useAppStore, useUser, type UserRecord } from '../../store';
+import { IntroNavigator } from '../intro/IntroNavigator';
+import { TabNavigator } from '../navigation/TabNavigator';
+import { runStartup } from './startupSequence';
+
+/** The tabs once the user has passed the first-use choice: any id but the number 0, or welcome. */
+export function hasPassedFirstUse(user: UserRecord): boolean {
+  const idGiven = user.id !== undefined && user.id !== null && user.id !== '' && user.id !== 0;
+  return idGiven || user.welcome !== undefined;
+}
+
+export function StartupScreen() {
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const user = useUser();
+  const [isLoading, setLoading] = useState(true);
+
+  useEffect(() => {
+    const closed = new AbortController();
+    void runStartup({
+      dispatch,
+      getState: store.getState,
+      signal: closed.signal,
+      finishLoading: () => setLoading(false),
+    });
+    return () => closed.abort();
+  }, [dispatch, store]);
+
+  if (isLoading) return <LoadingView />;
+  return (
+    <View style={styles.area}>
+      {hasPassedFirstUse(user) ? <TabNavigator /> : <IntroNavigator />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: colors.white },
+});

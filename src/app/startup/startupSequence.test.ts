@@ -1,0 +1,220 @@
+import { fakeDevice, fakeLayout, fakeLinks, fakeStorage } from '../../platform/testing/fakes';
+import { createStateStore, type AlertRequest } from '../../store';
+import { brokenAnswer, scriptShop, type Handler } from '../../testing/scriptedShop';
+import { runStartup, type StartupOutcome } from './startupSequence';
+import { isNewerVersionText } from './versionCheck';
+
+const countries = [
+  { id: 1, name: 'Jordan', currency: 'JOD' },
+  { id: 2, name: 'Saudi Arabia', currency: 'SAR' },
+];
+
+const settings = {
+  data: {
+    single_store: 0,
+    user_android: '1.0.0',
+    user_ios: '1.0.0',
+    user_android_link: 'https://play.example/app',
+    user_ios_link: 'https://apps.example/app',
+  },
+};
+
+function shop(overrides: Record<string, Handler> = {}) {
+  return scriptShop({
+    getSettings: () => settings,
+    getAllCountries: () => ({ data: countries }),
+    getUserProfile: () => ({
+      data: { name: 'Maya', email: 'maya@shop.test', phone: '0791234567', country_id: 1 },
+      cartCount: 2,
+    }),
+    ...overrides,
+  });
+}
+
+function start() {
+  const store = createStateStore();
+  const closed = new AbortController();
+  const finishLoading = jest.fn();
+  const outcome = runStartup({
+    dispatch: store.dispatch,
+    getState: store.getState,
+    signal: closed.signal,
+    finishLoading,
+  });
+  return { store, closed, finishLoading, outcome };
+}
+
+describe('start-up', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['ar_JO', 'ar', 'rtl'],
+    ['ar-JO', 'ar', 'rtl'],
+    ['fr_FR', 'en', 'ltr'],
+    ['en_US', 'en', 'ltr'],
+    [null, 'en', 'ltr'],
+  ])(
+    'on a first start with locale %p stores %p, forces %p and restarts',
+    async (locale, lang, dir) => {
+      fakeDevice.deviceLocale = locale;
+      shop();
+      const { outcome, finishLoading } = start();
+      await expect(outcome).resolves.toBe<StartupOutcome>('restarting');
+      expect(fakeStorage.values.get('lang')).toBe(lang);
+      expect(fakeLayout.calls).toEqual([dir, 'restart']);
+      expect(finishLoading).not.toHaveBeenCalled();
+    },
+  );
+
+  it('lets a returning guest in without asking for a profile', async () => {
+    fakeStorage.values.set('lang', 'ar');
+    fakeStorage.values.set('user_id', '0');
+    const server = shop();
+    const { outcome, store, finishLoading } = start();
+    await expect(outcome).resolves.toBe('ready');
+    expect(server.operations()).toEqual(['getSettings', 'getAllCountries']);
+    expect(server.requests[1].body).toEqual({ token: expect.any(String), lang: 'ar' });
+    expect(store.getState().language.lang).toBe('ar');
+    expect(store.getState().userData.user).toMatchObject({
+      id: '0',
+      statusbar: true,
+      playService: true,
+      single_store: 0,
+      country_id: '1',
+      country_Obj: countries[0],
+    });
+    expect(finishLoading).toHaveBeenCalledTimes(1);
+    // The default country is written at every start, before it is read.
+    expect(fakeStorage.values.get('country_id')).toBe('1');
+  });
+
+  it('loads a signed-in user, retrying the whole language step after a failure', async () => {
+    fakeStorage.values.set('lang', 'en');
+    fakeStorage.values.set('user_id', '17');
+    let profileTries = 0;
+    const server = shop({
+      getUserProfile: (body) => {
+        profileTries += 1;
+        if (profileTries === 1) return brokenAnswer();
+        expect(body).toMatchObject({ lang: 'en', user_id: '17' });
+        return {
+          data: { name: 'Maya', email: 'maya@shop.test', phone: '079', country_id: 1 },
+          cartCount: 2,
+        };
+      },
+    });
+    const { outcome, store } = start();
+    await jest.advanceTimersByTimeAsync(5_000);
+    await expect(outcome).resolves.toBe('ready');
+    expect(server.operations()).toEqual([
+      'getSettings',
+      'getAllCountries',
+      'getUserProfile',
+      'getAllCountries',
+      'getUserProfile',
+    ]);
+    expect(store.getState().userData.user).toMatchObject({
+      id: '17',
+      statusbar: false,
+      name: 'Maya',
+      email: 'maya@shop.test',
+      phone: '079',
+    });
+  });
+
+  it('treats a profile answer without data as nobody and still ends loading', async () => {
+    fakeStorage.values.set('lang', 'en');
+    fakeStorage.values.set('user_id', '99');
+    shop({ getUserProfile: () => ({ data: 0 }) });
+    const { outcome, store, finishLoading } = start();
+    await expect(outcome).resolves.toBe('ready');
+    expect(store.getState().userData.user.id).toBeUndefined();
+    expect(finishLoading).toHaveBeenCalled();
+  });
+
+  it('takes the first country when the stored one is not in the list', async () => {
+    fakeStorage.values.set('lang', 'en');
+    shop({ getAllCountries: () => ({ data: [countries[1]] }) });
+    const { outcome, store } = start();
+    await expect(outcome).resolves.toBe('ready');
+    expect(store.getState().userData.user).toMatchObject({
+      country_id: 2,
+      country_Obj: countries[1],
+    });
+  });
+
+  it('repeats the language step while the country list is empty', async () => {
+    fakeStorage.values.set('lang', 'en');
+    let tries = 0;
+    const server = shop({
+      getAllCountries: () => ({ data: (tries += 1) < 3 ? [] : countries }),
+    });
+    const { outcome } = start();
+    await jest.advanceTimersByTimeAsync(5_000);
+    await expect(outcome).resolves.toBe('ready');
+    expect(server.operations().filter((op) => op === 'getAllCountries')).toHaveLength(3);
+  });
+
+  it('repeats the version check until the settings come', async () => {
+    fakeStorage.values.set('lang', 'en');
+    let tries = 0;
+    const server = shop({ getSettings: () => ((tries += 1) < 3 ? brokenAnswer() : settings) });
+    const { outcome } = start();
+    await jest.advanceTimersByTimeAsync(5_000);
+    await expect(outcome).resolves.toBe('ready');
+    expect(server.operations().slice(0, 3)).toEqual(['getSettings', 'getSettings', 'getSettings']);
+  });
+
+  it.each([
+    ['android', '1.0.1', 'https://play.example/app'],
+    ['ios', '1.0.0.1', 'https://apps.example/app'],
+  ] as const)(
+    'stops at the update alert on %s when %s is published',
+    async (platform, newer, link) => {
+      fakeDevice.platform = platform;
+      fakeStorage.values.set('lang', 'en');
+      const key = platform === 'ios' ? 'user_ios' : 'user_android';
+      const server = shop({ getSettings: () => ({ data: { ...settings.data, [key]: newer } }) });
+      const { outcome, store, finishLoading } = start();
+      await expect(outcome).resolves.toBe('update-required');
+      expect(server.operations()).toEqual(['getSettings']);
+      expect(finishLoading).not.toHaveBeenCalled();
+
+      const alert = store.getState().userData.alertData as Extract<AlertRequest, { show: true }>;
+      expect(alert.alertData).toMatchObject({
+        title: 'New Version',
+        message:
+          'We Are Pubslished A New Update For The TarvelCart App, Please Go To The Store And Update It To Continue.',
+        showConfirmButton: true,
+        showCancelButton: false,
+        confirmText: 'Ok',
+      });
+      alert.alertData.onConfirmPressed?.();
+      expect(fakeLinks.opened).toEqual([link]);
+      expect(store.getState().userData.alertData).toBe(alert);
+    },
+  );
+
+  it('changes no display state once the screen has closed', async () => {
+    fakeStorage.values.set('lang', 'en');
+    fakeStorage.values.set('user_id', '0');
+    shop();
+    const { outcome, closed, finishLoading } = start();
+    closed.abort();
+    await expect(outcome).resolves.toBe('closed');
+    expect(finishLoading).not.toHaveBeenCalled();
+  });
+});
+
+describe('isNewerVersionText', () => {
+  it.each([
+    ['1.0.0', '1.0.0', false],
+    ['1.0.1', '1.0.0', true],
+    ['1.9.1', '1.9', true],
+    ['1.10', '1.9', false],
+    ['', '1.0.0', false],
+  ])('%p published against %p installed: %p', (published, installed, newer) => {
+    expect(isNewerVersionText(published, installed)).toBe(newer);
+  });
+});

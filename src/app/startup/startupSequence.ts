@@ -1,0 +1,180 @@
+import {
+  getSettings,
+  getAllCountries,
+  getUserProfile,
+  type CountryRecord,
+} from '../../api/settings';
+import type { ApiResult } from '../../api/ApiClient';
+import { sameId } from '../../api/judge';
+import { repeatUntilAnswered } from '../../api/repeat';
+import { stringTableFor } from '../../config/strings';
+import { Device, languageOfLocale } from '../../platform/device';
+import { Layout } from '../../platform/layout';
+import { Links } from '../../platform/links';
+import { LocalSettings } from '../../platform/localSettings';
+import {
+  mergeUser,
+  setAlert,
+  setLanguage,
+  type AppDispatch,
+  type Lang,
+  type RootState,
+} from '../../store';
+import { isNewerVersionText } from './versionCheck';
+
+export type StartupContext = {
+  dispatch: AppDispatch;
+  getState: () => RootState;
+  /** Aborted when the start-up screen closes: its answers then change no display state. */
+  signal: AbortSignal;
+  /** Ends the loading view; only called while the screen is still open. */
+  finishLoading: () => void;
+};
+
+/** How the chain ended; the update alert and a first start never reach the interface. */
+export type StartupOutcome = 'ready' | 'update-required' | 'restarting' | 'closed';
+
+const UPDATE_TITLE = 'New Version';
+const UPDATE_MESSAGE =
+  'We Are Pubslished A New Update For The TarvelCart App, Please Go To The Store And Update It To Continue.';
+
+/** Runs the start-up chain; each step waits for the one before it. */
+export async function runStartup(context: StartupContext): Promise<StartupOutcome> {
+  const { dispatch, signal } = context;
+
+  // Written at every start, before it is read, so the language step always finds it.
+  await LocalSettings.set('country_id', '1').catch(() => undefined);
+  if (signal.aborted) return 'closed';
+
+  const deviceLang = languageOfLocale(Device.locale()) ?? 'en';
+
+  const playService = await Device.playServicesAvailable().catch(() => false);
+  dispatch(mergeUser({ playService }));
+  if (signal.aborted) return 'closed';
+
+  const versionOutcome = await checkAppVersion(context);
+  if (versionOutcome !== 'go-on') return versionOutcome;
+
+  return checkLanguage(context, deviceLang);
+}
+
+async function checkAppVersion(
+  context: StartupContext,
+): Promise<'go-on' | 'update-required' | 'closed'> {
+  const { dispatch, getState, signal } = context;
+  const installed = Device.appVersion();
+  const answer = await repeatUntilAnswered(getSettings, { signal });
+  if (!answer.ok) return 'closed';
+  const settings = answer.value;
+  dispatch(mergeUser({ single_store: settings.single_store }));
+  if (signal.aborted) return 'closed';
+
+  const ios = Device.platform === 'ios';
+  const published = String((ios ? settings.user_ios : settings.user_android) ?? '');
+  if (!isNewerVersionText(published, installed)) return 'go-on';
+
+  const storePage = String((ios ? settings.user_ios_link : settings.user_android_link) ?? '');
+  const strings = stringTableFor(getState().language.lang);
+  // The alert is not hidden by its button: the app can only be updated or left.
+  dispatch(
+    setAlert({
+      show: true,
+      alertData: {
+        title: UPDATE_TITLE,
+        message: UPDATE_MESSAGE,
+        showConfirmButton: true,
+        showCancelButton: false,
+        cancelText: '',
+        confirmText: strings.OK,
+        onConfirmPressed: () => Links.open(storePage),
+      },
+    }),
+  );
+  return 'update-required';
+}
+
+/** Settles the language, the country and who is using the app; repeated whole on a failure. */
+async function checkLanguage(context: StartupContext, deviceLang: string): Promise<StartupOutcome> {
+  const { signal } = context;
+  const outcome = await repeatUntilAnswered(() => languageStep(context, deviceLang), { signal });
+  return outcome.ok ? outcome.value : 'closed';
+}
+
+async function languageStep(
+  context: StartupContext,
+  deviceLang: string,
+): Promise<ApiResult<StartupOutcome>> {
+  const { dispatch, getState, signal, finishLoading } = context;
+  const storedLang = await LocalSettings.get('lang');
+
+  if (!storedLang) {
+    // First start: the language follows the device, and the layout direction can only change
+    // with a restart.
+    const lang: Lang = deviceLang === 'ar' ? 'ar' : 'en';
+    await LocalSettings.set('lang', lang).catch(() => undefined);
+    Layout.forceDirection(lang === 'ar');
+    Layout.restart();
+    return { ok: true, value: 'restarting' };
+  }
+
+  const userId = await LocalSettings.get('user_id');
+  const countryId = await LocalSettings.get('country_id');
+  const lang: Lang = storedLang === 'en' ? 'en' : 'ar';
+  dispatch(setLanguage(lang));
+
+  const countries = await getAllCountries({ lang });
+  if (!countries.ok) return countries;
+  if (!chooseCountry(context, countries.value, countryId)) {
+    // An empty list leaves no country to take: the step is tried again.
+    return { ok: false, failure: { kind: 'unexpected-answer' } };
+  }
+
+  if (userId === '0') {
+    dispatch(mergeUser({ statusbar: true, id: '0' }));
+    if (!signal.aborted) finishLoading();
+    return { ok: true, value: signal.aborted ? 'closed' : 'ready' };
+  }
+
+  if (userId) {
+    const profile = await getUserProfile({ lang: getState().language.lang, user_id: userId });
+    if (!profile.ok) return profile;
+    const data = profile.value.data;
+    if (data) {
+      dispatch(
+        mergeUser({
+          statusbar: false,
+          id: userId,
+          name: data.name,
+          email: data.email,
+          phone: data.phone,
+        }),
+      );
+    }
+  }
+  if (!signal.aborted) finishLoading();
+  return { ok: true, value: signal.aborted ? 'closed' : 'ready' };
+}
+
+/** False when the list has no country to fall back on. */
+function chooseCountry(
+  { dispatch, getState }: StartupContext,
+  countries: readonly CountryRecord[],
+  storedId: string | null,
+): boolean {
+  const first = countries[0];
+  if (countries.length > 0 && storedId) {
+    for (const country of countries) {
+      if (sameId(country.id, storedId)) {
+        dispatch(mergeUser({ country_id: storedId, country_Obj: country }));
+      }
+    }
+  } else {
+    if (!first) return false;
+    dispatch(mergeUser({ country_id: first.id, country_Obj: first }));
+  }
+  if (getState().userData.user.country_id === undefined) {
+    if (!first) return false;
+    dispatch(mergeUser({ country_id: first.id, country_Obj: first }));
+  }
+  return true;
+}

@@ -1,0 +1,102 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../config/colors';
+import { fonts } from '../../../config/fonts';
+import { useStrings, type Lang } from '../../../store';
+
+type Props = {
+  visible: boolean;
+  /** The pending language if one was tapped, else the current one. */
+  highlighted: Lang;
+  onChoose: (lang: Lang) => void;
+  onDone: () => void;
+  /** Tapping outside the panel or going back: closes without applying. */
+  onDismiss: () => void;
+};
+
+export function LanguageDialog({ visible, highlighted, onChoose, onDone, onDismiss }: Props) {
+  const strings = useStrings();
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+      <Pressable
+        style={styles.backdrop}
+        onPress={onDismiss}
+        accessibilityRole="button"
+        accessibilityLabel={strings.Close}
+        testID="language.backdrop"
+      >
+        {/* Presses on the panel stay on the panel. */}
+        <Pressable style={styles.panel} onPress={() => undefined} testID="language.dialog">
+          <Text style={styles.title}>{strings.Changelanguage}</Text>
+          <View style={styles.choices}>
+            {(['ar', 'en'] as const).map((lang) => {
+              const selected = highlighted === lang;
+              return (
+                <Pressable
+                  key={lang}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected }}
+                  onPress={() => onChoose(lang)}
+                  style={[styles.choice, selected ? styles.selected : null]}
+                  testID={`language.${lang}`}
+                >
+                  <Text style={[styles.choiceText, selected ? styles.selectedText : null]}>
+                    {lang === 'ar' ? strings.Arabic : strings.English}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            onPress={onDone}
+            style={styles.done}
+            testID="language.done"
+          >
+            <Text style={styles.doneText}>{strings.Done}</Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.4)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  panel: {
+    width: '100%',
+    maxWidth: 340,
+    backgroundColor: colors.white,
+    borderRadius: 10,
+    padding: 20,
+    gap: 18,
+    alignItems: 'center',
+  },
+  title: { fontFamily: fonts.Bold, fontSize: 18, color: colors.Main_Color },
+  choices: { flexDirection: 'row', gap: 12 },
+  choice: {
+    minWidth: 110,
+    paddingVertical: 10,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.Main_Color,
+    alignItems: 'center',
+  },
+  selected: { backgroundColor: colors.Main_Color },
+  choiceText: { fontFamily: fonts.Bold, color: colors.Main_Color, fontSize: 15 },
+  selectedText: { color: colors.white },
+  done: {
+    alignSelf: 'stretch',
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: colors.Sub_Main_Color,
+    alignItems: 'center',
+  },
+  doneText: { fontFamily: fonts.Bold, color: colors.white, fontSize: 15 },
+});

@@ -1,0 +1,20 @@
+import { Layout } from '../../../platform/layout';
+import { LocalSettings } from '../../../platform/localSettings';
+import { setLanguage, type AppDispatch, type Lang } from '../../../store';
+
+/**
+ * Switches to the chosen language: the choice is stored before the restart so the next start
+ * finds it, and the direction can only change with a restart. Choosing the language in use, or
+ * nothing, changes nothing.
+ */
+export async function applyLanguage(
+  pending: Lang | undefined,
+  current: Lang,
+  dispatch: AppDispatch,
+): Promise<void> {
+  if (pending === undefined || pending === current) return;
+  await LocalSettings.set('lang', pending).catch(() => undefined);
+  dispatch(setLanguage(pending));
+  Layout.forceDirection(pending === 'ar');
+  Layout.restart();
+}
