@@ -36,3 +36,12 @@ beforeEach(() => {
     throw new TypeError('Network request failed');
   }) as unknown as typeof fetch;
 });
+
+jest.mock('./src/platform/camera/camera', () => ({ BarcodeCamera: fakes().FakeBarcodeCamera }));
+// The recycling list measures its window and rows natively; here it gets a phone-sized window.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 844 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 195, height: 260 }),
+}));

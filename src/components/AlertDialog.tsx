@@ -17,7 +17,7 @@ type Props = {
 export function AlertDialog({ alertData, onBack }: Props) {
   const { title, message, showCancelButton, showConfirmButton } = alertData;
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onBack} testID="alert.modal">
+    <Modal transparent visible animationType="none" onRequestClose={onBack} testID="alert.modal">
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" testID="alert">
           {title ? (

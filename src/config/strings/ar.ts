@@ -329,4 +329,16 @@ export const ar = {
   TryAgain: 'حاول مرة أخرى',
   // Accessibility labels of icon-only controls.
   ChatWithUs: 'تحدث معنا',
+  HomeLogo: 'الذهاب إلى الصفحة الرئيسية',
+  OpenNotifications: 'الإشعارات',
+  ScanBarcode: 'مسح الباركود',
+  ShareProduct: 'مشاركة',
+  ShowPassword: 'إظهار كلمة المرور',
+  HidePassword: 'إخفاء كلمة المرور',
+  AddToWishes: 'أضف إلى قائمة الرغبات',
+  RemoveFromWishes: 'إزالة من قائمة الرغبات',
+  AddToCompare: 'أضف إلى المقارنة',
+  RemoveFromCompare: 'إزالة من المقارنة',
+  // Shown in place of the barcode camera when it cannot be opened.
+  CameraNotAvailable: 'لا يمكن فتح الكاميرا. اسمح بالوصول إلى الكاميرا لمسح الباركود.',
 } as const;

@@ -332,4 +332,16 @@ export const en = {
   TryAgain: 'Try Again',
   // Accessibility labels of icon-only controls.
   ChatWithUs: 'Chat With Us',
+  HomeLogo: 'Go to the home page',
+  OpenNotifications: 'Notifications',
+  ScanBarcode: 'Scan a barcode',
+  ShareProduct: 'Share',
+  ShowPassword: 'Show password',
+  HidePassword: 'Hide password',
+  AddToWishes: 'Add to wish list',
+  RemoveFromWishes: 'Remove from wish list',
+  AddToCompare: 'Add to compare',
+  RemoveFromCompare: 'Remove from compare',
+  // Shown in place of the barcode camera when it cannot be opened.
+  CameraNotAvailable: 'The camera cannot be opened. Allow camera access to scan a barcode.',
 } as const;

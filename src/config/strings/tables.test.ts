@@ -4,10 +4,25 @@ import { en } from './en';
 const tables: Record<'en' | 'ar', Readonly<Record<string, string>>> = { en, ar };
 
 // Keys the shop's tables lacked and we fill ourselves; everything else is the shop's key set.
-const ownKeys = {
-  en: ['PickerNoData', 'PleaseWait', 'SomethingWrong', 'TryAgain', 'ChatWithUs'],
-  ar: ['PickerNoData', 'PleaseWait', 'Confirm', 'SomethingWrong', 'TryAgain', 'ChatWithUs'],
-};
+const ownKeysOfBoth = [
+  'PickerNoData',
+  'PleaseWait',
+  'SomethingWrong',
+  'TryAgain',
+  'ChatWithUs',
+  'HomeLogo',
+  'OpenNotifications',
+  'ScanBarcode',
+  'ShareProduct',
+  'ShowPassword',
+  'HidePassword',
+  'AddToWishes',
+  'RemoveFromWishes',
+  'AddToCompare',
+  'RemoveFromCompare',
+  'CameraNotAvailable',
+];
+const ownKeys = { en: ownKeysOfBoth, ar: ['Confirm', ...ownKeysOfBoth] };
 
 function shopKeys(lang: 'en' | 'ar'): string[] {
   return Object.keys(tables[lang]).filter((key) => !ownKeys[lang].includes(key));

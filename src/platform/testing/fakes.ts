@@ -2,6 +2,10 @@
  * Stand-ins for the outside services, installed for every test by jest.setup.ts. They keep the
  * platform modules' interfaces, so screens and the store never know they are under test.
  */
+import { createElement, useEffect } from 'react';
+import { View } from 'react-native';
+
+import type { BarcodeCameraProps, CameraProblem } from '../camera';
 import type { DeviceService } from '../device';
 import type { LayoutService } from '../layout';
 import type { LocalSettingKey, LocalSettingsStorage } from '../localSettings';
@@ -113,4 +117,51 @@ export function resetFakes(): void {
   fakeNetwork.reset();
   fakeLinks.reset();
   fakeDevice.reset();
+  fakeCamera.reset();
+}
+
+export type FakeCamera = {
+  /** What every camera opened from now on reports instead of a picture. */
+  problem: CameraProblem | undefined;
+  /** How many cameras were opened since the last reset. */
+  openings: number;
+  /** Whether a camera is showing now. */
+  isOpen(): boolean;
+  /** A code held in front of every open camera. */
+  show(text: string): void;
+  reset(): void;
+};
+
+const cameraReaders = new Set<(text: string) => void>();
+
+export const fakeCamera: FakeCamera = {
+  problem: undefined,
+  openings: 0,
+  isOpen() {
+    return cameraReaders.size > 0;
+  },
+  show(text) {
+    for (const read of [...cameraReaders]) read(text);
+  },
+  reset() {
+    this.problem = undefined;
+    this.openings = 0;
+    cameraReaders.clear();
+  },
+};
+
+export function FakeBarcodeCamera({ onBarcode, onProblem, style }: BarcodeCameraProps) {
+  useEffect(() => {
+    fakeCamera.openings += 1;
+    const problem = fakeCamera.problem;
+    if (problem) {
+      onProblem(problem);
+      return;
+    }
+    cameraReaders.add(onBarcode);
+    return () => {
+      cameraReaders.delete(onBarcode);
+    };
+  }, [onBarcode, onProblem]);
+  return createElement(View, { style, testID: 'camera.preview' });
 }

@@ -1,0 +1,115 @@
+/**
+ * Browser tests: each test gets a fresh seeded shop on a free port, serving the exported web
+ * build, and a fresh browser profile in Debian's chromium (or CHROMIUM_PATH).
+ */
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import {
+  createShopServer,
+  type RunningShop,
+  type ShopServer,
+  type ShopServerOptions,
+} from '../server/app';
+
+const repoRoot = path.resolve(__dirname, '..');
+export const artifactsDir = path.join(repoRoot, 'e2e', 'artifacts');
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: put it on the PATH or set CHROMIUM_PATH');
+}
+
+let browser: Browser | undefined;
+
+export async function launchBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    // The sandbox cannot start as root; for every other user it stays on.
+    chromiumSandbox: process.getuid?.() !== 0,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export type Session = {
+  shop: ShopServer;
+  running: RunningShop;
+  context: BrowserContext;
+  page: Page;
+  /** Page errors seen so far; a test ends by checking there were none. */
+  errors: string[];
+  close(): Promise<void>;
+};
+
+export type SessionOptions = {
+  locale?: string;
+  shop?: ShopServerOptions;
+  /** Entries put into the page's storage before the app first loads, as a returning user has. */
+  storage?: Record<string, string>;
+};
+
+export async function openSession(options: SessionOptions = {}): Promise<Session> {
+  const shop = createShopServer({ dbPath: ':memory:', ...options.shop });
+  const running = await shop.listen(0);
+  const context = await (
+    await launchBrowser()
+  ).newContext({
+    locale: options.locale ?? 'en-US',
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  if (options.storage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      // Only on the very first load, so that what the app writes later survives a reload.
+      if (window.sessionStorage.getItem('__seeded')) return;
+      window.sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return {
+    shop,
+    running,
+    context,
+    page,
+    errors,
+    async close() {
+      await context.close();
+      await running.close();
+    },
+  };
+}
+
+/** Keeps the end state of a test for people to look at; the folder is not committed. */
+export async function keepScreenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifactsDir, { recursive: true });
+  await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
+}
+
+export function byTestId(page: Page, id: string) {
+  return page.locator(`[data-testid="${id}"]`).first();
+}

@@ -1,0 +1,104 @@
+import { byTestId, closeBrowser, keepScreenshot, openSession, type Session } from './harness';
+
+let session: Session | undefined;
+
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+afterAll(closeBrowser);
+
+const returningGuest = { lang: 'en', user_id: '0', country_id: '1', layout_direction: 'ltr' };
+
+describe('start-up in the browser', () => {
+  it('lands in Arabic, right to left, on a first start with an Arabic locale', async () => {
+    session = await openSession({ locale: 'ar-JO' });
+    const { page } = session;
+    await page.goto(session.running.url);
+    await byTestId(page, 'intro.skip').waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('ar');
+    await byTestId(page, 'intro.skip').click();
+    await byTestId(page, 'tabBar').waitFor();
+    // The bar runs from the right: Home is the rightmost cell, More the leftmost.
+    const home = await byTestId(page, 'tabBar.Home').boundingBox();
+    const more = await byTestId(page, 'tabBar.More').boundingBox();
+    expect(home!.x).toBeGreaterThan(more!.x);
+    await expect(byTestId(page, 'tabBar.Home').textContent()).resolves.toContain('الرئيسية');
+    await keepScreenshot(page, 'startup-arabic');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('shows the intro on a first start in English; Skip leads home, and a reload goes straight there', async () => {
+    session = await openSession({ locale: 'en-US' });
+    const { page } = session;
+    await page.goto(session.running.url);
+    await byTestId(page, 'intro.next').waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    await byTestId(page, 'intro.skip').click();
+    await byTestId(page, 'screen.Home_Page').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('user_id'))).toBe('0');
+
+    await page.reload();
+    await byTestId(page, 'screen.Home_Page').waitFor();
+    expect(await byTestId(page, 'intro').count()).toBe(0);
+    await keepScreenshot(page, 'startup-english-reload');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('takes a returning guest straight to the tabs', async () => {
+    session = await openSession({ storage: returningGuest });
+    const { page } = session;
+    await page.goto(session.running.url);
+    await byTestId(page, 'screen.Home_Page').waitFor();
+    expect(await byTestId(page, 'intro').count()).toBe(0);
+    await keepScreenshot(page, 'startup-returning-guest');
+  });
+
+  it('stops at the update alert when the shop publishes a newer version', async () => {
+    session = await openSession({ storage: returningGuest, shop: { appVersion: '9.9.9' } });
+    const { page, context } = session;
+    await page.goto(session.running.url);
+    await byTestId(page, 'alert').waitFor();
+    await expect(byTestId(page, 'alert.title').textContent()).resolves.toBe('New Version');
+
+    // The store lies outside this machine: answer for it, so the opened address can be read.
+    await context.route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Store</h1>' }),
+    );
+    const storePage = context.waitForEvent('page');
+    await byTestId(page, 'alert.confirm').click();
+    const opened = await storePage;
+    await opened.waitForLoadState();
+    expect(opened.url()).toContain('com.quellara.vantix');
+    await opened.close();
+    // The button does not hide the alert: the app can only be updated or left.
+    expect(await byTestId(page, 'alert').isVisible()).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'alert').waitFor({ state: 'detached' });
+    expect(await byTestId(page, 'loading').isVisible()).toBe(true);
+    expect(await byTestId(page, 'tabBar').count()).toBe(0);
+    await keepScreenshot(page, 'startup-update-alert-closed');
+  });
+
+  it('shows the offline screen while offline and starts again when the network returns', async () => {
+    session = await openSession({ storage: returningGuest });
+    const { page, context } = session;
+    await page.goto(session.running.url);
+    await byTestId(page, 'screen.Home_Page').waitFor();
+
+    await context.setOffline(true);
+    await byTestId(page, 'noInternet').waitFor();
+    await expect(byTestId(page, 'noInternet').textContent()).resolves.toContain(
+      'Oops no internet connection',
+    );
+    await page.evaluate(() => localStorage.removeItem('country_id'));
+
+    await context.setOffline(false);
+    await byTestId(page, 'screen.Home_Page').waitFor();
+    // A new start-up ran from its first step, which writes the default country.
+    expect(await page.evaluate(() => localStorage.getItem('country_id'))).toBe('1');
+    await keepScreenshot(page, 'startup-back-online');
+  });
+});

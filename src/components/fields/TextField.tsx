@@ -1,0 +1,91 @@
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+} from 'react-native';
+
+import { colors } from '../../config/colors';
+import { NumberConvert } from '../../config/NumberConvert';
+import { textInputStyle } from '../../config/textStyles';
+
+export type TextFieldProps = {
+  /** The placeholder, shown while the field is empty. */
+  Lable?: string;
+  /** "en" aligns left; any other language right. */
+  lang?: string;
+  value?: string;
+  onChangeText?: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  maxLength?: number;
+  multiline?: boolean;
+  minHeight?: number;
+  numberOfLines?: number;
+  textAlignVertical?: 'auto' | 'top' | 'bottom' | 'center';
+  editable?: boolean;
+  secureTextEntry?: boolean;
+  returnKeyType?: ReturnKeyTypeOptions;
+  testID?: string;
+};
+
+/**
+ * The plain form input. The owner keeps the text; digits typed on an Arabic keyboard are shown
+ * as ASCII digits, but the owner's text is never rewritten here: what it stores is its own call.
+ */
+export function TextField({
+  Lable,
+  lang = 'en',
+  value,
+  onChangeText,
+  keyboardType = 'default',
+  maxLength,
+  multiline,
+  minHeight,
+  numberOfLines,
+  textAlignVertical,
+  editable,
+  secureTextEntry,
+  returnKeyType,
+  testID,
+}: TextFieldProps) {
+  return (
+    <View style={[styles.box, minHeight !== undefined && { minHeight }]}>
+      <TextInput
+        style={[
+          textInputStyle(lang),
+          styles.input,
+          textAlignVertical !== undefined && { textAlignVertical },
+        ]}
+        value={NumberConvert(value ?? '')}
+        onChangeText={onChangeText}
+        placeholder={Lable}
+        placeholderTextColor={colors.mutedText}
+        accessibilityLabel={Lable}
+        keyboardType={keyboardType}
+        maxLength={maxLength}
+        multiline={multiline}
+        numberOfLines={numberOfLines}
+        editable={editable}
+        secureTextEntry={secureTextEntry}
+        returnKeyType={returnKeyType}
+        autoCapitalize="none"
+        underlineColorAndroid="transparent"
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 5,
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
+  input: { flexGrow: 1, paddingVertical: 10 },
+});

@@ -1,0 +1,2 @@
+export { ListPicker, type ListPickerProps } from './ListPicker';
+export type { PickerEntry } from './types';

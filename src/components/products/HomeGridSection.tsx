@@ -1,0 +1,56 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ProductCard } from './ProductCard';
+import type { SectionProps } from './sectionProps';
+import { SectionTitle } from './SectionTitle';
+import { useOpenBestProducts } from './useOpenBestProducts';
+
+export type HomeGridSectionProps = SectionProps & {
+  /** This is the Best Selling section. */
+  BestSellingData?: boolean;
+  /** This is the New Arrivals section. */
+  NewArrivals?: boolean;
+};
+
+/** A short home page list, every card drawn at once, two a row; its title opens the full list. */
+export function HomeGridSection({
+  name,
+  Data,
+  addRemoveFavorites,
+  addRemoveCompare,
+  BestSellingData,
+  NewArrivals,
+  testID,
+}: HomeGridSectionProps) {
+  const openAll = useOpenBestProducts(
+    BestSellingData ? 'BestSelling' : NewArrivals ? 'NewArrivals' : undefined,
+  );
+  const id =
+    testID ??
+    (BestSellingData
+      ? 'section.bestSelling'
+      : NewArrivals
+        ? 'section.newArrivals'
+        : 'section.home');
+  return (
+    <View testID={id}>
+      <SectionTitle name={name} arrow onPress={openAll} testID={`${id}.title`} />
+      <View style={styles.rows}>
+        {(Data ?? []).map((item) => (
+          <View key={String(item.id)} style={styles.half}>
+            <ProductCard
+              item={item}
+              addRemoveFavorites={addRemoveFavorites}
+              addRemoveCompare={addRemoveCompare}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  rows: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5 },
+  half: { width: '50%' },
+});

@@ -1,0 +1,155 @@
+import { Ionicons } from '@expo/vector-icons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { isSet, type ProductSummary } from '../../api';
+import { ApiClient } from '../../api/ApiClient';
+import { colors } from '../../config/colors';
+import { fonts } from '../../config/fonts';
+import { isGuest, mergeUser, useAppDispatch, useStrings, useUser, type Id } from '../../store';
+import { useGuestGate } from './GuestGate';
+import { formatAmount } from './price';
+
+/** The tint of a toggle that is off. */
+export const Share_Fav = '#C7C7CC';
+const STAR = '#F5A623';
+
+export type ProductCardProps = {
+  item: ProductSummary;
+  addRemoveFavorites?: (id: Id) => void;
+  addRemoveCompare?: (id: Id) => void;
+  /** The card sits on a product's details: the tapped product takes that screen's place. */
+  Press?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function ProductCard({
+  item,
+  addRemoveFavorites,
+  addRemoveCompare,
+  Press,
+  style,
+}: ProductCardProps) {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const strings = useStrings();
+  const user = useUser();
+  const guestGate = useGuestGate();
+  const favored = isSet(item.is_favor);
+  const compared = isSet(item.is_compare);
+  const testID = `product.${item.id}`;
+
+  const open = () => {
+    dispatch(mergeUser({ product_id: item.id }));
+    if (Press) navigation.dispatch(StackActions.replace('Item_Details'));
+    else navigation.navigate('Item_Details');
+  };
+
+  // The icons change only when the host's list comes back; a tap changes nothing by itself.
+  const needsAccount = (toggle: ((id: Id) => void) | undefined) => () => {
+    if (isGuest(user.id)) guestGate();
+    else toggle?.(item.id);
+  };
+
+  return (
+    <View style={[styles.card, style]} testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        onPress={open}
+        style={styles.open}
+        testID={`${testID}.open`}
+      >
+        <Image
+          source={{ uri: ApiClient.fileUrl(item.image) }}
+          contentFit="contain"
+          accessibilityLabel={item.title}
+          alt={item.title}
+          style={styles.image}
+          testID={`${testID}.image`}
+        />
+        <View style={styles.line}>
+          {user.single_store === 0 ? (
+            <Text style={styles.store} numberOfLines={1} testID={`${testID}.store`}>
+              {item.store_name}
+            </Text>
+          ) : (
+            <View style={styles.store} />
+          )}
+          <View style={styles.rate}>
+            <Ionicons name="star" size={12} color={STAR} />
+            <Text style={styles.rateText}>{String(item.rate ?? '')}</Text>
+          </View>
+        </View>
+        <Text style={styles.title} numberOfLines={1}>
+          {item.title}
+        </Text>
+        <Text style={styles.price} numberOfLines={1} testID={`${testID}.price`}>
+          {formatAmount(item.price)}
+          {user.country_Obj?.currency ? (
+            <Text style={styles.currency}> {user.country_Obj.currency}</Text>
+          ) : null}
+        </Text>
+      </Pressable>
+      <View style={styles.toggles}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={compared ? strings.RemoveFromCompare : strings.AddToCompare}
+          accessibilityState={{ selected: compared }}
+          hitSlop={6}
+          onPress={needsAccount(addRemoveCompare)}
+          testID={`${testID}.compare`}
+        >
+          <Ionicons
+            name="git-compare-outline"
+            size={20}
+            color={compared ? colors.Main_Color : Share_Fav}
+          />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={favored ? strings.RemoveFromWishes : strings.AddToWishes}
+          accessibilityState={{ selected: favored }}
+          hitSlop={6}
+          onPress={needsAccount(addRemoveFavorites)}
+          testID={`${testID}.favorite`}
+        >
+          <Ionicons
+            name={favored ? 'heart' : 'heart-outline'}
+            size={20}
+            color={favored ? colors.Sub_Main_Color : Share_Fav}
+          />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    margin: 5,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.border,
+    overflow: 'hidden',
+  },
+  open: { padding: 8, gap: 4 },
+  image: { width: '100%', height: 140 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
+  store: { flex: 1, fontFamily: fonts.Light, fontSize: 11, color: colors.mutedText },
+  rate: { flexDirection: 'row', alignItems: 'center', gap: 2 },
+  rateText: { fontFamily: fonts.Regular, fontSize: 11, color: colors.text },
+  title: { fontFamily: fonts.Regular, fontSize: 13, color: colors.text },
+  // Room at the line's end for the two toggles drawn over it.
+  price: { fontFamily: fonts.Bold, fontSize: 14, color: colors.Main_Color, paddingEnd: 60 },
+  currency: { fontFamily: fonts.Regular, fontSize: 10 },
+  toggles: {
+    position: 'absolute',
+    bottom: 8,
+    end: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
+});

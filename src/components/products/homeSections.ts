@@ -1,0 +1,34 @@
+import {
+  getBestSellingSlider,
+  getDayOffers,
+  getNewArrivalsSlider,
+  getSpecialOffers,
+  type ApiResult,
+  type DayOffers,
+  type ProductSummary,
+} from '../../api';
+import type { Id, Lang, UserId } from '../../store';
+
+/** The home page's product sections; after a toggle only the tapped card's section is read again. */
+export type HomeSectionKind = 'Selling' | 'Special' | 'Arrivals' | 'OfferDay';
+
+export type HomeSectionLists = {
+  Selling: ProductSummary[];
+  Special: ProductSummary[];
+  Arrivals: ProductSummary[];
+  OfferDay: DayOffers;
+};
+
+type HomeInput = { lang: Lang; user_id: UserId | undefined; country_id: Id | undefined };
+
+/** The home page shows six of the best sellers and of the new arrivals. */
+export const HOME_SECTION_LIMIT = 6;
+
+export const homeSectionFetchers: {
+  [Kind in HomeSectionKind]: (input: HomeInput) => Promise<ApiResult<HomeSectionLists[Kind]>>;
+} = {
+  Selling: (input) => getBestSellingSlider({ ...input, limit: HOME_SECTION_LIMIT }),
+  Special: (input) => getSpecialOffers(input),
+  Arrivals: (input) => getNewArrivalsSlider({ ...input, limit: HOME_SECTION_LIMIT }),
+  OfferDay: (input) => getDayOffers(input),
+};

@@ -1,0 +1,11 @@
+import type { Numeric } from '../../api';
+
+/**
+ * An amount the app shows from its own reading of a price: exactly two decimals. A price the
+ * shop sent that is no number at all is shown as it came, rather than as "NaN".
+ */
+export function formatAmount(value: Numeric | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  const amount = typeof value === 'number' ? value : Number.parseFloat(value);
+  return Number.isFinite(amount) ? amount.toFixed(2) : String(value);
+}
