@@ -110,6 +110,7 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(artifactsDir, `${name}.png`) });
 }
 
+/** The visible element with a test id: stacks keep covered screens in the page, hidden. */
 export function byTestId(page: Page, id: string) {
-  return page.locator(`[data-testid="${id}"]`).first();
+  return page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
 }

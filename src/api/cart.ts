@@ -14,7 +14,7 @@
 import { ApiClient, readAnswer, type ApiResponse, type ApiResult } from './ApiClient';
 import type { ProductSummary } from './catalogue';
 import { zeroMeansNo, type Flag, type Numeric } from './judge';
-import { listOf, recordOf, unread } from './readers';
+import { listOf, numericOf, recordOf, unread } from './readers';
 import type { Id, Lang, UserId } from '../store/types';
 
 /** One line of the cart. */
@@ -142,7 +142,7 @@ export async function getCartDeliveryCost({
     ],
     'Bearer',
   );
-  return readAnswer(result, (answer) => answer.data as Numeric);
+  return readAnswer(result, (answer) => numericOf(answer.data));
 }
 
 export async function getTotalPrice({
@@ -161,8 +161,8 @@ export async function getTotalPrice({
     'Bearer',
   );
   return readAnswer(result, (answer) => ({
-    itemsPrice: answer.itemsPrice as Numeric,
-    uid: answer.uid as Numeric,
+    itemsPrice: numericOf(answer.itemsPrice),
+    uid: numericOf(answer.uid),
   }));
 }
 

@@ -31,6 +31,12 @@ export function textWhenSet(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
+/** A figure the caller computes with: an answer without one takes the failure path. */
+export function numericOf(value: unknown): Numeric {
+  if (typeof value === 'number' || typeof value === 'string') return value;
+  throw new TypeError('expected a number');
+}
+
 export function numericOrUndefined(value: unknown): Numeric | undefined {
   return typeof value === 'number' || typeof value === 'string' ? value : undefined;
 }

@@ -19,7 +19,7 @@
  */
 import { ApiClient, readAnswer, type ApiResponse, type ApiResult } from './ApiClient';
 import { isPresent, type Numeric } from './judge';
-import { listOf, numericOrUndefined, recordOf, unread } from './readers';
+import { listOf, numericOf, numericOrUndefined, recordOf, unread } from './readers';
 import type { Id, Lang, UserId } from '../store/types';
 
 export type AppSettings = {
@@ -151,7 +151,7 @@ export async function getNewNotificationsCount({
   user_id: UserId | undefined;
 }): Promise<ApiResult<Numeric>> {
   const result = await ApiClient.post('getNewNotificationsCount', [['user_id', user_id]], 'Bearer');
-  return readAnswer(result, (answer) => answer.data as Numeric);
+  return readAnswer(result, (answer) => numericOf(answer.data));
 }
 
 export async function getUserNotifications({

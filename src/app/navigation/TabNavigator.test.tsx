@@ -27,7 +27,7 @@ describe('tab navigator', () => {
     for (const label of ['Home', 'Discover', 'Cart', 'Wish', 'More']) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
-    expect(screen.getByTestId('tabBar.Home').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tabBar.Home')).toBeSelected();
   });
 
   it.each(['Cart', 'wish'])('sends a guest pressing %s to Welcome inside More', async (tab) => {

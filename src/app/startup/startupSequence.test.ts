@@ -196,6 +196,22 @@ describe('start-up', () => {
     },
   );
 
+  it.each([
+    [undefined, '1'],
+    ['3', '3'],
+  ])('with country %p stored, starts with country %p stored', async (stored, expected) => {
+    fakeStorage.values.set('lang', 'en');
+    fakeStorage.values.set('user_id', '0');
+    if (stored) fakeStorage.values.set('country_id', stored);
+    shop({
+      getAllCountries: () => ({ data: [...countries, { id: 3, name: 'UAE', currency: 'AED' }] }),
+    });
+    const { outcome, store } = start();
+    await expect(outcome).resolves.toBe('ready');
+    expect(fakeStorage.values.get('country_id')).toBe(expected);
+    expect(store.getState().userData.user.country_id).toBe(expected);
+  });
+
   it('changes no display state once the screen has closed', async () => {
     fakeStorage.values.set('lang', 'en');
     fakeStorage.values.set('user_id', '0');

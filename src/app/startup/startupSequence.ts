@@ -42,8 +42,11 @@ const UPDATE_MESSAGE =
 export async function runStartup(context: StartupContext): Promise<StartupOutcome> {
   const { dispatch, signal } = context;
 
-  // Written at every start, before it is read, so the language step always finds it.
-  await LocalSettings.set('country_id', '1').catch(() => undefined);
+  // The default country is written before anything reads it, but never over the shopper's own
+  // choice: writing it at every start would lose the chosen country at each restart.
+  if (!(await LocalSettings.get('country_id'))) {
+    await LocalSettings.set('country_id', '1').catch(() => undefined);
+  }
   if (signal.aborted) return 'closed';
 
   const deviceLang = languageOfLocale(Device.locale()) ?? 'en';

@@ -57,9 +57,7 @@ describe('ListPicker', () => {
     await renderWithStore(<CityField selectedIds={['3']} />);
     expect(screen.getByTestId('picker.text')).toHaveTextContent('Zarqa');
     await fireEvent.press(screen.getByTestId('picker'));
-    expect(screen.getByTestId('picker.list.entry.3').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
+    expect(screen.getByTestId('picker.list.entry.3')).toBeSelected();
   });
 
   it('cancelling leaves the field and the caller untouched', async () => {

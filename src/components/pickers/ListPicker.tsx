@@ -57,7 +57,7 @@ export function ListPicker({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={shown || placeholder}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={styles.field}
         testID={testID}

@@ -87,7 +87,7 @@ export function PickerList(props: Props) {
               renderItem={({ item }) => (
                 <Pressable
                   accessibilityRole="button"
-                  accessibilityState={{ selected: isChosen(item) }}
+                  aria-selected={isChosen(item)}
                   onPress={() => touch(item)}
                   style={styles.entry}
                   testID={`${testID}.entry.${item.id}`}

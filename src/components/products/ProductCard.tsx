@@ -95,7 +95,7 @@ export function ProductCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={compared ? strings.RemoveFromCompare : strings.AddToCompare}
-          accessibilityState={{ selected: compared }}
+          aria-selected={compared}
           hitSlop={6}
           onPress={needsAccount(addRemoveCompare)}
           testID={`${testID}.compare`}
@@ -109,7 +109,7 @@ export function ProductCard({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={favored ? strings.RemoveFromWishes : strings.AddToWishes}
-          accessibilityState={{ selected: favored }}
+          aria-selected={favored}
           hitSlop={6}
           onPress={needsAccount(addRemoveFavorites)}
           testID={`${testID}.favorite`}

@@ -6,6 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { getUserCartProducts } from '../../api/cart';
 import { sameId } from '../../api/judge';
 import { getAllCountries, type CountryRecord } from '../../api/settings';
+import { SubHeader } from '../../components/headers';
 import { LoadingView } from '../../components/LoadingView';
 import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
@@ -61,44 +62,48 @@ export function Country() {
 
   return (
     <View style={styles.area} testID="screen.Country">
-      <Text style={styles.heading}>{strings.Country}</Text>
-      <FlatList
-        data={countries}
-        keyExtractor={(country) => String(country.id)}
-        renderItem={({ item }) => {
-          const ticked = sameId(item.id, chosen.id);
-          return (
-            <Pressable
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: ticked }}
-              onPress={() => setChosen({ id: item.id, record: item })}
-              style={styles.row}
-              testID={`country.${item.id}`}
-            >
-              <Ionicons
-                name={ticked ? 'checkbox' : 'square-outline'}
-                size={24}
-                color={colors.Main_Color}
-              />
-              <Text style={styles.name}>{item.name}</Text>
-            </Pressable>
-          );
-        }}
-      />
-      <Pressable
-        accessibilityRole="button"
-        onPress={save}
-        style={styles.save}
-        testID="country.save"
-      >
-        <Text style={styles.saveText}>{strings.Save}</Text>
-      </Pressable>
+      <SubHeader bell />
+      <View style={styles.content}>
+        <Text style={styles.heading}>{strings.Country}</Text>
+        <FlatList
+          data={countries}
+          keyExtractor={(country) => String(country.id)}
+          renderItem={({ item }) => {
+            const ticked = sameId(item.id, chosen.id);
+            return (
+              <Pressable
+                accessibilityRole="checkbox"
+                aria-checked={ticked}
+                onPress={() => setChosen({ id: item.id, record: item })}
+                style={styles.row}
+                testID={`country.${item.id}`}
+              >
+                <Ionicons
+                  name={ticked ? 'checkbox' : 'square-outline'}
+                  size={24}
+                  color={colors.Main_Color}
+                />
+                <Text style={styles.name}>{item.name}</Text>
+              </Pressable>
+            );
+          }}
+        />
+        <Pressable
+          accessibilityRole="button"
+          onPress={save}
+          style={styles.save}
+          testID="country.save"
+        >
+          <Text style={styles.saveText}>{strings.Save}</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: colors.white, padding: 20 },
+  area: { flex: 1, backgroundColor: colors.white },
+  content: { flex: 1, padding: 20 },
   heading: { fontFamily: fonts.Bold, fontSize: 20, color: colors.Main_Color, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, height: 52 },
   name: { fontFamily: fonts.Regular, fontSize: 16, color: colors.text },

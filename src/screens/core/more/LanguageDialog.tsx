@@ -35,7 +35,7 @@ export function LanguageDialog({ visible, highlighted, onChoose, onDone, onDismi
                 <Pressable
                   key={lang}
                   accessibilityRole="button"
-                  accessibilityState={{ selected }}
+                  aria-selected={selected}
                   onPress={() => onChoose(lang)}
                   style={[styles.choice, selected ? styles.selected : null]}
                   testID={`language.${lang}`}

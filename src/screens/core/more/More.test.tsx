@@ -95,9 +95,7 @@ describe('More', () => {
       const { store } = await openMore({ id: '0' });
       await fireEvent.press(screen.getByTestId('more.item.5'));
       await fireEvent.press(screen.getByTestId('language.ar'));
-      expect(screen.getByTestId('language.ar').props.accessibilityState).toEqual({
-        selected: true,
-      });
+      expect(screen.getByTestId('language.ar')).toBeSelected();
       await fireEvent.press(screen.getByTestId('language.done'));
       await act(() => Promise.resolve());
       expect(fakeStorage.values.get('lang')).toBe('ar');
@@ -124,9 +122,7 @@ describe('More', () => {
       await fireEvent.press(screen.getByTestId('language.backdrop'));
       expect(fakeLayout.calls).toEqual([]);
       await fireEvent.press(screen.getByTestId('more.item.5'));
-      expect(screen.getByTestId('language.ar').props.accessibilityState).toEqual({
-        selected: true,
-      });
+      expect(screen.getByTestId('language.ar')).toBeSelected();
     });
   });
 });

@@ -7,6 +7,7 @@ import { sameId } from '../../../api/judge';
 import { BlokedUser } from '../../../api/product';
 import { repeatUntilAnswered } from '../../../api/repeat';
 import { getAllCountries, getSettings, type CountryRecord } from '../../../api/settings';
+import { SubHeader } from '../../../components/headers';
 import { LoadingView } from '../../../components/LoadingView';
 import { colors } from '../../../config/colors';
 import { fonts } from '../../../config/fonts';
@@ -137,9 +138,7 @@ export function More() {
 
   return (
     <View style={styles.area} testID="screen.More">
-      <View style={styles.header}>
-        <Text style={styles.brand}>{strings.Tarvel}</Text>
-      </View>
+      <SubHeader hide />
       <View style={styles.userBlock}>
         <Ionicons name="person-circle" size={72} color={colors.Main_Color} />
         <Text style={styles.name} testID="more.name">
@@ -192,13 +191,6 @@ export function More() {
 
 const styles = StyleSheet.create({
   area: { flex: 1, backgroundColor: colors.white },
-  header: {
-    height: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.Main_Color,
-  },
-  brand: { fontFamily: fonts.Bold, fontSize: 20, color: colors.white },
   userBlock: { alignItems: 'center', paddingVertical: 16, gap: 6 },
   name: { fontFamily: fonts.Bold, fontSize: 17, color: colors.text, minHeight: 22 },
   profileButton: {

@@ -1,0 +1,77 @@
+import { byTestId, closeBrowser, keepScreenshot, openSession, type Session } from './harness';
+
+let session: Session | undefined;
+
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+afterAll(closeBrowser);
+
+const returningGuest = { lang: 'en', user_id: '0', country_id: '1', layout_direction: 'ltr' };
+
+async function openMore(s: Session) {
+  await s.page.goto(s.running.url);
+  await byTestId(s.page, 'tabBar.More').click();
+  await byTestId(s.page, 'screen.More').waitFor();
+}
+
+describe('the More tab in the browser', () => {
+  it('sends a guest pressing Cart to Welcome inside More', async () => {
+    session = await openSession({ storage: returningGuest });
+    const { page } = session;
+    await page.goto(session.running.url);
+    await byTestId(page, 'tabBar.Cart').click();
+    await byTestId(page, 'screen.Welcome').waitFor();
+    // Welcome covers the window: no tab bar.
+    expect(await byTestId(page, 'tabBar').count()).toBe(0);
+    await keepScreenshot(page, 'more-guest-cart-welcome');
+
+    await byTestId(page, 'welcome.later').click();
+    await byTestId(page, 'screen.Home_Page').waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
+  it('switches the language to Arabic and back, restarting each time', async () => {
+    session = await openSession({ storage: returningGuest });
+    const { page } = session;
+    await openMore(session);
+
+    await byTestId(page, 'more.item.5').click();
+    await byTestId(page, 'language.ar').click();
+    await Promise.all([page.waitForEvent('load'), byTestId(page, 'language.done').click()]);
+    await byTestId(page, 'screen.Home_Page').waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('ar');
+    await expect(byTestId(page, 'tabBar.More').textContent()).resolves.toContain('المزيد');
+    await keepScreenshot(page, 'more-language-arabic');
+
+    await byTestId(page, 'tabBar.More').click();
+    await byTestId(page, 'more.item.5').click();
+    await byTestId(page, 'language.en').click();
+    await Promise.all([page.waitForEvent('load'), byTestId(page, 'language.done').click()]);
+    await byTestId(page, 'screen.Home_Page').waitFor();
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
+    await expect(byTestId(page, 'tabBar.More').textContent()).resolves.toContain('More');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('keeps a chosen country across a reload', async () => {
+    session = await openSession({ storage: returningGuest });
+    const { page } = session;
+    await openMore(session);
+    await byTestId(page, 'more.item.4').click();
+    await byTestId(page, 'country.2').click();
+    await byTestId(page, 'country.save').click();
+    await byTestId(page, 'screen.More').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('country_id'))).toBe('2');
+
+    await page.reload();
+    await byTestId(page, 'tabBar.More').click();
+    await byTestId(page, 'more.item.4').click();
+    await byTestId(page, 'country.2').waitFor();
+    expect(await byTestId(page, 'country.2').getAttribute('aria-checked')).toBe('true');
+    expect(await byTestId(page, 'country.1').getAttribute('aria-checked')).toBe('false');
+    await keepScreenshot(page, 'more-country-after-reload');
+  });
+});

@@ -1,0 +1,423 @@
+import { demoAccount } from '../../server/seed/accounts';
+import { facebookIdentities, googleIdentities } from '../../server/seed/identities';
+import { buildSettings, type BuildSettings } from '../platform/settings';
+import * as account from './account';
+import * as addresses from './addresses';
+import {
+  exactly,
+  expectContract,
+  id,
+  list,
+  record,
+  startContractShop,
+  valueOf,
+  type Check,
+  type ContractRow,
+} from './contract.testing';
+import { facebookMe } from './facebookGraph';
+import {
+  areaRecord,
+  cityRecord,
+  compareEntry,
+  locationRecord,
+  loginAnswer,
+  productSummary,
+} from './records.testing';
+import { getUserProfile } from './settings';
+
+// The Graph host is a build setting; a copy that a test may point at the test shop.
+jest.mock('../platform/settings', () => {
+  const actual = jest.requireActual<typeof import('../platform/settings')>('../platform/settings');
+  return { ...actual, buildSettings: { ...actual.buildSettings } };
+});
+
+const shop = startContractShop();
+
+beforeAll(() => {
+  (buildSettings as BuildSettings).graphApiHost = `${shop.url}dev/graph/v3.0/`;
+});
+
+const maya = demoAccount('shopper');
+const samer = demoAccount('second');
+const newcomer = {
+  name: 'Lina Newcomer',
+  email: 'lina.new@shop.test',
+  phone: '0790001122',
+  password: 'lina-pass-1',
+};
+
+const value = <T>(sql: string, ...params: unknown[]) =>
+  shop.db
+    .prepare(sql)
+    .pluck()
+    .get(...params) as T;
+
+const mayaLocation = () =>
+  value<number>('SELECT id FROM locations WHERE user_id = 1 AND deleted = 0 ORDER BY id');
+const areaOfCountry = (countryId: number) =>
+  value<number>(
+    'SELECT a.id FROM areas a JOIN cities c ON c.id = a.city_id WHERE c.country_id = ? ORDER BY a.id DESC',
+    countryId,
+  );
+
+const userIdAnswer: Check = id;
+const lists = (data: Check) =>
+  record<account.ProductListWithSuggestions<unknown>>({ data, Random: list(productSummary) });
+
+const place = {
+  name: 'Work',
+  address: 'Country: Jordan , City: Amman , Street: Main , Building: 4 , Details: Floor 2',
+  latitude: 31.9539,
+  longitude: '35.9106',
+};
+
+const rows: ContractRow[] = [
+  [
+    'Login',
+    () => ({
+      sent: account.Login({ email: maya.email, password: maya.password }),
+      fields: { email: maya.email, password: maya.password },
+    }),
+    loginAnswer(exactly(1)),
+  ],
+  [
+    'googleLogin',
+    () => {
+      const google = googleIdentities[0];
+      const identity = { email: google.email, name: google.name, google_id: google.id };
+      return {
+        // A photo the account does not have is left out of the request.
+        sent: account.googleLogin({ ...identity, image: undefined, country_id: 1 }),
+        fields: { ...identity, country_id: 1 },
+      };
+    },
+    exactly(1),
+  ],
+  [
+    'appleLogin',
+    () => ({
+      sent: account.appleLogin({
+        apple_id: 'dev-apple-2001',
+        name: undefined,
+        email: 'apple.user@shop.test',
+        country_id: '1',
+      }),
+      fields: {
+        apple_id: 'dev-apple-2001',
+        name: '',
+        email: 'apple.user@shop.test',
+        country_id: '1',
+      },
+    }),
+    record<account.AppleLoginAnswer>({ status: exactly(1), data: userIdAnswer }),
+  ],
+  [
+    'facebookLogin',
+    () => {
+      const identity = {
+        facebook_id: facebookIdentities[0].id,
+        name: facebookIdentities[0].name,
+        email: facebookIdentities[0].email,
+      };
+      return {
+        sent: account.facebookLogin({ ...identity, country_id: 1 }),
+        fields: { ...identity, country_id: 1 },
+      };
+    },
+    userIdAnswer,
+  ],
+  [
+    'userSignup',
+    () => {
+      const fields = {
+        name: newcomer.name,
+        email: newcomer.email,
+        country_id: 2,
+        phone: newcomer.phone,
+        password: newcomer.password,
+      };
+      return { sent: account.userSignup(fields), fields };
+    },
+    userIdAnswer,
+  ],
+  [
+    'ForgetPassword',
+    () => ({
+      sent: account.ForgetPassword({ email: samer.email }),
+      fields: { email: samer.email },
+    }),
+    (code) => (/^\d{5}$/.test(String(code)) ? undefined : `${String(code)} is no reset code`),
+  ],
+  [
+    'resetPassword',
+    () => ({
+      // From the profile: the signed-in owner, no code.
+      sent: account.resetPassword({ email: samer.email, password: 'samer-new-1', user_id: 2 }),
+      fields: { email: samer.email, password: 'samer-new-1', user_id: 2 },
+    }),
+    record({ data: exactly(1) }),
+  ],
+  [
+    'updateUserProfile',
+    () => {
+      const user_id = value<number>('SELECT id FROM users WHERE email = ?', newcomer.email);
+      const fields = {
+        lang: 'ar',
+        name: 'لينا',
+        email: newcomer.email,
+        user_id,
+        phone: '0790009988',
+        country_id: 2,
+      } as const;
+      return { sent: account.updateUserProfile(fields), fields };
+    },
+    record<account.ProfileChangeAnswer>({ status: exactly(1) }),
+  ],
+  [
+    'getUserFavorites',
+    () => ({
+      sent: account.getUserFavorites({ lang: 'en', user_id: 1, country_id: 1 }),
+      fields: { lang: 'en', user_id: 1, country_id: 1 },
+    }),
+    lists(list(productSummary)),
+  ],
+  [
+    'getUserCompares',
+    () => ({
+      sent: account.getUserCompares({ lang: 'ar', user_id: '1', country_id: '1' }),
+      fields: { lang: 'ar', user_id: '1', country_id: '1' },
+    }),
+    lists(list(compareEntry)),
+  ],
+  [
+    'getCities',
+    () => ({
+      sent: addresses.getCities({ lang: 'ar', country_id: 1 }),
+      fields: { lang: 'ar', country_id: 1 },
+    }),
+    list(cityRecord),
+  ],
+  [
+    'getAreas',
+    () => {
+      const city_id = value<number>('SELECT id FROM cities WHERE country_id = 2 ORDER BY id');
+      return { sent: addresses.getAreas({ lang: 'en', city_id }), fields: { lang: 'en', city_id } };
+    },
+    list(areaRecord),
+  ],
+  [
+    'getUserLocations',
+    () => ({
+      sent: addresses.getUserLocations({ lang: 'en', user_id: 1, country_id: 1 }),
+      fields: { lang: 'en', user_id: 1, country_id: 1 },
+    }),
+    list(locationRecord),
+  ],
+  [
+    'getSingleUserLocation',
+    () => {
+      const location_id = mayaLocation();
+      return {
+        sent: addresses.getSingleUserLocation({ lang: 'ar', location_id }),
+        fields: { lang: 'ar', location_id },
+      };
+    },
+    locationRecord,
+  ],
+  [
+    'addUserLocation',
+    () => {
+      const fields = { user_id: 1, ...place, area_id: areaOfCountry(1) };
+      return { sent: addresses.addUserLocation(fields), fields };
+    },
+    record({ data: id }),
+  ],
+  [
+    'UpdateUserLocation',
+    () => {
+      const fields = {
+        user_id: '1',
+        ...place,
+        name: 'Work, 2nd floor',
+        area_id: String(areaOfCountry(1)),
+        location_id: mayaLocation(),
+      };
+      return { sent: addresses.UpdateUserLocation(fields), fields };
+    },
+    record({ data: id }),
+  ],
+  [
+    'deleteUserLocation',
+    () => {
+      const location_id = mayaLocation();
+      return {
+        sent: addresses.deleteUserLocation({ location_id }),
+        fields: { location_id },
+      };
+    },
+    record({ data: exactly(1) }),
+  ],
+];
+
+test.each(rows)(
+  '%s: the shop receives the fields in order and answers what the reader claims',
+  async (...row) => {
+    await expectContract(shop, row);
+  },
+);
+
+describe('accounts', () => {
+  test('a new account signs in with its password, which the shop keeps only as a hash', async () => {
+    const email = 'omar.new@shop.test';
+    const password = 'omar-pass-1';
+    const userId = valueOf(
+      await account.userSignup({ name: 'Omar', email, country_id: 1, phone: '', password }),
+    );
+    expect(valueOf(await account.Login({ email, password }))).toEqual({
+      is_blocked: false,
+      user_id: userId,
+    });
+    const stored = value<string>('SELECT password_hash FROM users WHERE id = ?', userId);
+    expect(stored).not.toContain(password);
+    expect(JSON.stringify(shop.received.map((entry) => entry.answer))).not.toContain(password);
+    // A second account for the e-mail is refused as the client reads it.
+    expect(
+      valueOf(
+        await account.userSignup({ name: 'Omar', email, country_id: 1, phone: '', password }),
+      ),
+    ).toBe(undefined);
+  });
+
+  test('the profile change is what getUserProfile reads back', async () => {
+    const userId = valueOf(
+      await account.userSignup({
+        name: 'Rana',
+        email: 'rana@shop.test',
+        country_id: 1,
+        phone: '0790000001',
+        password: 'rana-pass-1',
+      }),
+    );
+    const change = { name: 'رنا', email: 'rana.k@shop.test', phone: '0790000002' };
+    expect(
+      valueOf(
+        await account.updateUserProfile({ lang: 'en', ...change, user_id: userId, country_id: 3 }),
+      ),
+    ).toEqual({ status: 1 });
+    expect(valueOf(await getUserProfile({ lang: 'en', user_id: userId })).data).toEqual({
+      ...change,
+      country_id: 3,
+    });
+  });
+
+  test('an outside identity signs in to the same account every time', async () => {
+    const google = googleIdentities[1];
+    const first = valueOf(
+      await account.googleLogin({
+        email: google.email,
+        name: google.name,
+        image: 'https://photos.test/rami.png',
+        google_id: google.id,
+        country_id: 1,
+      }),
+    );
+    const again = valueOf(
+      await account.googleLogin({
+        email: google.email,
+        name: undefined,
+        image: undefined,
+        google_id: google.id,
+        country_id: 1,
+      }),
+    );
+    expect(again).toBe(first);
+    // Apple gives the name and e-mail only the first time.
+    const apple = { apple_id: 'dev-apple-2002', country_id: 1 };
+    const firstApple = valueOf(
+      await account.appleLogin({ ...apple, name: 'Dana', email: 'dana.apple@shop.test' }),
+    );
+    const laterApple = valueOf(
+      await account.appleLogin({ ...apple, name: undefined, email: undefined }),
+    );
+    expect(laterApple).toEqual(firstApple);
+  });
+});
+
+describe('the Facebook Graph me request', () => {
+  test('turns a development access token into the identity facebookLogin sends', async () => {
+    const known = facebookIdentities[1];
+    const identity = valueOf(await facebookMe({ access_token: known.accessToken }));
+    expect(identity).toEqual({ id: known.id, name: known.name, email: known.email });
+    const userId = valueOf(
+      await account.facebookLogin({
+        facebook_id: identity.id,
+        name: identity.name,
+        email: identity.email,
+        country_id: 1,
+      }),
+    );
+    expect(typeof userId).toBe('number');
+    expect(value('SELECT facebook_id FROM users WHERE id = ?', userId)).toBe(known.id);
+  });
+
+  test("Graph's error answer for a refused token takes the failure path", async () => {
+    expect(await facebookMe({ access_token: 'not-a-token' })).toEqual({
+      ok: false,
+      failure: { kind: 'unexpected-answer' },
+    });
+  });
+});
+
+describe('the address book', () => {
+  test('an address is stored exactly as sent and read back by both readers', async () => {
+    const area_id = areaOfCountry(1);
+    valueOf(await addresses.addUserLocation({ user_id: 1, ...place, name: 'Gym', area_id }));
+    const stored = shop.db
+      .prepare('SELECT * FROM locations WHERE user_id = 1 AND name = ?')
+      .get('Gym') as Record<string, unknown>;
+    expect(stored).toMatchObject({
+      address: place.address,
+      latitude: place.latitude,
+      longitude: Number(place.longitude),
+      area_id,
+    });
+    const listed = valueOf(
+      await addresses.getUserLocations({ lang: 'en', user_id: 1, country_id: 1 }),
+    ).find((location) => location.id === stored.id);
+    const single = valueOf(
+      await addresses.getSingleUserLocation({ lang: 'en', location_id: String(stored.id) }),
+    );
+    expect(single).toEqual(listed);
+    expect(single).toMatchObject({ name: 'Gym', address: place.address, area_id });
+    const areas = valueOf(await addresses.getAreas({ lang: 'en', city_id: single.city_id }));
+    expect(areas.find((area) => area.id === area_id)?.name).toBe(single.area_name);
+  });
+
+  test('a deleted address is gone from the list and from the single read', async () => {
+    const location_id = mayaLocation();
+    valueOf(await addresses.deleteUserLocation({ location_id }));
+    const listed = valueOf(
+      await addresses.getUserLocations({ lang: 'en', user_id: 1, country_id: 1 }),
+    );
+    expect(listed.map((location) => location.id)).not.toContain(location_id);
+    expect(await addresses.getSingleUserLocation({ lang: 'en', location_id })).toEqual({
+      ok: false,
+      failure: { kind: 'unexpected-answer' },
+    });
+  });
+
+  test('the list holds only the addresses in the selected country', async () => {
+    const inJordan = valueOf(
+      await addresses.getUserLocations({ lang: 'en', user_id: 2, country_id: 1 }),
+    );
+    const inHisCountry = valueOf(
+      await addresses.getUserLocations({ lang: 'ar', user_id: 2, country_id: 2 }),
+    );
+    expect(inJordan).toEqual([]);
+    expect(inHisCountry.length).toBeGreaterThan(0);
+    const cities = valueOf(await addresses.getCities({ lang: 'ar', country_id: 2 }));
+    for (const location of inHisCountry) {
+      expect(cities.map((city) => city.id)).toContain(location.city_id);
+    }
+  });
+});
