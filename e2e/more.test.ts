@@ -56,6 +56,21 @@ describe('the More tab in the browser', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it("goes back within the stack with the browser's back button", async () => {
+    session = await openSession({ storage: returningGuest });
+    const { page } = session;
+    await openMore(session);
+    await byTestId(page, 'more.item.4').click();
+    await byTestId(page, 'screen.Country').waitFor();
+    await page.goBack();
+    await byTestId(page, 'screen.More').waitFor();
+    expect(await byTestId(page, 'screen.Country').count()).toBe(0);
+    // On a tab's first screen, back leads to the first tab.
+    await page.goBack();
+    await byTestId(page, 'screen.Home_Page').waitFor();
+    expect(page.url()).toBe(session.running.url);
+  });
+
   it('keeps a chosen country across a reload', async () => {
     session = await openSession({ storage: returningGuest });
     const { page } = session;

@@ -1,7 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { followBrowserBack } from '../platform/browserBack';
 import { useInterfaceFonts } from '../platform/fonts';
 import { createStateStore } from '../store';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -13,11 +15,13 @@ const store = createStateStore();
 
 export default function App() {
   const fontsReady = useInterfaceFonts();
+  const navigation = useNavigationContainerRef();
+  useEffect(() => followBrowserBack(navigation), [navigation]);
   return (
     <Provider store={store}>
       <SafeAreaProvider>
         <RootErrorBoundary>
-          <NavigationContainer>
+          <NavigationContainer ref={navigation}>
             <RootShell>{fontsReady ? <StartupScreen /> : null}</RootShell>
           </NavigationContainer>
         </RootErrorBoundary>

@@ -1,0 +1,6 @@
+import type { BackNavigation } from './index';
+
+// Phones have the hardware back button, which the navigators already handle.
+export function followBrowserBack(_navigation: BackNavigation): () => void {
+  return () => undefined;
+}
