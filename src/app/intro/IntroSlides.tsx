@@ -31,6 +31,8 @@ export function IntroSlides() {
   const [slides, setSlides] = useState<IntroSlide[]>([]);
   const [isLoading, setLoading] = useState(true);
   const [page, setPage] = useState(0);
+  // Each page fills the pager, so the buttons sit at the bottom of the screen.
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
 
   useEffect(() => {
     const closed = new AbortController();
@@ -61,7 +63,11 @@ export function IntroSlides() {
 
   const last = slides.length - 1;
   return (
-    <View style={styles.area} testID="intro">
+    <View
+      style={styles.area}
+      testID="intro"
+      onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
+    >
       <StatusBar style="dark" />
       <FlatList
         ref={pager}
@@ -73,7 +79,7 @@ export function IntroSlides() {
         onMomentumScrollEnd={onScrollEnd}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
         renderItem={({ item, index }) => (
-          <View style={[styles.page, { width }]} testID={`intro.page.${index}`}>
+          <View style={[styles.page, { width, height: pageHeight }]} testID={`intro.page.${index}`}>
             <Pressable
               accessibilityRole="button"
               onPress={leave}
