@@ -8,7 +8,14 @@ afterEach(async () => {
 });
 afterAll(closeBrowser);
 
-const returningGuest = { lang: 'en', user_id: '0', country_id: '1', layout_direction: 'ltr' };
+// The newsletter was joined before, so its prompt does not cover the page.
+const returningGuest = {
+  lang: 'en',
+  user_id: '0',
+  country_id: '1',
+  layout_direction: 'ltr',
+  newsletter: '1',
+};
 
 async function openMore(s: Session) {
   await s.page.goto(s.running.url);

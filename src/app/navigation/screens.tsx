@@ -4,6 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
+import { All_Category } from '../../screens/catalogue/All_Category';
+import { BestProducts } from '../../screens/catalogue/BestProducts';
+import { Category_Item } from '../../screens/catalogue/Category_Item';
+import { Home_Page } from '../../screens/catalogue/Home_Page';
+import { Search } from '../../screens/catalogue/Search';
 import { Country } from '../../screens/checkout/Country';
 import { More } from '../../screens/core/more/More';
 import { Welcome } from '../../screens/core/Welcome';
@@ -21,16 +26,16 @@ function RoutePlaceholder() {
 
 /** The screen of each route; a route stands in several stacks but is one screen. */
 export const screens: Record<RouteName, ComponentType> = {
-  Home_Page: RoutePlaceholder,
+  Home_Page,
   Item_Details: RoutePlaceholder,
-  Category_Item: RoutePlaceholder,
-  BestProducts: RoutePlaceholder,
-  Search: RoutePlaceholder,
+  Category_Item,
+  BestProducts,
+  Search,
   Notification: RoutePlaceholder,
   Welcome,
   Login: RoutePlaceholder,
   Registar: RoutePlaceholder,
-  All_Category: RoutePlaceholder,
+  All_Category,
   Checkout: RoutePlaceholder,
   Checkout2: RoutePlaceholder,
   Checkout3: RoutePlaceholder,

@@ -328,6 +328,8 @@ export const ar = {
   SomethingWrong: 'حدث خطأ ما',
   TryAgain: 'حاول مرة أخرى',
   // Accessibility labels of icon-only controls.
+  PreviousSlide: 'الشريحة السابقة',
+  NextSlide: 'الشريحة التالية',
   ChatWithUs: 'تحدث معنا',
   HomeLogo: 'الذهاب إلى الصفحة الرئيسية',
   OpenNotifications: 'الإشعارات',
@@ -339,6 +341,10 @@ export const ar = {
   RemoveFromWishes: 'إزالة من قائمة الرغبات',
   AddToCompare: 'أضف إلى المقارنة',
   RemoveFromCompare: 'إزالة من المقارنة',
+  OpenFilters: 'فتح عوامل التصفية',
+  ShowSubcategories: 'إظهار الفئات الفرعية',
+  HideSubcategories: 'إخفاء الفئات الفرعية',
+  ShowProducts: 'عرض المنتجات',
   // Shown in place of the barcode camera when it cannot be opened.
   CameraNotAvailable: 'لا يمكن فتح الكاميرا. اسمح بالوصول إلى الكاميرا لمسح الباركود.',
 } as const;

@@ -331,6 +331,8 @@ export const en = {
   SomethingWrong: 'Something Went Wrong',
   TryAgain: 'Try Again',
   // Accessibility labels of icon-only controls.
+  PreviousSlide: 'Previous slide',
+  NextSlide: 'Next slide',
   ChatWithUs: 'Chat With Us',
   HomeLogo: 'Go to the home page',
   OpenNotifications: 'Notifications',
@@ -342,6 +344,10 @@ export const en = {
   RemoveFromWishes: 'Remove from wish list',
   AddToCompare: 'Add to compare',
   RemoveFromCompare: 'Remove from compare',
+  OpenFilters: 'Open the filters',
+  ShowSubcategories: 'Show subcategories',
+  HideSubcategories: 'Hide subcategories',
+  ShowProducts: 'Show products',
   // Shown in place of the barcode camera when it cannot be opened.
   CameraNotAvailable: 'The camera cannot be opened. Allow camera access to scan a barcode.',
 } as const;

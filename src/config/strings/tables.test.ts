@@ -21,6 +21,12 @@ const ownKeysOfBoth = [
   'AddToCompare',
   'RemoveFromCompare',
   'CameraNotAvailable',
+  'PreviousSlide',
+  'NextSlide',
+  'OpenFilters',
+  'ShowSubcategories',
+  'HideSubcategories',
+  'ShowProducts',
 ];
 const ownKeys = { en: ownKeysOfBoth, ar: ['Confirm', ...ownKeysOfBoth] };
 

@@ -32,8 +32,10 @@ describe('Country', () => {
     expect(await screen.findByTestId('screen.More')).toBeTruthy();
     expect(fakeStorage.values.get('country_id')).toBe('2');
     expect(store.getState().userData.user).toMatchObject({ country_id: '2', country_Obj: iraq });
-    const cartRequest = server.requests.find((r) => r.operation === 'getUserCartProducts');
-    expect(cartRequest?.body).toMatchObject({ user_id: '17', country_id: '2' });
+    const cartRequest = server.requests.find(
+      (r) => r.operation === 'getUserCartProducts' && r.body.country_id === '2',
+    );
+    expect(cartRequest?.body).toMatchObject({ user_id: '17' });
     expect(store.getState().userData.user.cart_count).toBe(2);
   });
 

@@ -32,8 +32,10 @@ describe('More', () => {
   it('refreshes on focus: blocked check, country, then settings', async () => {
     const server = shop();
     const { store } = await openMore({ id: '17', name: 'Maya' });
-    expect(server.operations()).toEqual(['BlokedUser', 'getAllCountries', 'getSettings']);
-    expect(server.requests[0].body).toMatchObject({ user_id: '17', country_id: '1' });
+    // The home page's own requests come first; the menu's refresh is the last three.
+    expect(server.operations().slice(-3)).toEqual(['BlokedUser', 'getAllCountries', 'getSettings']);
+    const blocked = server.requests.find((request) => request.operation === 'BlokedUser');
+    expect(blocked?.body).toMatchObject({ user_id: '17', country_id: '1' });
     expect(store.getState().userData.user.single_store).toBe(1);
     expect(screen.getByTestId('more.name')).toHaveTextContent('Maya');
     expect(screen.getByText('Sign Out')).toBeTruthy();

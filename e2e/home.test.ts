@@ -1,0 +1,218 @@
+import type { Page } from 'playwright-core';
+
+import { byTestId, closeBrowser, keepScreenshot, openSession, type Session } from './harness';
+
+let session: Session | undefined;
+
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+afterAll(closeBrowser);
+
+const returningGuest = {
+  lang: 'en',
+  user_id: '0',
+  country_id: '1',
+  layout_direction: 'ltr',
+  newsletter: '1',
+};
+const arabicGuest = { ...returningGuest, lang: 'ar', layout_direction: 'rtl' };
+// The demo shopper of the development shop, signed in as a returning user is: by the stored id.
+const signedInShopper = { ...returningGuest, user_id: '1' };
+
+const sections = [
+  'home.slider',
+  'home.section.collections',
+  'home.section.bestSelling',
+  'home.section.weekOffers',
+  'home.section.specialOffers',
+  'home.section.dayOffers',
+  'home.section.newArrivals',
+];
+
+async function openHome(s: Session) {
+  await s.page.goto(s.running.url);
+  for (const id of sections) await byTestId(s.page, id).waitFor();
+}
+
+/** The page of the slider whose dot is marked. */
+async function shownSlide(page: Page): Promise<number> {
+  const dots = page.locator('[data-testid^="home.slider.dot."]');
+  const count = await dots.count();
+  for (let i = 0; i < count; i += 1) {
+    if ((await dots.nth(i).getAttribute('aria-selected')) === 'true') return i;
+  }
+  return -1;
+}
+
+const inSection = (page: Page, section: string, inner: string) =>
+  page.locator(`[data-testid="${section}"] [data-testid${inner}]`);
+
+describe('the home page in the browser', () => {
+  it('shows every section in English, offers the newsletter once, and runs its slider and clocks', async () => {
+    const { newsletter: _joined, ...notJoined } = returningGuest;
+    session = await openSession({ storage: notJoined });
+    const { page } = session;
+    await page.goto(session.running.url);
+    await byTestId(page, 'newsletter').waitFor();
+    await byTestId(page, 'newsletter.email').fill('visitor@shop.test');
+    await byTestId(page, 'newsletter.send').click();
+    await byTestId(page, 'newsletter').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('newsletter'))).toBe('1');
+
+    for (const id of sections) await byTestId(page, id).waitFor();
+    await expect(byTestId(page, 'home.section.bestSelling.title').textContent()).resolves.toContain(
+      'Best Selling',
+    );
+    expect(await inSection(page, 'home.section.bestSelling', '$=".favorite"').count()).toBe(6);
+    expect(
+      await inSection(page, 'home.section.dayOffers', '$=".dealPicture"').count(),
+    ).toBeGreaterThan(0);
+
+    const seconds = byTestId(page, 'home.weekOffers.countdown.seconds');
+    const before = await seconds.textContent();
+    await page.waitForFunction(
+      ([id, was]) => document.querySelector(`[data-testid="${id}"]`)?.textContent !== was,
+      ['home.weekOffers.countdown.seconds', before],
+    );
+
+    expect(await shownSlide(page)).toBe(0);
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[data-testid="home.slider.dot.1"]')
+          ?.getAttribute('aria-selected') === 'true',
+      undefined,
+      { timeout: 6000 },
+    );
+    await keepScreenshot(page, 'home-english');
+
+    // The offer is not made again once it was taken.
+    await page.reload();
+    await byTestId(page, 'home.section.newArrivals').waitFor();
+    expect(await byTestId(page, 'newsletter').count()).toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('shows every section in Arabic, right to left, with the slider advancing', async () => {
+    session = await openSession({ storage: arabicGuest, locale: 'ar-JO' });
+    const { page } = session;
+    await openHome(session);
+    expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+    await expect(byTestId(page, 'home.section.bestSelling.title').textContent()).resolves.toContain(
+      'الأكثر مبيعاً',
+    );
+    await expect(byTestId(page, 'home.section.weekOffers').textContent()).resolves.toContain(
+      'ساعة',
+    );
+
+    // The first slide sits at the right; the next ones follow to its left.
+    const first = await byTestId(page, 'home.slider.page.0').boundingBox();
+    const second = await byTestId(page, 'home.slider.page.1').boundingBox();
+    expect(first!.x).toBeGreaterThan(second!.x);
+    const viewport = await byTestId(page, 'home.slider').boundingBox();
+    expect(Math.abs(first!.x - viewport!.x)).toBeLessThan(2);
+
+    const slides = await page.locator('[data-testid^="home.slider.dot."]').count();
+    expect(await shownSlide(page)).toBe(0);
+    // Arabic runs from the last slide down.
+    await page.waitForFunction(
+      (last) =>
+        document
+          .querySelector(`[data-testid="home.slider.dot.${last}"]`)
+          ?.getAttribute('aria-selected') === 'true',
+      slides - 1,
+      { timeout: 6000 },
+    );
+    await page.waitForTimeout(400);
+    const shown = await byTestId(page, `home.slider.page.${slides - 1}`).boundingBox();
+    expect(Math.abs(shown!.x - viewport!.x)).toBeLessThan(2);
+    await keepScreenshot(page, 'home-arabic');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('opens the full list behind each section and comes back', async () => {
+    session = await openSession({ storage: returningGuest });
+    const { page } = session;
+    await openHome(session);
+    const lists = [
+      ['home.section.bestSelling.title', 'Best Selling'],
+      ['home.section.weekOffers.title', 'Best Offers'],
+      ['home.section.specialOffers.title', 'Special Offers'],
+      ['home.section.newArrivals.title', 'New Arrivals'],
+    ];
+    for (const [title, name] of lists) {
+      await byTestId(page, title).scrollIntoViewIfNeeded();
+      await byTestId(page, title).click();
+      await byTestId(page, 'bestProducts.list').waitFor();
+      await expect(byTestId(page, 'bestProducts.list.title').textContent()).resolves.toBe(name);
+      await inSection(page, 'bestProducts.list', '$=".favorite"').first().waitFor();
+      if (name === 'Best Selling') {
+        // The whole list, not the six of the home page.
+        expect(await inSection(page, 'bestProducts.list', '$=".favorite"').count()).toBeGreaterThan(
+          6,
+        );
+        await keepScreenshot(page, 'home-best-selling-list');
+      }
+      await byTestId(page, 'header.back').click();
+      await byTestId(page, 'screen.BestProducts').waitFor({ state: 'detached' });
+      await byTestId(page, 'home.section.newArrivals').waitFor();
+    }
+    expect(session.errors).toEqual([]);
+  });
+
+  it('sends a guest tapping a heart to Welcome', async () => {
+    session = await openSession({ storage: returningGuest });
+    const { page } = session;
+    await openHome(session);
+    await inSection(page, 'home.section.bestSelling', '$=".favorite"').first().click();
+    await byTestId(page, 'screen.Welcome').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('user_id'))).toBe('0');
+    await keepScreenshot(page, 'home-guest-heart-welcome');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('toggles a signed-in shopper’s heart, the icon following the list read again', async () => {
+    session = await openSession({ storage: signedInShopper });
+    const { page } = session;
+    await openHome(session);
+    await byTestId(page, 'header.bell').waitFor();
+    const heart = inSection(page, 'home.section.bestSelling', '$=".favorite"').first();
+    const heartId = await heart.getAttribute('data-testid');
+    const label = () => heart.getAttribute('aria-label');
+    expect(await label()).toBe('Add to wish list');
+
+    const answered = page.waitForResponse((response) =>
+      response.url().endsWith('/getBestSellingSlider'),
+    );
+    await heart.click();
+    await answered;
+    await page.waitForFunction(
+      (id) =>
+        document
+          .querySelector(`[data-testid="home.section.bestSelling"] [data-testid="${id}"]`)
+          ?.getAttribute('aria-label') === 'Remove from wish list',
+      heartId,
+    );
+
+    // A fresh start reads the lists from the shop again: the product is still a wish.
+    await page.reload();
+    await byTestId(page, 'home.section.bestSelling').waitFor();
+    const again = page.locator(
+      `[data-testid="home.section.bestSelling"] [data-testid="${heartId}"]`,
+    );
+    await expect(again.getAttribute('aria-label')).resolves.toBe('Remove from wish list');
+    await keepScreenshot(page, 'home-shopper-heart');
+
+    await again.click();
+    await page.waitForFunction(
+      (id) =>
+        document
+          .querySelector(`[data-testid="home.section.bestSelling"] [data-testid="${id}"]`)
+          ?.getAttribute('aria-label') === 'Add to wish list',
+      heartId,
+    );
+    expect(session.errors).toEqual([]);
+  });
+});

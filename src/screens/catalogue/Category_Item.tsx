@@ -1,0 +1,86 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BarcodeScanView, SubHeader } from '../../components/headers';
+import { LoadingView } from '../../components/LoadingView';
+import { ProductGridSection } from '../../components/products';
+import { colors } from '../../config/colors';
+import { CategorySlider } from './category/CategorySlider';
+import { FilterDrawer } from './category/FilterDrawer';
+import { FilterPanel } from './category/FilterPanel';
+import { EmptyProducts, LoadMoreButton, RetryView } from './category/ListingParts';
+import { useCategoryListing } from './category/useCategoryListing';
+import { screenFill } from './category/screenFill';
+
+/** The products of the category last stored as `category_id`, with its filters and a search. */
+export function Category_Item() {
+  const listing = useCategoryListing();
+  const [scanning, setScanning] = useState(false);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+
+  // The indicator takes the whole screen, drawer included: the panel comes back untouched.
+  if (listing.phase === 'loading') return <LoadingView />;
+
+  if (listing.phase === 'failed') {
+    return (
+      <View style={[screenFill, styles.screen]} testID="screen.Category_Item">
+        <SubHeader bell />
+        <RetryView onRetry={listing.retry} testID="category.retry" />
+      </View>
+    );
+  }
+
+  if (scanning) {
+    return (
+      <View style={[screenFill, styles.screen]} testID="screen.Category_Item">
+        <SubHeader bell />
+        <BarcodeScanView
+          onRead={(code) => {
+            setScanning(false);
+            listing.readBarcode(code);
+          }}
+        />
+      </View>
+    );
+  }
+
+  return (
+    <View style={[screenFill, styles.screen]} testID="screen.Category_Item">
+      <SubHeader Search bell SearchWord={listing.search} onPressCamera={() => setScanning(true)} />
+      <ProductGridSection
+        name={listing.name}
+        arrow
+        Data={listing.shown}
+        addRemoveFavorites={listing.toggles.addRemoveFavorites}
+        addRemoveCompare={listing.toggles.addRemoveCompare}
+        ListHeaderComponent={<CategorySlider slides={listing.slides} />}
+        ListFooterComponent={
+          listing.canLoadMore ? (
+            <LoadMoreButton onPress={listing.loadMore} testID="category.loadMore" />
+          ) : null
+        }
+        ListEmptyComponent={<EmptyProducts icon="cube-outline" testID="category.empty" />}
+        testID="category.products"
+      />
+      <FilterDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer}>
+        <FilterPanel
+          groups={listing.groups}
+          categoryName={listing.name}
+          expanded={listing.expandedGroups}
+          onFlipGroup={listing.flipGroup}
+          onApply={(ticked) => {
+            setDrawerOpen(false);
+            listing.apply(ticked);
+          }}
+          onClose={closeDrawer}
+        />
+      </FilterDrawer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
+});

@@ -1,0 +1,153 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import { awaitEventSetup } from '../../app/links/awaitEventSetup';
+import { MainHeader } from '../../components/headers';
+import { HomeGridSection, ProductRowSection } from '../../components/products';
+import { colors } from '../../config/colors';
+import { LocalSettings } from '../../platform/localSettings';
+import { mergeUser, useAppDispatch, useAppStore, useStrings, type Id } from '../../store';
+import { Collections } from './home/Collections';
+import { DealsOfTheDay } from './home/DealsOfTheDay';
+import { MainSlider } from './home/MainSlider';
+import { NewsletterDialog } from './home/NewsletterDialog';
+import { CardsPlaceholder, CollectionsPlaceholder, SliderPlaceholder } from './home/Placeholders';
+import { useHomeCounts } from './home/useHomeCounts';
+import { useHomeSections } from './home/useHomeSections';
+import { WeekOffers } from './home/WeekOffers';
+
+/** The Home tab's root: the shop's promotions, section by section, each from its own request. */
+export function Home_Page() {
+  const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const store = useAppStore();
+  const strings = useStrings();
+  const { lists, toggles, load } = useHomeSections();
+  const { readCart, readNotifications } = useHomeCounts();
+  const [newsletterShown, setNewsletterShown] = useState(false);
+  // The page gains focus as it opens too, when the opening reads the cart itself.
+  const focusedBefore = useRef(false);
+
+  useEffect(() => {
+    let open = true;
+    const isOpen = () => open;
+    void (async () => {
+      if (store.getState().userData.user.playService) {
+        // The set-up ends with or without its services; its failure must not keep the page empty.
+        await awaitEventSetup().catch(() => undefined);
+      }
+      if (!open) return;
+      load(isOpen);
+      readCart();
+      readNotifications();
+      const joined = await LocalSettings.get('newsletter');
+      if (open && joined === null) setNewsletterShown(true);
+    })();
+    return () => {
+      open = false;
+    };
+  }, [store, load, readCart, readNotifications]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (focusedBefore.current) readCart();
+      focusedBefore.current = true;
+    }, [readCart]),
+  );
+
+  const openProduct = (id: Id) => {
+    dispatch(mergeUser({ product_id: id }));
+    navigation.navigate('Item_Details');
+  };
+  const openCategory = (id: Id) => {
+    dispatch(mergeUser({ category_id: id }));
+    navigation.navigate('Category_Item');
+  };
+  const openBestOffers = () => {
+    dispatch(mergeUser({ BestOffers: 1 }));
+    navigation.navigate('BestProducts');
+  };
+
+  return (
+    <View style={styles.area} testID="screen.Home_Page">
+      <MainHeader />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        onScrollBeginDrag={Keyboard.dismiss}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        testID="home.scroll"
+      >
+        {lists.slides ? (
+          <MainSlider slides={lists.slides} onOpen={(slide) => openProduct(slide.id)} />
+        ) : (
+          <SliderPlaceholder />
+        )}
+        {lists.collections ? (
+          <Collections collections={lists.collections} onOpen={(entry) => openCategory(entry.id)} />
+        ) : (
+          <CollectionsPlaceholder />
+        )}
+        {!lists.Selling ? (
+          <CardsPlaceholder testID="home.placeholder.bestSelling" />
+        ) : lists.Selling.length > 0 ? (
+          <HomeGridSection
+            name={strings.BestSelling}
+            BestSellingData
+            Data={lists.Selling}
+            addRemoveFavorites={toggles.Selling.addRemoveFavorites}
+            addRemoveCompare={toggles.Selling.addRemoveCompare}
+            testID="home.section.bestSelling"
+          />
+        ) : null}
+        {lists.week ? (
+          <WeekOffers
+            offers={lists.week.offers}
+            endDate={lists.week.endDate}
+            onShowAll={openBestOffers}
+            onOpen={(offer) => openProduct(offer.id)}
+          />
+        ) : null}
+        {!lists.Special ? (
+          <CardsPlaceholder testID="home.placeholder.specialOffers" />
+        ) : lists.Special.length > 0 ? (
+          <ProductRowSection
+            name={strings.SpecialOffers}
+            Data={lists.Special}
+            addRemoveFavorites={toggles.Special.addRemoveFavorites}
+            addRemoveCompare={toggles.Special.addRemoveCompare}
+            testID="home.section.specialOffers"
+          />
+        ) : null}
+        {lists.OfferDay && lists.OfferDay.data.length > 0 ? (
+          <DealsOfTheDay
+            deals={lists.OfferDay.data}
+            endDate={lists.OfferDay.end_date}
+            toggles={toggles.OfferDay}
+            onOpen={(item) => openProduct(item.id)}
+          />
+        ) : null}
+        {!lists.Arrivals ? (
+          <CardsPlaceholder testID="home.placeholder.newArrivals" />
+        ) : lists.Arrivals.length > 0 ? (
+          <HomeGridSection
+            name={strings.NewArrivals}
+            NewArrivals
+            Data={lists.Arrivals}
+            addRemoveFavorites={toggles.Arrivals.addRemoveFavorites}
+            addRemoveCompare={toggles.Arrivals.addRemoveCompare}
+            testID="home.section.newArrivals"
+          />
+        ) : null}
+      </ScrollView>
+      <NewsletterDialog visible={newsletterShown} onVisibleChange={setNewsletterShown} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: colors.white },
+  // Room below the last section for the tab bar that floats over the page.
+  content: { paddingBottom: 90 },
+});

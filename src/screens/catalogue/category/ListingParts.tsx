@@ -1,0 +1,69 @@
+import { Ionicons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../../config/colors';
+import { fonts } from '../../../config/fonts';
+import { useStrings } from '../../../store';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** Reveals the rest of a list that shows only its first entries. */
+export function LoadMoreButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const strings = useStrings();
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.loadMore} testID={testID}>
+      <Text style={styles.loadMoreText}>{strings.LoadMore}</Text>
+    </Pressable>
+  );
+}
+
+/** What a product list shows under its title when it has nothing in it. */
+export function EmptyProducts({ icon, testID }: { icon: IconName; testID: string }) {
+  const strings = useStrings();
+  return (
+    <View style={styles.empty} testID={testID}>
+      <Ionicons name={icon} size={96} color={colors.border} />
+      <Text style={styles.emptyText}>{strings.ProductEmpty}</Text>
+    </View>
+  );
+}
+
+/**
+ * Shown when the request that a screen cannot do without went unanswered: the shop's answer
+ * never came, so the screen offers to ask again rather than wait for ever.
+ */
+export function RetryView({ onRetry, testID }: { onRetry: () => void; testID: string }) {
+  const strings = useStrings();
+  return (
+    <View style={styles.retry} testID={testID}>
+      <Text style={styles.retryText} accessibilityRole="alert">
+        {strings.SomethingWrong}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={styles.loadMore}
+        testID={`${testID}.again`}
+      >
+        <Text style={styles.loadMoreText}>{strings.TryAgain}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loadMore: {
+    alignSelf: 'center',
+    marginVertical: 16,
+    paddingHorizontal: 32,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: colors.Main_Color,
+  },
+  loadMoreText: { fontFamily: fonts.Bold, fontSize: 15, color: colors.white },
+  empty: { alignItems: 'center', paddingVertical: 48, gap: 12 },
+  emptyText: { fontFamily: fonts.Regular, fontSize: 15, color: colors.mutedText },
+  retry: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  retryText: { fontFamily: fonts.Regular, fontSize: 15, color: colors.text, textAlign: 'center' },
+});

@@ -1,0 +1,57 @@
+import { Image } from 'expo-image';
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+
+import type { CollectionEntry } from '../../../api';
+import { ApiClient } from '../../../api/ApiClient';
+import { colors } from '../../../config/colors';
+import { fonts } from '../../../config/fonts';
+
+type Props = {
+  collections: readonly CollectionEntry[];
+  onOpen: (entry: CollectionEntry) => void;
+};
+
+/** The row of category shortcuts under the slider. */
+export function Collections({ collections, onOpen }: Props) {
+  return (
+    <FlatList
+      horizontal
+      data={collections}
+      keyExtractor={(entry) => String(entry.id)}
+      renderItem={({ item }) => (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={item.name}
+          onPress={() => onOpen(item)}
+          style={styles.box}
+          testID={`home.collection.${item.id}`}
+        >
+          <Image
+            source={{ uri: ApiClient.fileUrl(item.image) }}
+            contentFit="cover"
+            accessibilityLabel={item.name}
+            alt={item.name}
+            style={styles.picture}
+          />
+          <Text style={styles.name} numberOfLines={1}>
+            {item.name}
+          </Text>
+        </Pressable>
+      )}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="home.section.collections"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 10, paddingVertical: 8, gap: 10 },
+  box: {
+    width: 84,
+    alignItems: 'center',
+    gap: 4,
+  },
+  picture: { width: 72, height: 72, borderRadius: 20, backgroundColor: colors.placeholder },
+  name: { fontFamily: fonts.Regular, fontSize: 12, color: colors.text, textAlign: 'center' },
+});

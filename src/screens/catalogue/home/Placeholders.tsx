@@ -1,0 +1,36 @@
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../../config/colors';
+import { SLIDER_HEIGHT } from './SlidePage';
+
+/** Grey boxes in a section's shape while its list is on the way, so the page does not jump. */
+export function SliderPlaceholder() {
+  return <View style={[styles.box, styles.slider]} testID="home.placeholder.slider" />;
+}
+
+export function CollectionsPlaceholder() {
+  return (
+    <View style={styles.padded} testID="home.placeholder.collections">
+      <View style={[styles.box, styles.collections]} />
+    </View>
+  );
+}
+
+/** Two cards side by side, for the product sections. */
+export function CardsPlaceholder({ testID }: { testID: string }) {
+  return (
+    <View style={[styles.padded, styles.pair]} testID={testID}>
+      <View style={[styles.box, styles.card]} />
+      <View style={[styles.box, styles.card]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: colors.placeholder },
+  slider: { width: '100%', height: SLIDER_HEIGHT, marginBottom: 19 },
+  padded: { paddingHorizontal: 10, paddingVertical: 8 },
+  collections: { width: '80%', height: 80, borderRadius: 20 },
+  pair: { flexDirection: 'row', justifyContent: 'space-between' },
+  card: { width: '45%', height: 220, borderRadius: 8 },
+});

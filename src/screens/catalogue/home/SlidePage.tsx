@@ -1,0 +1,106 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isSet, type PromoSlide } from '../../../api';
+import { ApiClient } from '../../../api/ApiClient';
+import { formatAmount } from '../../../components/products';
+import { colors } from '../../../config/colors';
+import { fonts } from '../../../config/fonts';
+import { useStrings, useUser } from '../../../store';
+
+export const SLIDER_HEIGHT = 171;
+
+type Props = {
+  slide: PromoSlide;
+  width: number;
+  /** Out of view: kept from the screen reader's reach. */
+  hidden: boolean;
+  onOpen: () => void;
+  testID: string;
+};
+
+/** One promotion: what it is and costs on the leading side, its picture on the trailing side. */
+export function SlidePage({ slide, width, hidden, onOpen, testID }: Props) {
+  const strings = useStrings();
+  const user = useUser();
+  const currency = user.country_Obj?.currency;
+  return (
+    <View
+      style={[styles.page, { width }]}
+      accessibilityElementsHidden={hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      testID={testID}
+    >
+      <View style={styles.backdrop} />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={1}>
+          {slide.title}
+        </Text>
+        {user.single_store === 0 ? (
+          <Text style={styles.store} numberOfLines={1}>
+            {slide.store_name}
+          </Text>
+        ) : null}
+        {isSet(slide.percentage) ? (
+          <Text style={styles.discount} testID={`${testID}.discount`}>
+            {`${String(slide.percentage)}% ${strings.Off}`}
+          </Text>
+        ) : null}
+        {isSet(slide.price) ? (
+          <Text style={styles.price} testID={`${testID}.price`}>
+            {currency ? `${formatAmount(slide.price)} ${currency}` : formatAmount(slide.price)}
+          </Text>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          onPress={onOpen}
+          style={styles.button}
+          testID={`${testID}.shopNow`}
+        >
+          <Text style={styles.buttonText}>{strings.ShopNow}</Text>
+        </Pressable>
+      </View>
+      <Image
+        source={{ uri: ApiClient.fileUrl(slide.image) }}
+        contentFit="contain"
+        accessibilityLabel={slide.title}
+        alt={slide.title}
+        style={styles.picture}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    height: SLIDER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 36,
+    gap: 8,
+  },
+  // The slider's own ground: a soft band of the brand colour behind every slide.
+  backdrop: {
+    position: 'absolute',
+    top: 8,
+    bottom: 8,
+    start: 8,
+    end: 8,
+    borderRadius: 12,
+    backgroundColor: '#ECEDF8',
+  },
+  texts: { flex: 1, alignItems: 'flex-start', gap: 4 },
+  title: { fontFamily: fonts.Bold, fontSize: 16, color: colors.Main_Color, alignSelf: 'stretch' },
+  store: { fontFamily: fonts.Light, fontSize: 12, color: colors.mutedText },
+  discount: { fontFamily: fonts.Bold, fontSize: 14, color: colors.Sub_Main_Color },
+  price: { fontFamily: fonts.Bold, fontSize: 14, color: colors.text },
+  button: {
+    marginTop: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: colors.Main_Color,
+  },
+  buttonText: { fontFamily: fonts.Bold, fontSize: 12, color: colors.white },
+  picture: { width: '42%', height: SLIDER_HEIGHT - 30 },
+});

@@ -1,0 +1,115 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ProductSummary } from '../../../api';
+import { ApiClient } from '../../../api/ApiClient';
+import { SectionTitle } from '../../../components/products/SectionTitle';
+import { colors } from '../../../config/colors';
+import { fonts } from '../../../config/fonts';
+import { useStrings, useUser } from '../../../store';
+import { Countdown } from './Countdown';
+
+type Props = {
+  /** The week's first two offers. */
+  offers: readonly [ProductSummary, ProductSummary];
+  /** The first offer's end, which the countdown runs to. */
+  endDate: string | undefined;
+  onShowAll: () => void;
+  onOpen: (offer: ProductSummary) => void;
+};
+
+/** The week's two featured offers with the time left between them. */
+export function WeekOffers({ offers, endDate, onShowAll, onOpen }: Props) {
+  const strings = useStrings();
+  const [first, second] = offers;
+  return (
+    <View testID="home.section.weekOffers">
+      <SectionTitle
+        name={strings.BestOffers}
+        arrow
+        onPress={onShowAll}
+        testID="home.section.weekOffers.title"
+      />
+      <View style={styles.body}>
+        <OfferPanel offer={first} onOpen={onOpen} testID="home.weekOffer.0" />
+        <View style={styles.countdown}>
+          <Text style={styles.endsIn}>{strings.EndTimeIn}</Text>
+          <Countdown endDate={endDate} withDays testID="home.weekOffers.countdown" />
+        </View>
+        <OfferPanel offer={second} onOpen={onOpen} testID="home.weekOffer.1" />
+      </View>
+    </View>
+  );
+}
+
+function OfferPanel(props: {
+  offer: ProductSummary;
+  onOpen: (offer: ProductSummary) => void;
+  testID: string;
+}) {
+  const { offer, onOpen, testID } = props;
+  const strings = useStrings();
+  const currency = useUser().country_Obj?.currency;
+  // The shop formats the week's prices itself: they are shown exactly as sent.
+  const price = currency ? `${String(offer.price)} ${currency}` : String(offer.price);
+  return (
+    <View style={styles.panel} testID={testID}>
+      <Image
+        source={{ uri: ApiClient.fileUrl(offer.image) }}
+        contentFit="contain"
+        accessibilityLabel={offer.title}
+        alt={offer.title}
+        style={styles.picture}
+      />
+      <View style={styles.texts}>
+        <Text style={styles.title} numberOfLines={2}>
+          {offer.title}
+        </Text>
+        <Text style={styles.price} testID={`${testID}.price`}>
+          {price}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onOpen(offer)}
+          style={styles.button}
+          testID={`${testID}.shopNow`}
+        >
+          <Text style={styles.buttonText}>{strings.SHOPNOW}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 10, gap: 10 },
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    padding: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  picture: { width: 110, height: 110 },
+  texts: { flex: 1, alignItems: 'flex-start', gap: 6 },
+  title: { fontFamily: fonts.Regular, fontSize: 14, color: colors.text, alignSelf: 'stretch' },
+  price: { fontFamily: fonts.Bold, fontSize: 15, color: colors.Main_Color },
+  button: {
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    borderRadius: 14,
+    backgroundColor: colors.Sub_Main_Color,
+  },
+  buttonText: { fontFamily: fonts.Bold, fontSize: 12, color: colors.white },
+  countdown: {
+    alignItems: 'center',
+    gap: 6,
+    paddingVertical: 10,
+    borderRadius: 8,
+    backgroundColor: colors.background,
+  },
+  endsIn: { fontFamily: fonts.Bold, fontSize: 14, color: colors.Main_Color },
+});

@@ -1,0 +1,35 @@
+import { useCallback } from 'react';
+
+import { getNewNotificationsCount, getUserCartProducts } from '../../../api';
+import { mergeUser, useAppDispatch, useAppStore } from '../../../store';
+import { homeInput } from './useHomeSections';
+
+/**
+ * The two counts the home page keeps current for the rest of the app: the cart's lines for
+ * the tab bar and the unread notifications for the bell. A failed request leaves the count
+ * that was there.
+ */
+export function useHomeCounts() {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+
+  const readCart = useCallback(() => {
+    void getUserCartProducts(homeInput(store)).then((answer) => {
+      if (!answer.ok) return;
+      dispatch(
+        mergeUser({ cart_count: answer.value.data.length, itemsPrice: answer.value.itemsPrice }),
+      );
+    });
+  }, [store, dispatch]);
+
+  const readNotifications = useCallback(() => {
+    void getNewNotificationsCount({ user_id: homeInput(store).user_id }).then((answer) => {
+      if (!answer.ok) return;
+      const count = Number(answer.value);
+      // A count that is no number would draw "NaN" on the bell; the old count is kept instead.
+      if (Number.isFinite(count)) dispatch(mergeUser({ Notification: count }));
+    });
+  }, [store, dispatch]);
+
+  return { readCart, readNotifications };
+}
