@@ -29,28 +29,35 @@ function chromiumPath(): string {
   throw new Error('Chromium not found: put it on the PATH or set CHROMIUM_PATH');
 }
 
-let browser: Browser | undefined;
+const browsers = new Map<string, Browser>();
 
-export async function launchBrowser(): Promise<Browser> {
-  browser ??= await chromium.launch({
-    executablePath: chromiumPath(),
-    // The sandbox cannot start as root; for every other user it stays on.
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+/** One browser per set of extra flags, shared by the tests of a file. */
+export async function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+  const key = extraArgs.join(' ');
+  let browser = browsers.get(key);
+  if (!browser) {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      // The sandbox cannot start as root; for every other user it stays on.
+      chromiumSandbox: process.getuid?.() !== 0,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        ...extraArgs,
+      ],
+    });
+    browsers.set(key, browser);
+  }
   return browser;
 }
 
 export async function closeBrowser(): Promise<void> {
-  await browser?.close();
-  browser = undefined;
+  await Promise.all([...browsers.values()].map((browser) => browser.close()));
+  browsers.clear();
 }
 
 export type Session = {
@@ -68,17 +75,26 @@ export type SessionOptions = {
   shop?: ShopServerOptions;
   /** Entries put into the page's storage before the app first loads, as a returning user has. */
   storage?: Record<string, string>;
+  /** A raw video file that the browser's camera shows instead of a real camera. */
+  fakeCamera?: string;
 };
 
 export async function openSession(options: SessionOptions = {}): Promise<Session> {
   const shop = createShopServer({ dbPath: ':memory:', ...options.shop });
   const running = await shop.listen(0);
-  const context = await (
-    await launchBrowser()
-  ).newContext({
+  const cameraArgs = options.fakeCamera
+    ? [
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${options.fakeCamera}`,
+      ]
+    : [];
+  const browser = await launchBrowser(cameraArgs);
+  const context = await browser.newContext({
     locale: options.locale ?? 'en-US',
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
+    permissions: options.fakeCamera ? ['camera'] : [],
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {

@@ -162,6 +162,24 @@ describe('the home page in the browser', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it("opens a collection's listing", async () => {
+    session = await openSession({ storage: returningGuest });
+    const { page } = session;
+    const listings: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/getProductsByCategory')) listings.push(request.postData() ?? '');
+    });
+    await openHome(session);
+    const collection = inSection(page, 'home.section.collections', '^="home.collection."').first();
+    const categoryId = (await collection.getAttribute('data-testid'))?.split('.').pop();
+    await collection.click();
+    await byTestId(page, 'screen.Category_Item').waitFor();
+    await byTestId(page, 'category.products').waitFor();
+    expect(listings.map((body) => String(JSON.parse(body).category_id))).toEqual([categoryId]);
+    await keepScreenshot(page, 'home-collection-listing');
+    expect(session.errors).toEqual([]);
+  });
+
   it('sends a guest tapping a heart to Welcome', async () => {
     session = await openSession({ storage: returningGuest });
     const { page } = session;

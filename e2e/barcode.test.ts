@@ -1,0 +1,51 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { writeBarcodeVideo } from './barcodeVideo';
+import { byTestId, closeBrowser, keepScreenshot, openSession, type Session } from './harness';
+
+let session: Session | undefined;
+
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+afterAll(closeBrowser);
+
+describe('barcode search in the browser', () => {
+  it('opens the product whose barcode the camera sees', async () => {
+    // Any seeded product will do; its printed code is what the shop looks up.
+    const probe = await openSession();
+    const product = probe.shop.db
+      .prepare('SELECT id, barcode FROM products ORDER BY id LIMIT 1 OFFSET 7')
+      .get() as { id: number; barcode: string };
+    await probe.close();
+
+    const video = path.join(mkdtempSync(path.join(tmpdir(), 'barcode-')), 'code.y4m');
+    writeBarcodeVideo(video, product.barcode);
+    session = await openSession({
+      fakeCamera: video,
+      storage: {
+        lang: 'en',
+        user_id: '0',
+        country_id: '1',
+        layout_direction: 'ltr',
+        newsletter: '1',
+      },
+    });
+    const { page } = session;
+    const lookups: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/getBarcodeSearchResult')) lookups.push(request.postData() ?? '');
+    });
+    await page.goto(session.running.url);
+    await byTestId(page, 'screen.Home_Page').waitFor();
+    await byTestId(page, 'header.camera').click();
+    await byTestId(page, 'screen.Item_Details').waitFor({ timeout: 30_000 });
+    expect(lookups).toHaveLength(1);
+    expect(JSON.parse(lookups[0])).toMatchObject({ barcode: product.barcode });
+    await keepScreenshot(page, 'barcode-product-opened');
+    expect(session.errors).toEqual([]);
+  });
+});
