@@ -116,17 +116,18 @@ describe('the home page in the browser', () => {
 
     const slides = await page.locator('[data-testid^="home.slider.dot."]').count();
     expect(await shownSlide(page)).toBe(0);
-    // Arabic runs from the last slide down.
+    expect(slides).toBeGreaterThan(1);
+    // The next slide arrives from the reading side and fills the slider.
     await page.waitForFunction(
-      (last) =>
+      () =>
         document
-          .querySelector(`[data-testid="home.slider.dot.${last}"]`)
+          .querySelector('[data-testid="home.slider.dot.1"]')
           ?.getAttribute('aria-selected') === 'true',
-      slides - 1,
+      undefined,
       { timeout: 6000 },
     );
     await page.waitForTimeout(400);
-    const shown = await byTestId(page, `home.slider.page.${slides - 1}`).boundingBox();
+    const shown = await byTestId(page, 'home.slider.page.1').boundingBox();
     expect(Math.abs(shown!.x - viewport!.x)).toBeLessThan(2);
     await keepScreenshot(page, 'home-arabic');
     expect(session.errors).toEqual([]);

@@ -46,17 +46,15 @@ describe('the slider rules', () => {
     ['en', 1, { index: 2, show: 2 }],
     ['en', 2, { index: 0, show: 0 }],
     ['en', 5, { index: 0, show: 0 }],
-    ['ar', 2, { index: 1, show: 2 }],
-    ['ar', 1, { index: 0, show: 1 }],
-    ['ar', 0, { index: 2, show: 0 }],
-    ['ar', -1, { index: 2, show: 0 }],
+    ['ar', 0, { index: 1, show: 1 }],
+    ['ar', 2, { index: 0, show: 0 }],
   ] as const)('a tick in %s from index %i with three slides', (lang, index, expected) => {
     expect(sliderTick(index, 3, lang)).toEqual(expected);
   });
 
-  it('start the index at the end each language advances from, then follow the page in view', () => {
+  it('start the index at the first page, then follow the page in view', () => {
     expect(sliderIndexOnView(0, 3, 'en', true)).toBe(0);
-    expect(sliderIndexOnView(0, 3, 'ar', true)).toBe(2);
+    expect(sliderIndexOnView(2, 3, 'ar', true)).toBe(0);
     expect(sliderIndexOnView(1, 3, 'ar', false)).toBe(1);
     expect(sliderIndexOnView(2, 3, 'en', false)).toBe(2);
   });
@@ -64,11 +62,10 @@ describe('the slider rules', () => {
 
 describe('MainSlider', () => {
   it.each([
-    // English runs forward one page a tick and wraps to the first.
+    // One page a tick in reading order, wrapping to the first, in both languages: no page is
+    // held for two ticks.
     ['en', [1, 2, 0, 1]],
-    // Arabic starts from the last page and runs down; a page reached by a tick is held for
-    // the next one, because the index follows the page in view.
-    ['ar', [2, 2, 1, 1, 0, 0, 2]],
+    ['ar', [1, 2, 0, 1]],
   ] as const)('advances every 4000 ms in %s', async (lang, pages) => {
     await renderSlider([slide(1), slide(2), slide(3)], lang);
     expect(shownPage(3)).toBe(0);

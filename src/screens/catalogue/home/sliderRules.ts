@@ -4,29 +4,26 @@ import type { Lang } from '../../../store';
 export type SliderTick = { index: number; show: number };
 
 /**
- * One tick of the auto-advance. English runs forward and wraps to the first page; Arabic runs
- * from the last page down, and on reaching the first it shows the first page again while the
- * index wraps to the last.
+ * One tick of the auto-advance: the next page in reading order, wrapping to the first. Both
+ * languages run the same way; the mirrored layout makes Arabic pages arrive from the left. (The
+ * shop's older rule for Arabic, counting down from the last page while the index followed the
+ * page in view, held every page for two ticks and jumped from the first page to the last.)
  */
-export function sliderTick(index: number, count: number, lang: Lang): SliderTick {
-  if (lang === 'en') {
-    return index >= count - 1 ? { index: 0, show: 0 } : { index: index + 1, show: index + 1 };
-  }
-  return index <= 0 ? { index: count - 1, show: 0 } : { index: index - 1, show: index };
+export function sliderTick(index: number, count: number, _lang: Lang): SliderTick {
+  return index >= count - 1 ? { index: 0, show: 0 } : { index: index + 1, show: index + 1 };
 }
 
 /**
- * The index once the visible page has changed: the first time the pages show it starts at the
- * end the language advances from; afterwards it follows the page in view, swiped or ticked.
+ * The index once the visible page has changed: the first page when the pages first show, and
+ * afterwards the page in view, swiped or ticked.
  */
 export function sliderIndexOnView(
   firstVisible: number,
-  count: number,
-  lang: Lang,
+  _count: number,
+  _lang: Lang,
   firstTime: boolean,
 ): number {
-  if (firstTime) return lang === 'en' ? 0 : count - 1;
-  return firstVisible;
+  return firstTime ? 0 : firstVisible;
 }
 
 /** How often the slider advances by itself. */
