@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../config/colors';
@@ -17,7 +17,7 @@ export function ChatButton() {
       onPress={() => Links.open(buildSettings.messengerPageAddress)}
       testID="chatButton"
     >
-      <MaterialCommunityIcons name="facebook-messenger" size={50} color={colors.Main_Color} />
+      <Ionicons name="chatbubble-ellipses" size={46} color={colors.Main_Color} />
     </Pressable>
   );
 }
