@@ -37,6 +37,7 @@ import { sendJson, sendText } from './http';
 import { handleApi } from './mobapi';
 import { handlePayments, PaymentDesk } from './payments';
 import { PictureCache } from './pictures';
+import { addBigCategory } from './seed/bigCategory';
 import { handlePush, PushChannel } from './push';
 
 export type ShopServerOptions = {
@@ -49,6 +50,8 @@ export type ShopServerOptions = {
   faults?: string | FaultPlan;
   /** The newest app version `getSettings` announces; above the app's own it triggers the update alert. */
   appVersion?: string;
+  /** Adds a top-level category of a thousand products, for measuring long listings. */
+  bigCategory?: boolean;
   /** The folder of the exported web build. Default `dist/`. */
   distDir?: string;
   now?: () => Date;
@@ -60,6 +63,8 @@ export type ShopServer = {
   db: ShopDb;
   payments: PaymentDesk;
   push: PushChannel;
+  /** The category `bigCategory` added. */
+  bigCategoryId: number | undefined;
   setFaults(plan: string | FaultPlan | undefined): void;
   listen(port?: number): Promise<RunningShop>;
 };
@@ -70,6 +75,7 @@ const HOST = /^[A-Za-z0-9.[\]:-]{1,255}$/;
 export function createShopServer(options: ShopServerOptions = {}): ShopServer {
   const now = options.now ?? (() => new Date());
   const db = openShopDb(options.dbPath ?? path.join(repoRoot, '.data', 'shop.sqlite'), now());
+  const bigCategoryId = options.bigCategory ? addBigCategory(db) : undefined;
   const token = options.token ?? defaultToken();
   const faults = new FaultInjector(options.faults);
   const pictures = new PictureCache();
@@ -154,6 +160,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
     db,
     payments,
     push,
+    bigCategoryId,
     setFaults: (plan) => faults.set(plan),
     listen: (port = 0) =>
       new Promise<RunningShop>((resolve, reject) => {

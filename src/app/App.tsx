@@ -22,7 +22,9 @@ export default function App() {
       <SafeAreaProvider>
         <RootErrorBoundary>
           <NavigationContainer ref={navigation}>
-            <RootShell>{fontsReady ? <StartupScreen /> : null}</RootShell>
+            <RootShell>
+              <StartupScreen fontsReady={fontsReady} />
+            </RootShell>
           </NavigationContainer>
         </RootErrorBoundary>
       </SafeAreaProvider>

@@ -14,7 +14,15 @@ export function hasPassedFirstUse(user: UserRecord): boolean {
   return idGiven || user.welcome !== undefined;
 }
 
-export function StartupScreen() {
+type Props = {
+  /**
+   * The start-up requests go out while the fonts load, so the font download is no extra step
+   * before the first screen; only drawing text waits for them.
+   */
+  fontsReady?: boolean;
+};
+
+export function StartupScreen({ fontsReady = true }: Props) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const user = useUser();
@@ -31,7 +39,7 @@ export function StartupScreen() {
     return () => closed.abort();
   }, [dispatch, store]);
 
-  if (isLoading) return <LoadingView />;
+  if (isLoading || !fontsReady) return <LoadingView />;
   return (
     <View style={styles.area}>
       {hasPassedFirstUse(user) ? <TabNavigator /> : <IntroNavigator />}

@@ -1,10 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BarcodeScanView, SubHeader } from '../../components/headers';
 import { LoadingView } from '../../components/LoadingView';
 import { ProductGridSection } from '../../components/products';
 import { colors } from '../../config/colors';
+import { perfMark } from '../../platform/perf';
 import { CategorySlider } from './category/CategorySlider';
 import { FilterDrawer } from './category/FilterDrawer';
 import { FilterPanel } from './category/FilterPanel';
@@ -19,6 +20,13 @@ export function Category_Item() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const ready = listing.phase === 'ready';
+  useEffect(() => {
+    if (ready) perfMark('category-complete');
+  }, [ready]);
+  useEffect(() => {
+    if (ready && listing.showAll) perfMark('category-more-complete');
+  }, [ready, listing.showAll]);
 
   // The indicator takes the whole screen, drawer included: the panel comes back untouched.
   if (listing.phase === 'loading') return <LoadingView />;

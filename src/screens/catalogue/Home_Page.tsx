@@ -14,8 +14,19 @@ import { MainSlider } from './home/MainSlider';
 import { NewsletterDialog } from './home/NewsletterDialog';
 import { CardsPlaceholder, CollectionsPlaceholder, SliderPlaceholder } from './home/Placeholders';
 import { useHomeCounts } from './home/useHomeCounts';
-import { useHomeSections } from './home/useHomeSections';
+import { useHomeSections, type HomeLists } from './home/useHomeSections';
+import { perfMark } from '../../platform/perf';
 import { WeekOffers } from './home/WeekOffers';
+
+const homeSectionKeys = [
+  'slides',
+  'collections',
+  'Selling',
+  'week',
+  'Special',
+  'OfferDay',
+  'Arrivals',
+] as const satisfies readonly (keyof HomeLists)[];
 
 /** The Home tab's root: the shop's promotions, section by section, each from its own request. */
 export function Home_Page() {
@@ -28,6 +39,10 @@ export function Home_Page() {
   const [newsletterShown, setNewsletterShown] = useState(false);
   // The page gains focus as it opens too, when the opening reads the cart itself.
   const focusedBefore = useRef(false);
+  const everySectionAnswered = homeSectionKeys.every((key) => lists[key] !== undefined);
+  useEffect(() => {
+    if (everySectionAnswered) perfMark('home-complete');
+  }, [everySectionAnswered]);
 
   useEffect(() => {
     let open = true;

@@ -1,0 +1,113 @@
+/**
+ * One measured page: a fresh seeded shop serving one web export, a fresh browser profile, and
+ * a DevTools session for network, CPU and memory.
+ */
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { launchBrowser } from '../../e2e/harness';
+import {
+  createShopServer,
+  type RunningShop,
+  type ShopServer,
+  type ShopServerOptions,
+} from '../../server/app';
+import { installProbes } from './probes';
+
+export type BenchSession = {
+  shop: ShopServer;
+  running: RunningShop;
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  errors: string[];
+  close(): Promise<void>;
+};
+
+export type BenchSessionOptions = {
+  distDir: string;
+  shop?: ShopServerOptions;
+  /** Put into localStorage before the first load only, as a returning shopper has it. */
+  storage?: Record<string, string>;
+  /** Made a global of the page before its script runs. */
+  globals?: Record<string, unknown>;
+  latencyMs?: number;
+  cpuRate?: number;
+  /** Selectors whose first appearance is timed, for screens that set no mark yet. */
+  watch?: string[];
+};
+
+/** A signed-in returning shopper in English. */
+export const returningShopper = {
+  lang: 'en',
+  user_id: '1',
+  country_id: '1',
+  layout_direction: 'ltr',
+};
+
+/** The same shopper once the newsletter offer is answered, so no dialog covers the page. */
+export const settledShopper = { ...returningShopper, newsletter: '1' };
+
+export async function openBenchSession(options: BenchSessionOptions): Promise<BenchSession> {
+  const shop = createShopServer({ dbPath: ':memory:', ...options.shop, distDir: options.distDir });
+  const running = await shop.listen(0);
+  const context = await (
+    await launchBrowser()
+  ).newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  // tsx keeps function names with a `__name` helper that the page does not have; functions
+  // handed to the page need it there.
+  await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
+  await context.addInitScript(installProbes, {
+    storage: options.storage ?? {},
+    globals: options.globals ?? {},
+    watch: options.watch ?? [],
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Performance.enable');
+  if (options.latencyMs) {
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: options.latencyMs,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
+  if (options.cpuRate && options.cpuRate > 1) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: options.cpuRate });
+  }
+  return {
+    shop,
+    running,
+    context,
+    page,
+    cdp,
+    errors,
+    async close() {
+      await context.close();
+      await running.close();
+    },
+  };
+}
+
+/** Runs `measure` in a fresh session and always closes it. */
+export async function withSession<T>(
+  options: BenchSessionOptions,
+  measure: (session: BenchSession) => Promise<T>,
+): Promise<T> {
+  const session = await openBenchSession(options);
+  try {
+    return await measure(session);
+  } finally {
+    await session.close();
+  }
+}
+
+/** Heap in use and live DOM nodes after a full garbage collection. */
+export async function memory(cdp: CDPSession): Promise<{ heapBytes: number; nodes: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? NaN;
+  return { heapBytes: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
+}
