@@ -7,7 +7,17 @@ import { isSet, type ProductSummary } from '../../api';
 import { ApiClient } from '../../api/ApiClient';
 import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
-import { isGuest, mergeUser, useAppDispatch, useStrings, useUser, type Id } from '../../store';
+import { memo } from 'react';
+
+import {
+  isGuest,
+  mergeUser,
+  useAppDispatch,
+  useAppSelector,
+  useAppStore,
+  useStrings,
+  type Id,
+} from '../../store';
 import { useGuestGate } from './GuestGate';
 import { formatAmount } from './price';
 
@@ -24,7 +34,11 @@ export type ProductCardProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-export function ProductCard({
+/**
+ * A card reads only the two store values it draws, so the context written by a tap (the product
+ * id) does not redraw every card on the page before the next screen opens.
+ */
+export const ProductCard = memo(function ProductCard({
   item,
   addRemoveFavorites,
   addRemoveCompare,
@@ -33,8 +47,10 @@ export function ProductCard({
 }: ProductCardProps) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const strings = useStrings();
-  const user = useUser();
+  const singleStore = useAppSelector((state) => state.userData.user.single_store);
+  const currency = useAppSelector((state) => state.userData.user.country_Obj?.currency);
   const guestGate = useGuestGate();
   const favored = isSet(item.is_favor);
   const compared = isSet(item.is_compare);
@@ -48,7 +64,7 @@ export function ProductCard({
 
   // The icons change only when the host's list comes back; a tap changes nothing by itself.
   const needsAccount = (toggle: ((id: Id) => void) | undefined) => () => {
-    if (isGuest(user.id)) guestGate();
+    if (isGuest(store.getState().userData.user.id)) guestGate();
     else toggle?.(item.id);
   };
 
@@ -69,7 +85,7 @@ export function ProductCard({
           testID={`${testID}.image`}
         />
         <View style={styles.line}>
-          {user.single_store === 0 ? (
+          {singleStore === 0 ? (
             <Text style={styles.store} numberOfLines={1} testID={`${testID}.store`}>
               {item.store_name}
             </Text>
@@ -86,9 +102,7 @@ export function ProductCard({
         </Text>
         <Text style={styles.price} numberOfLines={1} testID={`${testID}.price`}>
           {formatAmount(item.price)}
-          {user.country_Obj?.currency ? (
-            <Text style={styles.currency}> {user.country_Obj.currency}</Text>
-          ) : null}
+          {currency ? <Text style={styles.currency}> {currency}</Text> : null}
         </Text>
       </Pressable>
       <View style={styles.toggles}>
@@ -123,7 +137,7 @@ export function ProductCard({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: {
