@@ -1,18 +1,41 @@
 import { useRoute } from '@react-navigation/native';
-import type { ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
-import { All_Category } from '../../screens/catalogue/All_Category';
-import { BestProducts } from '../../screens/catalogue/BestProducts';
-import { Category_Item } from '../../screens/catalogue/Category_Item';
 import { Home_Page } from '../../screens/catalogue/Home_Page';
-import { Search } from '../../screens/catalogue/Search';
-import { Country } from '../../screens/checkout/Country';
 import { More } from '../../screens/core/more/More';
 import { Welcome } from '../../screens/core/Welcome';
+import { LoadingView } from '../../components/LoadingView';
 import type { RouteName } from './routes';
+
+/**
+ * Screens the first page does not show are fetched when first opened, so the script that
+ * starts the app stays small; the loading view covers the moment of fetching.
+ */
+function onDemand(load: () => Promise<ComponentType>): ComponentType {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return function OnDemandScreen() {
+    return (
+      <Suspense fallback={<LoadingView />}>
+        <Screen />
+      </Suspense>
+    );
+  };
+}
+
+const All_Category = onDemand(
+  async () => (await import('../../screens/catalogue/All_Category')).All_Category,
+);
+const BestProducts = onDemand(
+  async () => (await import('../../screens/catalogue/BestProducts')).BestProducts,
+);
+const Category_Item = onDemand(
+  async () => (await import('../../screens/catalogue/Category_Item')).Category_Item,
+);
+const Search = onDemand(async () => (await import('../../screens/catalogue/Search')).Search);
+const Country = onDemand(async () => (await import('../../screens/checkout/Country')).Country);
 
 /** Stands in for a route whose screen is not built yet. */
 function RoutePlaceholder() {

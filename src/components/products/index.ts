@@ -1,5 +1,6 @@
 export { ProductCard, type ProductCardProps } from './ProductCard';
-export { ProductGridSection, type ProductGridSectionProps } from './ProductGridSection';
+// ProductGridSection is imported from its own file: it brings the recycling list, which only
+// the screens loaded on demand need.
 export { HomeGridSection, type HomeGridSectionProps } from './HomeGridSection';
 export { ProductRowSection } from './ProductRowSection';
 export type { SectionProps } from './sectionProps';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { BarcodeScanView, SubHeader } from '../../components/headers';
 import { LoadingView } from '../../components/LoadingView';
-import { ProductGridSection } from '../../components/products';
+import { ProductGridSection } from '../../components/products/ProductGridSection';
 import { colors } from '../../config/colors';
 import { perfMark } from '../../platform/perf';
 import { CategorySlider } from './category/CategorySlider';
