@@ -3,36 +3,24 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { writeBarcodeVideo } from './barcodeVideo';
-import { byTestId, closeBrowser, keepScreenshot, openSession, type Session } from './harness';
+import { createShopServer } from '../server/app';
+import { browserSessions, byTestId, keepScreenshot, returningGuest } from './harness';
 
-let session: Session | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-afterAll(closeBrowser);
+const sessions = browserSessions();
 
 describe('barcode search in the browser', () => {
   it('opens the product whose barcode the camera sees', async () => {
-    // Any seeded product will do; its printed code is what the shop looks up.
-    const probe = await openSession();
-    const product = probe.shop.db
-      .prepare('SELECT id, barcode FROM products ORDER BY id LIMIT 1 OFFSET 7')
+    // Any seeded product will do (the seed is the same in every shop); its printed code is what
+    // the shop looks up.
+    const product = createShopServer({ dbPath: ':memory:' })
+      .db.prepare('SELECT id, barcode FROM products ORDER BY id LIMIT 1 OFFSET 7')
       .get() as { id: number; barcode: string };
-    await probe.close();
 
     const video = path.join(mkdtempSync(path.join(tmpdir(), 'barcode-')), 'code.y4m');
     writeBarcodeVideo(video, product.barcode);
-    session = await openSession({
+    const session = await sessions.open({
       fakeCamera: video,
-      storage: {
-        lang: 'en',
-        user_id: '0',
-        country_id: '1',
-        layout_direction: 'ltr',
-        newsletter: '1',
-      },
+      storage: returningGuest,
     });
     const { page } = session;
     const lookups: string[] = [];

@@ -1,23 +1,9 @@
 import type { Page, Response } from 'playwright-core';
 
-import { byTestId, closeBrowser, keepScreenshot, openSession, type Session } from './harness';
+import { browserSessions, byTestId, keepScreenshot, returningGuest, type Session } from './harness';
 
-let session: Session | undefined;
+const sessions = browserSessions();
 
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-afterAll(closeBrowser);
-
-// Past the newsletter offer, which the home page would otherwise lay over everything.
-const returningGuest = {
-  lang: 'en',
-  user_id: '0',
-  country_id: '1',
-  layout_direction: 'ltr',
-  newsletter: '1',
-};
 const arabicGuest = { ...returningGuest, lang: 'ar', layout_direction: 'rtl' };
 /** The first demo account, signed in on an earlier visit. */
 const signedIn = { ...returningGuest, user_id: '1' };
@@ -76,7 +62,7 @@ async function scrollGridToEnd(page: Page, testId: string) {
 
 describe('the catalogue in the browser', () => {
   it('walks the category tree down to a third-level listing of 29 products', async () => {
-    session = await openSession({ storage: returningGuest });
+    const session = await sessions.open({ storage: returningGuest });
     const { page } = session;
     await openDiscover(session);
     await expect(byTestId(page, 'screen.All_Category').textContent()).resolves.toContain(
@@ -96,7 +82,7 @@ describe('the catalogue in the browser', () => {
   });
 
   it('reveals the rest of a long listing with Load More, and applies a filter', async () => {
-    session = await openSession({ storage: returningGuest });
+    const session = await sessions.open({ storage: returningGuest });
     const { page } = session;
     await openDiscover(session);
     const listing = await openListing(page, ['Fashion', 'Men', 'Shirts']);
@@ -133,7 +119,7 @@ describe('the catalogue in the browser', () => {
   });
 
   it('pulls the filter drawer from the right in Arabic', async () => {
-    session = await openSession({ storage: arabicGuest, locale: 'ar-JO' });
+    const session = await sessions.open({ storage: arabicGuest, locale: 'ar-JO' });
     const { page } = session;
     await openDiscover(session);
     await expect(byTestId(page, 'screen.All_Category').textContent()).resolves.toContain('الفئات');
@@ -154,7 +140,7 @@ describe('the catalogue in the browser', () => {
   });
 
   it('searches from the header, then narrows the search on the search page', async () => {
-    session = await openSession({ storage: returningGuest });
+    const session = await sessions.open({ storage: returningGuest });
     const { page } = session;
     await openDiscover(session);
     const opening = page.waitForResponse(answerOf('getSearchResult'));
@@ -182,7 +168,7 @@ describe('the catalogue in the browser', () => {
   });
 
   it("toggles a signed-in shopper's heart on a listing, the icon following the list read again", async () => {
-    session = await openSession({ storage: signedIn });
+    const session = await sessions.open({ storage: signedIn });
     const { page } = session;
     await openDiscover(session);
     const listing = await openListing(page, ['Electronics', 'Phones', 'Smartphones']);

@@ -130,3 +130,31 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
 export function byTestId(page: Page, id: string) {
   return page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
 }
+
+/** What a returning guest's browser holds; the newsletter was joined, so its prompt stays away. */
+export const returningGuest: Readonly<Record<string, string>> = {
+  lang: 'en',
+  user_id: '0',
+  country_id: '1',
+  layout_direction: 'ltr',
+  newsletter: '1',
+};
+
+/**
+ * Opens sessions for the tests of one file: each test's session is closed after it, and the
+ * browsers after the file.
+ */
+export function browserSessions() {
+  let current: Session | undefined;
+  afterEach(async () => {
+    await current?.close();
+    current = undefined;
+  });
+  afterAll(closeBrowser);
+  return {
+    async open(options?: SessionOptions): Promise<Session> {
+      current = await openSession(options);
+      return current;
+    },
+  };
+}

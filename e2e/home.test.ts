@@ -1,22 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { byTestId, closeBrowser, keepScreenshot, openSession, type Session } from './harness';
+import { browserSessions, byTestId, keepScreenshot, returningGuest, type Session } from './harness';
 
-let session: Session | undefined;
+const sessions = browserSessions();
 
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-afterAll(closeBrowser);
-
-const returningGuest = {
-  lang: 'en',
-  user_id: '0',
-  country_id: '1',
-  layout_direction: 'ltr',
-  newsletter: '1',
-};
 const arabicGuest = { ...returningGuest, lang: 'ar', layout_direction: 'rtl' };
 // The demo shopper of the development shop, signed in as a returning user is: by the stored id.
 const signedInShopper = { ...returningGuest, user_id: '1' };
@@ -67,7 +54,7 @@ const inSection = (page: Page, section: string, inner: string) =>
 describe('the home page in the browser', () => {
   it('shows every section in English, offers the newsletter once, and runs its slider and clocks', async () => {
     const { newsletter: _joined, ...notJoined } = returningGuest;
-    session = await openSession({ storage: notJoined });
+    const session = await sessions.open({ storage: notJoined });
     const { page } = session;
     await page.goto(session.running.url);
     await byTestId(page, 'newsletter').waitFor();
@@ -103,7 +90,7 @@ describe('the home page in the browser', () => {
   });
 
   it('shows every section in Arabic, right to left, with the slider advancing', async () => {
-    session = await openSession({ storage: arabicGuest, locale: 'ar-JO' });
+    const session = await sessions.open({ storage: arabicGuest, locale: 'ar-JO' });
     const { page } = session;
     await openHome(session);
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
@@ -132,7 +119,7 @@ describe('the home page in the browser', () => {
   });
 
   it('opens the full list behind each section and comes back', async () => {
-    session = await openSession({ storage: returningGuest });
+    const session = await sessions.open({ storage: returningGuest });
     const { page } = session;
     await openHome(session);
     const lists = [
@@ -162,7 +149,7 @@ describe('the home page in the browser', () => {
   });
 
   it("opens a collection's listing", async () => {
-    session = await openSession({ storage: returningGuest });
+    const session = await sessions.open({ storage: returningGuest });
     const { page } = session;
     const listings: string[] = [];
     page.on('request', (request) => {
@@ -180,7 +167,7 @@ describe('the home page in the browser', () => {
   });
 
   it('sends a guest tapping a heart to Welcome', async () => {
-    session = await openSession({ storage: returningGuest });
+    const session = await sessions.open({ storage: returningGuest });
     const { page } = session;
     await openHome(session);
     await inSection(page, 'home.section.bestSelling', '$=".favorite"').first().click();
@@ -191,7 +178,7 @@ describe('the home page in the browser', () => {
   });
 
   it('toggles a signed-in shopper’s heart, the icon following the list read again', async () => {
-    session = await openSession({ storage: signedInShopper });
+    const session = await sessions.open({ storage: signedInShopper });
     const { page } = session;
     await openHome(session);
     await byTestId(page, 'header.bell').waitFor();

@@ -1,21 +1,6 @@
-import { byTestId, closeBrowser, keepScreenshot, openSession, type Session } from './harness';
+import { browserSessions, byTestId, keepScreenshot, returningGuest, type Session } from './harness';
 
-let session: Session | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-afterAll(closeBrowser);
-
-// The newsletter was joined before, so its prompt does not cover the page.
-const returningGuest = {
-  lang: 'en',
-  user_id: '0',
-  country_id: '1',
-  layout_direction: 'ltr',
-  newsletter: '1',
-};
+const sessions = browserSessions();
 
 async function openMore(s: Session) {
   await s.page.goto(s.running.url);
@@ -25,7 +10,7 @@ async function openMore(s: Session) {
 
 describe('the More tab in the browser', () => {
   it('sends a guest pressing Cart to Welcome inside More', async () => {
-    session = await openSession({ storage: returningGuest });
+    const session = await sessions.open({ storage: returningGuest });
     const { page } = session;
     await page.goto(session.running.url);
     await byTestId(page, 'tabBar.Cart').click();
@@ -40,7 +25,7 @@ describe('the More tab in the browser', () => {
   });
 
   it('switches the language to Arabic and back, restarting each time', async () => {
-    session = await openSession({ storage: returningGuest });
+    const session = await sessions.open({ storage: returningGuest });
     const { page } = session;
     await openMore(session);
 
@@ -64,7 +49,7 @@ describe('the More tab in the browser', () => {
   });
 
   it("goes back within the stack with the browser's back button", async () => {
-    session = await openSession({ storage: returningGuest });
+    const session = await sessions.open({ storage: returningGuest });
     const { page } = session;
     await openMore(session);
     await byTestId(page, 'more.item.4').click();
@@ -79,7 +64,7 @@ describe('the More tab in the browser', () => {
   });
 
   it('keeps a chosen country across a reload', async () => {
-    session = await openSession({ storage: returningGuest });
+    const session = await sessions.open({ storage: returningGuest });
     const { page } = session;
     await openMore(session);
     await byTestId(page, 'more.item.4').click();

@@ -1,18 +1,10 @@
-import { byTestId, closeBrowser, keepScreenshot, openSession, type Session } from './harness';
+import { browserSessions, byTestId, keepScreenshot, returningGuest } from './harness';
 
-let session: Session | undefined;
-
-afterEach(async () => {
-  await session?.close();
-  session = undefined;
-});
-afterAll(closeBrowser);
-
-const returningGuest = { lang: 'en', user_id: '0', country_id: '1', layout_direction: 'ltr' };
+const sessions = browserSessions();
 
 describe('start-up in the browser', () => {
   it('lands in Arabic, right to left, on a first start with an Arabic locale', async () => {
-    session = await openSession({ locale: 'ar-JO' });
+    const session = await sessions.open({ locale: 'ar-JO' });
     const { page } = session;
     await page.goto(session.running.url);
     await byTestId(page, 'intro.skip').waitFor();
@@ -30,7 +22,7 @@ describe('start-up in the browser', () => {
   });
 
   it('shows the intro on a first start in English; Skip leads home, and a reload goes straight there', async () => {
-    session = await openSession({ locale: 'en-US' });
+    const session = await sessions.open({ locale: 'en-US' });
     const { page } = session;
     await page.goto(session.running.url);
     await byTestId(page, 'intro.next').waitFor();
@@ -47,7 +39,7 @@ describe('start-up in the browser', () => {
   });
 
   it('takes a returning guest straight to the tabs', async () => {
-    session = await openSession({ storage: returningGuest });
+    const session = await sessions.open({ storage: returningGuest });
     const { page } = session;
     await page.goto(session.running.url);
     await byTestId(page, 'screen.Home_Page').waitFor();
@@ -56,7 +48,7 @@ describe('start-up in the browser', () => {
   });
 
   it('stops at the update alert when the shop publishes a newer version', async () => {
-    session = await openSession({ storage: returningGuest, shop: { appVersion: '9.9.9' } });
+    const session = await sessions.open({ storage: returningGuest, shop: { appVersion: '9.9.9' } });
     const { page, context } = session;
     await page.goto(session.running.url);
     await byTestId(page, 'alert').waitFor();
@@ -83,7 +75,7 @@ describe('start-up in the browser', () => {
   });
 
   it('shows the offline screen while offline and starts again when the network returns', async () => {
-    session = await openSession({ storage: returningGuest });
+    const session = await sessions.open({ storage: returningGuest });
     const { page, context } = session;
     await page.goto(session.running.url);
     await byTestId(page, 'screen.Home_Page').waitFor();
