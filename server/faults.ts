@@ -21,9 +21,9 @@ export type FaultPlan = { rules: FaultRule[]; seed: number };
 
 const kinds: readonly FaultKind[] = ['drop', 'html500', 'json500', 'truncate', 'hang', 'slow'];
 
-export function parseFaults(spec: string | undefined): FaultPlan {
+export function parseFaults(text: string | undefined): FaultPlan {
   const plan: FaultPlan = { rules: [], seed: 1 };
-  for (const entry of (spec ?? '')
+  for (const entry of (text ?? '')
     .split(',')
     .map((part) => part.trim())
     .filter(Boolean)) {

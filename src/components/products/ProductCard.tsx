@@ -15,14 +15,13 @@ import {
   useAppDispatch,
   useAppSelector,
   useAppStore,
-  useStrings,
   type Id,
 } from '../../store';
+import { CardToggles } from './CardToggles';
 import { useGuestGate } from './GuestGate';
 import { formatAmount } from './price';
 
-/** The tint of a toggle that is off. */
-export const Share_Fav = '#C7C7CC';
+export { Share_Fav } from './CardToggles';
 const STAR = '#F5A623';
 
 export type ProductCardProps = {
@@ -48,7 +47,6 @@ export const ProductCard = memo(function ProductCard({
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const strings = useStrings();
   const singleStore = useAppSelector((state) => state.userData.user.single_store);
   const currency = useAppSelector((state) => state.userData.user.country_Obj?.currency);
   const guestGate = useGuestGate();
@@ -105,36 +103,13 @@ export const ProductCard = memo(function ProductCard({
           {currency ? <Text style={styles.currency}> {currency}</Text> : null}
         </Text>
       </Pressable>
-      <View style={styles.toggles}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={compared ? strings.RemoveFromCompare : strings.AddToCompare}
-          aria-selected={compared}
-          hitSlop={6}
-          onPress={needsAccount(addRemoveCompare)}
-          testID={`${testID}.compare`}
-        >
-          <Ionicons
-            name="git-compare-outline"
-            size={20}
-            color={compared ? colors.Main_Color : Share_Fav}
-          />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={favored ? strings.RemoveFromWishes : strings.AddToWishes}
-          aria-selected={favored}
-          hitSlop={6}
-          onPress={needsAccount(addRemoveFavorites)}
-          testID={`${testID}.favorite`}
-        >
-          <Ionicons
-            name={favored ? 'heart' : 'heart-outline'}
-            size={20}
-            color={favored ? colors.Sub_Main_Color : Share_Fav}
-          />
-        </Pressable>
-      </View>
+      <CardToggles
+        testID={testID}
+        compared={compared}
+        favored={favored}
+        onCompare={needsAccount(addRemoveCompare)}
+        onFavorite={needsAccount(addRemoveFavorites)}
+      />
     </View>
   );
 });
@@ -158,12 +133,4 @@ const styles = StyleSheet.create({
   // Room at the line's end for the two toggles drawn over it.
   price: { fontFamily: fonts.Bold, fontSize: 14, color: colors.Main_Color, paddingEnd: 60 },
   currency: { fontFamily: fonts.Regular, fontSize: 10 },
-  toggles: {
-    position: 'absolute',
-    bottom: 8,
-    end: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-  },
 });

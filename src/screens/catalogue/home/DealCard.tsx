@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isSet, type ProductSummary } from '../../../api';
 import { useGuestGate } from '../../../components/products';
-import { Share_Fav } from '../../../components/products/ProductCard';
+import { CardToggles } from '../../../components/products/CardToggles';
 import { colors } from '../../../config/colors';
 import { fonts } from '../../../config/fonts';
-import { isGuest, useStrings, useUser, type Id } from '../../../store';
+import { isGuest, useUser, type Id } from '../../../store';
 
 type Props = {
   item: ProductSummary;
@@ -20,7 +20,6 @@ type Props = {
  * and whose price is shown as the shop sent it.
  */
 export function DealCard({ item, onOpen, addRemoveFavorites, addRemoveCompare }: Props) {
-  const strings = useStrings();
   const user = useUser();
   const guestGate = useGuestGate();
   const favored = isSet(item.is_favor);
@@ -73,36 +72,13 @@ export function DealCard({ item, onOpen, addRemoveFavorites, addRemoveCompare }:
           {currency ? <Text style={styles.currency}> {currency}</Text> : null}
         </Text>
       </Pressable>
-      <View style={styles.toggles}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={compared ? strings.RemoveFromCompare : strings.AddToCompare}
-          accessibilityState={{ selected: compared }}
-          hitSlop={6}
-          onPress={needsAccount(addRemoveCompare)}
-          testID={`${testID}.compare`}
-        >
-          <Ionicons
-            name="git-compare-outline"
-            size={20}
-            color={compared ? colors.Main_Color : Share_Fav}
-          />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={favored ? strings.RemoveFromWishes : strings.AddToWishes}
-          accessibilityState={{ selected: favored }}
-          hitSlop={6}
-          onPress={needsAccount(addRemoveFavorites)}
-          testID={`${testID}.favorite`}
-        >
-          <Ionicons
-            name={favored ? 'heart' : 'heart-outline'}
-            size={20}
-            color={favored ? colors.Sub_Main_Color : Share_Fav}
-          />
-        </Pressable>
-      </View>
+      <CardToggles
+        testID={testID}
+        compared={compared}
+        favored={favored}
+        onCompare={needsAccount(addRemoveCompare)}
+        onFavorite={needsAccount(addRemoveFavorites)}
+      />
     </View>
   );
 }
@@ -131,12 +107,4 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.Regular, fontSize: 13, color: colors.text },
   price: { fontFamily: fonts.Bold, fontSize: 14, color: colors.Main_Color, paddingEnd: 60 },
   currency: { fontFamily: fonts.Regular, fontSize: 10 },
-  toggles: {
-    position: 'absolute',
-    bottom: 8,
-    end: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-  },
 });

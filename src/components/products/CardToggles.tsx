@@ -1,0 +1,65 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { colors } from '../../config/colors';
+import { useStrings } from '../../store';
+
+/** The tint of a toggle that is off. */
+export const Share_Fav = '#C7C7CC';
+
+type Props = {
+  /** The card's test id; the buttons add `.compare` and `.favorite`. */
+  testID: string;
+  compared: boolean;
+  favored: boolean;
+  onCompare: () => void;
+  onFavorite: () => void;
+};
+
+/** The compare and wish-list buttons drawn over a card's price line. */
+export function CardToggles({ testID, compared, favored, onCompare, onFavorite }: Props) {
+  const strings = useStrings();
+  return (
+    <View style={styles.toggles}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={compared ? strings.RemoveFromCompare : strings.AddToCompare}
+        aria-selected={compared}
+        hitSlop={6}
+        onPress={onCompare}
+        testID={`${testID}.compare`}
+      >
+        <Ionicons
+          name="git-compare-outline"
+          size={20}
+          color={compared ? colors.Main_Color : Share_Fav}
+        />
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={favored ? strings.RemoveFromWishes : strings.AddToWishes}
+        aria-selected={favored}
+        hitSlop={6}
+        onPress={onFavorite}
+        testID={`${testID}.favorite`}
+      >
+        <Ionicons
+          name={favored ? 'heart' : 'heart-outline'}
+          size={20}
+          color={favored ? colors.Sub_Main_Color : Share_Fav}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  toggles: {
+    position: 'absolute',
+    bottom: 8,
+    end: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+  },
+});
