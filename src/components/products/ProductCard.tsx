@@ -1,28 +1,19 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { isSet, type ProductSummary } from '../../api';
 import { ApiClient } from '../../api/ApiClient';
 import { colors } from '../../config/colors';
-import { fonts } from '../../config/fonts';
 import { memo } from 'react';
 
-import {
-  isGuest,
-  mergeUser,
-  useAppDispatch,
-  useAppSelector,
-  useAppStore,
-  type Id,
-} from '../../store';
+import { isGuest, mergeUser, useAppDispatch, useAppStore, type Id } from '../../store';
+import { CardDetails } from './CardDetails';
 import { CardToggles } from './CardToggles';
 import { useGuestGate } from './GuestGate';
 import { formatAmount } from './price';
 
 export { Share_Fav } from './CardToggles';
-const STAR = '#F5A623';
 
 export type ProductCardProps = {
   item: ProductSummary;
@@ -47,8 +38,6 @@ export const ProductCard = memo(function ProductCard({
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const singleStore = useAppSelector((state) => state.userData.user.single_store);
-  const currency = useAppSelector((state) => state.userData.user.country_Obj?.currency);
   const guestGate = useGuestGate();
   const favored = isSet(item.is_favor);
   const compared = isSet(item.is_compare);
@@ -82,26 +71,7 @@ export const ProductCard = memo(function ProductCard({
           style={styles.image}
           testID={`${testID}.image`}
         />
-        <View style={styles.line}>
-          {singleStore === 0 ? (
-            <Text style={styles.store} numberOfLines={1} testID={`${testID}.store`}>
-              {item.store_name}
-            </Text>
-          ) : (
-            <View style={styles.store} />
-          )}
-          <View style={styles.rate}>
-            <Ionicons name="star" size={12} color={STAR} />
-            <Text style={styles.rateText}>{String(item.rate ?? '')}</Text>
-          </View>
-        </View>
-        <Text style={styles.title} numberOfLines={1}>
-          {item.title}
-        </Text>
-        <Text style={styles.price} numberOfLines={1} testID={`${testID}.price`}>
-          {formatAmount(item.price)}
-          {currency ? <Text style={styles.currency}> {currency}</Text> : null}
-        </Text>
+        <CardDetails item={item} testID={testID} price={formatAmount(item.price)} />
       </Pressable>
       <CardToggles
         testID={testID}
@@ -125,12 +95,4 @@ const styles = StyleSheet.create({
   },
   open: { padding: 8, gap: 4 },
   image: { width: '100%', height: 140 },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
-  store: { flex: 1, fontFamily: fonts.Light, fontSize: 11, color: colors.mutedText },
-  rate: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  rateText: { fontFamily: fonts.Regular, fontSize: 11, color: colors.text },
-  title: { fontFamily: fonts.Regular, fontSize: 13, color: colors.text },
-  // Room at the line's end for the two toggles drawn over it.
-  price: { fontFamily: fonts.Bold, fontSize: 14, color: colors.Main_Color, paddingEnd: 60 },
-  currency: { fontFamily: fonts.Regular, fontSize: 10 },
 });

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { isSet, type ProductSummary } from '../../../api';
 import { useGuestGate } from '../../../components/products';
+import { CardDetails } from '../../../components/products/CardDetails';
 import { CardToggles } from '../../../components/products/CardToggles';
 import { colors } from '../../../config/colors';
-import { fonts } from '../../../config/fonts';
-import { isGuest, useUser, type Id } from '../../../store';
+import { isGuest, useAppStore, type Id } from '../../../store';
 
 type Props = {
   item: ProductSummary;
@@ -20,17 +20,16 @@ type Props = {
  * and whose price is shown as the shop sent it.
  */
 export function DealCard({ item, onOpen, addRemoveFavorites, addRemoveCompare }: Props) {
-  const user = useUser();
+  const store = useAppStore();
   const guestGate = useGuestGate();
   const favored = isSet(item.is_favor);
   const compared = isSet(item.is_compare);
   const testID = `product.${item.id}`;
-  const currency = user.country_Obj?.currency;
 
   // A guest has no list to add to: the toggle would be refused, so the guest is offered an
   // account as on every other card.
   const needsAccount = (toggle: (id: Id) => void) => () => {
-    if (isGuest(user.id)) guestGate();
+    if (isGuest(store.getState().userData.user.id)) guestGate();
     else toggle(item.id);
   };
 
@@ -51,26 +50,7 @@ export function DealCard({ item, onOpen, addRemoveFavorites, addRemoveCompare }:
         >
           <Ionicons name="flash" size={56} color={colors.Sub_Main_Color} />
         </View>
-        <View style={styles.line}>
-          {user.single_store === 0 ? (
-            <Text style={styles.store} numberOfLines={1}>
-              {item.store_name}
-            </Text>
-          ) : (
-            <View style={styles.store} />
-          )}
-          <View style={styles.rate}>
-            <Ionicons name="star" size={12} color="#F5A623" />
-            <Text style={styles.rateText}>{String(item.rate ?? '')}</Text>
-          </View>
-        </View>
-        <Text style={styles.title} numberOfLines={1}>
-          {item.title}
-        </Text>
-        <Text style={styles.price} numberOfLines={1} testID={`${testID}.price`}>
-          {String(item.price)}
-          {currency ? <Text style={styles.currency}> {currency}</Text> : null}
-        </Text>
+        <CardDetails item={item} testID={testID} price={String(item.price)} />
       </Pressable>
       <CardToggles
         testID={testID}
@@ -100,11 +80,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#FDECEC',
   },
-  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 4 },
-  store: { flex: 1, fontFamily: fonts.Light, fontSize: 11, color: colors.mutedText },
-  rate: { flexDirection: 'row', alignItems: 'center', gap: 2 },
-  rateText: { fontFamily: fonts.Regular, fontSize: 11, color: colors.text },
-  title: { fontFamily: fonts.Regular, fontSize: 13, color: colors.text },
-  price: { fontFamily: fonts.Bold, fontSize: 14, color: colors.Main_Color, paddingEnd: 60 },
-  currency: { fontFamily: fonts.Regular, fontSize: 10 },
 });
