@@ -42,12 +42,36 @@ export default tseslint.config(
             {
               group: [
                 'expo-*',
-                '!expo-image',
                 '!expo-status-bar',
                 '@react-native-async-storage/*',
                 '@react-native-community/netinfo',
               ],
               message: 'Reach outside services through src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The API's index re-exports every group, so a value taken from it would bring all 59
+    // operations into the start-up script; take values from the group's own module.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [
+      'src/api/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*.testing.{ts,tsx}',
+      'src/testing/**',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+api$',
+              allowTypeImports: true,
+              message: 'Import values from the group module, e.g. ../../api/catalogue.',
             },
           ],
         },

@@ -17,7 +17,11 @@ module.exports = {
     {
       displayName: 'node',
       preset: 'jest-expo/node',
-      testMatch: ['<rootDir>/server/**/*.test.ts', '<rootDir>/src/**/*.contract.test.ts'],
+      testMatch: [
+        '<rootDir>/server/**/*.test.ts',
+        '<rootDir>/src/**/*.contract.test.ts',
+        '<rootDir>/web-shims/*.test.ts',
+      ],
       testPathIgnorePatterns: ignore,
     },
   ],

@@ -1,6 +1,11 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { IntroSlides } from './IntroSlides';
+import { onDemand } from '../navigation/onDemand';
+
+// Only a first-time user sees the slides, so they come with the More tab's file.
+const IntroSlides = onDemand(
+  async () => (await import('../../screens/core/coreScreens')).IntroSlides,
+);
 
 const Stack = createStackNavigator();
 

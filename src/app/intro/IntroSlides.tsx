@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -19,6 +18,7 @@ import { getAppIntro, type IntroSlide } from '../../api/settings';
 import { LoadingView } from '../../components/LoadingView';
 import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
+import { Picture } from '../../platform/picture';
 import { markGuest, useAppDispatch, useLang, useStrings } from '../../store';
 
 /** The first-use pages: server slides, then on as a guest. */
@@ -94,10 +94,10 @@ export function IntroSlides() {
               />
             </Pressable>
             <Text style={styles.title}>{item.title}</Text>
-            <Image
-              source={{ uri: ApiClient.fileUrl(item.image) }}
-              accessibilityLabel={item.title}
-              contentFit="contain"
+            <Picture
+              uri={ApiClient.fileUrl(item.image)}
+              fit="contain"
+              label={item.title}
               style={index === last ? styles.lastPicture : styles.picture}
             />
             <View style={styles.buttons}>

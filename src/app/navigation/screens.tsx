@@ -1,40 +1,21 @@
 import { useRoute } from '@react-navigation/native';
-import { lazy, Suspense, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
 import { Home_Page } from '../../screens/catalogue/Home_Page';
-import { More } from '../../screens/core/more/More';
-import { Welcome } from '../../screens/core/Welcome';
-import { LoadingView } from '../../components/LoadingView';
+import { onDemand } from './onDemand';
 import type { RouteName } from './routes';
 
-/**
- * Screens the first page does not show are fetched when first opened, so the script that
- * starts the app stays small; the loading view covers the moment of fetching.
- */
-function onDemand(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
-  return function OnDemandScreen() {
-    return (
-      <Suspense fallback={<LoadingView />}>
-        <Screen />
-      </Suspense>
-    );
-  };
-}
-
-const All_Category = onDemand(
-  async () => (await import('../../screens/catalogue/All_Category')).All_Category,
-);
-const BestProducts = onDemand(
-  async () => (await import('../../screens/catalogue/BestProducts')).BestProducts,
-);
-const Category_Item = onDemand(
-  async () => (await import('../../screens/catalogue/Category_Item')).Category_Item,
-);
-const Search = onDemand(async () => (await import('../../screens/catalogue/Search')).Search);
+const catalogue = () => import('../../screens/catalogue/catalogueScreens');
+const All_Category = onDemand(async () => (await catalogue()).All_Category);
+const BestProducts = onDemand(async () => (await catalogue()).BestProducts);
+const Category_Item = onDemand(async () => (await catalogue()).Category_Item);
+const Search = onDemand(async () => (await catalogue()).Search);
+const core = () => import('../../screens/core/coreScreens');
+const More = onDemand(async () => (await core()).More);
+const Welcome = onDemand(async () => (await core()).Welcome);
 const Country = onDemand(async () => (await import('../../screens/checkout/Country')).Country);
 
 /** Stands in for a route whose screen is not built yet. */

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { getBarcodeSearchResult } from '../../api';
+import { getBarcodeSearchResult } from '../../api/catalogue';
 import { mergeUser, showMessage, useAppDispatch, useLang, useStrings, useUser } from '../../store';
 
 /**

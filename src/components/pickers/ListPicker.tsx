@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { sameId } from '../../api';
+import { sameId } from '../../api/judge';
 import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
 import { useStrings, type Id } from '../../store';

@@ -1,12 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { sameId } from '../../api';
+import { sameId } from '../../api/judge';
 import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
 import { textInputStyle } from '../../config/textStyles';
+import { Picture } from '../../platform/picture';
 import { useLang, type Id } from '../../store';
 import type { PickerEntry } from './types';
 
@@ -92,9 +92,7 @@ export function PickerList(props: Props) {
                   style={styles.entry}
                   testID={`${testID}.entry.${item.id}`}
                 >
-                  {item.icon ? (
-                    <Image source={{ uri: item.icon }} contentFit="contain" style={styles.icon} />
-                  ) : null}
+                  {item.icon ? <Picture uri={item.icon} fit="contain" style={styles.icon} /> : null}
                   <Text style={styles.name}>{item.name}</Text>
                   {isChosen(item) ? (
                     <Ionicons name="checkmark" size={18} color={colors.Main_Color} />

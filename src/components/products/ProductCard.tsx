@@ -1,12 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { isSet, type ProductSummary } from '../../api';
+import type { ProductSummary } from '../../api/catalogue';
+import { isSet } from '../../api/judge';
 import { ApiClient } from '../../api/ApiClient';
 import { colors } from '../../config/colors';
-import { memo } from 'react';
-
+import { Picture } from '../../platform/picture';
 import { isGuest, mergeUser, useAppDispatch, useAppStore, type Id } from '../../store';
 import { CardDetails } from './CardDetails';
 import { CardToggles } from './CardToggles';
@@ -63,11 +63,10 @@ export const ProductCard = memo(function ProductCard({
         style={styles.open}
         testID={`${testID}.open`}
       >
-        <Image
-          source={{ uri: ApiClient.fileUrl(item.image) }}
-          contentFit="contain"
-          accessibilityLabel={item.title}
-          alt={item.title}
+        <Picture
+          uri={ApiClient.fileUrl(item.image)}
+          fit="contain"
+          label={item.title}
           style={styles.image}
           testID={`${testID}.image`}
         />

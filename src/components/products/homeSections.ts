@@ -1,12 +1,12 @@
+import type { ApiResult } from '../../api/ApiClient';
 import {
   getBestSellingSlider,
   getDayOffers,
   getNewArrivalsSlider,
   getSpecialOffers,
-  type ApiResult,
   type DayOffers,
   type ProductSummary,
-} from '../../api';
+} from '../../api/catalogue';
 import type { Id, Lang, UserId } from '../../store';
 
 /** The home page's product sections; after a toggle only the tapped card's section is read again. */

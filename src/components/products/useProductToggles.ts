@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { addRemoveCompare, addRemoveFavorites, type ApiResult } from '../../api';
+import type { ApiResult } from '../../api/ApiClient';
+import { addRemoveCompare, addRemoveFavorites } from '../../api/catalogue';
 import { useUser, type Id } from '../../store';
 
 export type ProductToggles = {

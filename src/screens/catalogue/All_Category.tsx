@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getCategoriesForMob, type CategoryNode } from '../../api';
+import { getCategoriesForMob, type CategoryNode } from '../../api/catalogue';
 import { MainHeader } from '../../components/headers';
 import { LoadingView } from '../../components/LoadingView';
 import { colors } from '../../config/colors';

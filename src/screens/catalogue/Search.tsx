@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { getSearchResult, type ProductSummary } from '../../api';
+import { getSearchResult, type ProductSummary } from '../../api/catalogue';
 import { BarcodeScanView, SubHeader, useBarcodeLookup } from '../../components/headers';
 import { LoadingView } from '../../components/LoadingView';
 import { useProductToggles } from '../../components/products';

@@ -1,12 +1,12 @@
+import type { ApiResult } from '../../api/ApiClient';
 import {
   getBestSellingSlider,
   getNewArrivalsSlider,
   getSpecialOffersAll,
   getWeekOffersAll,
-  isSet,
-  type ApiResult,
   type ProductSummary,
-} from '../../api';
+} from '../../api/catalogue';
+import { isSet } from '../../api/judge';
 import type { Id, Lang, UserId, UserRecord } from '../../store';
 
 type ListInput = { lang: Lang; user_id: UserId | undefined; country_id: Id | undefined };

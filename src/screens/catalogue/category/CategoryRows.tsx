@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { CategoryNode } from '../../../api';
 import { ApiClient } from '../../../api/ApiClient';
 import { colors } from '../../../config/colors';
 import { fonts } from '../../../config/fonts';
+import { Picture } from '../../../platform/picture';
 import { useLang, useStrings } from '../../../store';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -32,13 +32,7 @@ export function CategoryRow({ node, open, onOpenListing, onFlip }: RowProps) {
         style={styles.name}
         testID={`allCategory.node.${node.id}`}
       >
-        <Image
-          source={{ uri: ApiClient.fileUrl(node.image) }}
-          contentFit="contain"
-          accessibilityElementsHidden
-          importantForAccessibility="no"
-          style={styles.picture}
-        />
+        <Picture uri={ApiClient.fileUrl(node.image)} fit="contain" style={styles.picture} />
         <Text style={styles.firstText}>{node.name}</Text>
       </Pressable>
       <RowArrow

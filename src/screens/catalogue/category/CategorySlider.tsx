@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
   FlatList,
@@ -12,11 +11,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { isSet, type PromoSlide } from '../../../api';
+import type { PromoSlide } from '../../../api/catalogue';
+import { isSet } from '../../../api/judge';
 import { ApiClient } from '../../../api/ApiClient';
 import { formatAmount } from '../../../components/products';
 import { colors } from '../../../config/colors';
 import { fonts } from '../../../config/fonts';
+import { Picture } from '../../../platform/picture';
 import { mergeUser, useAppDispatch, useStrings, useUser } from '../../../store';
 
 const SLIDE_HEIGHT = 171;
@@ -96,11 +97,10 @@ function SlidePage({ slide, width }: { slide: PromoSlide; width: number }) {
           <Text style={styles.shopNowText}>{strings.ShopNow}</Text>
         </Pressable>
       </View>
-      <Image
-        source={{ uri: ApiClient.fileUrl(slide.image) }}
-        contentFit="contain"
-        accessibilityLabel={slide.title}
-        alt={slide.title}
+      <Picture
+        uri={ApiClient.fileUrl(slide.image)}
+        fit="contain"
+        label={slide.title}
         style={styles.picture}
       />
     </View>

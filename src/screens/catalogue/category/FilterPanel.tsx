@@ -2,7 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { sameId, type FilterGroup } from '../../../api';
+import type { FilterGroup } from '../../../api/catalogue';
+import { sameId } from '../../../api/judge';
 import { colors } from '../../../config/colors';
 import { fonts } from '../../../config/fonts';
 import { useStrings, type Id } from '../../../store';

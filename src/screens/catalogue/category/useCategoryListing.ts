@@ -1,17 +1,17 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 
+import type { ApiResult } from '../../../api/ApiClient';
 import {
   getCategoryFilters,
   getCategoryFiltersResult,
   getProductsByCategory,
   getSearchResult,
-  type ApiResult,
   type CategoryProducts,
   type FilterGroup,
   type ProductSummary,
   type PromoSlide,
-} from '../../../api';
+} from '../../../api/catalogue';
 import { useBarcodeLookup } from '../../../components/headers';
 import { useProductToggles, type ProductToggles } from '../../../components/products';
 import { useAppStore, type Id } from '../../../store';

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { CollectionEntry } from '../../../api';
 import { ApiClient } from '../../../api/ApiClient';
 import { colors } from '../../../config/colors';
 import { fonts } from '../../../config/fonts';
+import { Picture } from '../../../platform/picture';
 
 type Props = {
   collections: readonly CollectionEntry[];
@@ -26,11 +26,10 @@ export function Collections({ collections, onOpen }: Props) {
           style={styles.box}
           testID={`home.collection.${item.id}`}
         >
-          <Image
-            source={{ uri: ApiClient.fileUrl(item.image) }}
-            contentFit="cover"
-            accessibilityLabel={item.name}
-            alt={item.name}
+          <Picture
+            uri={ApiClient.fileUrl(item.image)}
+            fit="cover"
+            label={item.name}
             style={styles.picture}
           />
           <Text style={styles.name} numberOfLines={1}>

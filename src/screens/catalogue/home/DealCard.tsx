@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isSet, type ProductSummary } from '../../../api';
+import type { ProductSummary } from '../../../api/catalogue';
+import { isSet } from '../../../api/judge';
 import { useGuestGate } from '../../../components/products';
 import { CardDetails } from '../../../components/products/CardDetails';
 import { CardToggles } from '../../../components/products/CardToggles';

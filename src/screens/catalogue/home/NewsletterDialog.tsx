@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { addToNewsletter } from '../../../api';
+import { addToNewsletter } from '../../../api/settings';
 import { TextField } from '../../../components/fields/TextField';
 import { colors } from '../../../config/colors';
 import { fonts } from '../../../config/fonts';

@@ -1,11 +1,12 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { isSet, type PromoSlide } from '../../../api';
+import type { PromoSlide } from '../../../api/catalogue';
+import { isSet } from '../../../api/judge';
 import { ApiClient } from '../../../api/ApiClient';
 import { formatAmount } from '../../../components/products';
 import { colors } from '../../../config/colors';
 import { fonts } from '../../../config/fonts';
+import { Picture } from '../../../platform/picture';
 import { useStrings, useUser } from '../../../store';
 
 export const SLIDER_HEIGHT = 171;
@@ -60,11 +61,10 @@ export function SlidePage({ slide, width, hidden, onOpen, testID }: Props) {
           <Text style={styles.buttonText}>{strings.ShopNow}</Text>
         </Pressable>
       </View>
-      <Image
-        source={{ uri: ApiClient.fileUrl(slide.image) }}
-        contentFit="contain"
-        accessibilityLabel={slide.title}
-        alt={slide.title}
+      <Picture
+        uri={ApiClient.fileUrl(slide.image)}
+        fit="contain"
+        label={slide.title}
         style={styles.picture}
       />
     </View>

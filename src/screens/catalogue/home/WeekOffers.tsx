@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ProductSummary } from '../../../api';
@@ -6,6 +5,7 @@ import { ApiClient } from '../../../api/ApiClient';
 import { SectionTitle } from '../../../components/products/SectionTitle';
 import { colors } from '../../../config/colors';
 import { fonts } from '../../../config/fonts';
+import { Picture } from '../../../platform/picture';
 import { useStrings, useUser } from '../../../store';
 import { Countdown } from './Countdown';
 
@@ -54,11 +54,10 @@ function OfferPanel(props: {
   const price = currency ? `${String(offer.price)} ${currency}` : String(offer.price);
   return (
     <View style={styles.panel} testID={testID}>
-      <Image
-        source={{ uri: ApiClient.fileUrl(offer.image) }}
-        contentFit="contain"
-        accessibilityLabel={offer.title}
-        alt={offer.title}
+      <Picture
+        uri={ApiClient.fileUrl(offer.image)}
+        fit="contain"
+        label={offer.title}
         style={styles.picture}
       />
       <View style={styles.texts}>

@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 
-import { getNewNotificationsCount, getUserCartProducts } from '../../../api';
+import { getUserCartProducts } from '../../../api/cart';
+import { getNewNotificationsCount } from '../../../api/settings';
 import { mergeUser, useAppDispatch, useAppStore } from '../../../store';
 import { homeInput } from './useHomeSections';
 

@@ -1,15 +1,15 @@
 import { useCallback, useState } from 'react';
 
+import type { ApiResult } from '../../../api/ApiClient';
 import {
   getHomeMainSlider,
   getRandomCollections,
   getWeekOffers,
-  type ApiResult,
   type CollectionEntry,
   type DayOffers,
   type ProductSummary,
   type PromoSlide,
-} from '../../../api';
+} from '../../../api/catalogue';
 import {
   homeSectionFetchers,
   useProductToggles,

@@ -1,0 +1,26 @@
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// On web, `import { View } from 'react-native'` is rewritten to the one react-native-web module it
+// names, so only what the app uses is bundled. A few packages import the whole namespace (a
+// CommonJS build, a `* as` import) and would bring every component of react-native-web into the
+// start-up script; they get a module that exports just the names they read.
+const narrowed = [
+  { importer: '@shopify/flash-list/dist/', to: 'reactNativeForFlashList.js' },
+  { importer: '@react-navigation/stack/lib/', to: 'reactNativeForStack.js' },
+];
+const wholeReactNativeWeb = 'react-native-web/dist/index';
+
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === wholeReactNativeWeb) {
+    const importer = context.originModulePath.split(path.sep).join('/');
+    const hit = narrowed.find((entry) => importer.includes(`/node_modules/${entry.importer}`));
+    if (hit) return { type: 'sourceFile', filePath: path.join(__dirname, 'web-shims', hit.to) };
+  }
+  return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = config;

@@ -1,0 +1,21 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+import { LoadingView } from '../../components/LoadingView';
+
+/**
+ * A screen the first page does not show, fetched when first opened so the script that starts
+ * the app stays small; the loading view covers the moment of fetching.
+ *
+ * Screens that share a heavy module belong in one file behind one `import()`: the bundler loads
+ * whatever two separately fetched files have in common together with the first page.
+ */
+export function onDemand(load: () => Promise<ComponentType>): ComponentType {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return function OnDemandScreen() {
+    return (
+      <Suspense fallback={<LoadingView />}>
+        <Screen />
+      </Suspense>
+    );
+  };
+}
