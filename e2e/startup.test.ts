@@ -47,6 +47,26 @@ describe('start-up in the browser', () => {
     await keepScreenshot(page, 'startup-returning-guest');
   });
 
+  it('starts from one script and fetches the catalogue screens and the More tab when first opened', async () => {
+    const session = await sessions.open({ storage: returningGuest });
+    const { page } = session;
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      const file = new URL(request.url()).pathname.split('/').pop() ?? '';
+      if (file.endsWith('.js')) scripts.push(file.replace(/-[0-9a-f]+\.js$/, ''));
+    });
+    await page.goto(session.running.url);
+    await byTestId(page, 'screen.Home_Page').waitFor();
+    expect(scripts).toEqual(['index']);
+
+    await byTestId(page, 'tabBar.Discover').click();
+    await byTestId(page, 'allCategory.tree').waitFor();
+    await byTestId(page, 'tabBar.More').click();
+    await byTestId(page, 'screen.More').waitFor();
+    expect(scripts).toEqual(['index', 'catalogueScreens', 'coreScreens']);
+    expect(session.errors).toEqual([]);
+  });
+
   it('stops at the update alert when the shop publishes a newer version', async () => {
     const session = await sessions.open({ storage: returningGuest, shop: { appVersion: '9.9.9' } });
     const { page, context } = session;

@@ -111,3 +111,33 @@ export async function memory(cdp: CDPSession): Promise<{ heapBytes: number; node
   const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? NaN;
   return { heapBytes: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
 }
+
+/**
+ * Bytes of the heap that hold compiled code (bytecode, baseline and optimised machine code),
+ * read from a heap snapshot. The engine compiles more of the app the more often it runs, so
+ * this part grows over repeated trips without anything being retained by the app.
+ */
+export async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  }
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.snapshot.meta.node_fields;
+  const code = snapshot.snapshot.meta.node_types[0].indexOf('code');
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
+    if (snapshot.nodes[at + typeAt] === code) bytes += snapshot.nodes[at + sizeAt];
+  }
+  return bytes;
+}

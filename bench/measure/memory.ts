@@ -2,12 +2,17 @@
  * Memory over time: the heap after opening and leaving a page fifty times against the heap
  * after the first time. The product page is used when there is one; until then a category
  * listing, and until then switching tabs, which still remounts the discarded Home stack.
+ *
+ * The target is judged on the heap without compiled code: the engine keeps compiling (and
+ * optimising) the app's functions as they run more often, which grows the heap by some hundred
+ * kilobytes over the first trips without the app holding on to anything. The whole heap is
+ * shown beside it.
  */
 import type { Page } from 'playwright-core';
 import { HOME_SCREEN, MarkWatch, waitForHome, type BenchContext } from '../lib/context';
 import { present, testId } from '../lib/marks';
 import { row, type Row } from '../lib/report';
-import { memory, settledShopper, withSession } from '../lib/session';
+import { compiledCodeBytes, memory, settledShopper, withSession } from '../lib/session';
 
 export const CYCLES = 50;
 const STEP_TIMEOUT = 10_000;
@@ -74,9 +79,14 @@ const tabTrip: Trip = {
   },
 };
 
-/** Which trip the app can make now; a quick probe so a missing screen costs little. */
+/**
+ * Which trip the app can make now; a quick probe so a missing screen costs little. A product
+ * page that is still a stand-in exercises little, so a listing is opened instead.
+ */
 async function chooseTrip(page: Page): Promise<Trip | undefined> {
-  if (await present(page, CARD, 3_000)) return productTrip;
+  if ((await present(page, CARD, 3_000)) && (await productTrip.go(page)) && !placeholder) {
+    return productTrip;
+  }
   if (await present(page, testId('tabBar.Discover'))) {
     await page.locator(testId('tabBar.Discover')).first().click();
     const tree = await present(page, '[data-testid^="allCategory.node."]', 3_000);
@@ -91,6 +101,7 @@ export async function measureMemory(context: BenchContext): Promise<Row[]> {
   const growth: (number | undefined)[] = [];
   const first: (number | undefined)[] = [];
   const late: (number | undefined)[] = [];
+  const whole: (number | undefined)[] = [];
   let kind = 'nothing to open';
   for (let run = 0; run < context.runs; run += 1) {
     const figures = await withSession(
@@ -101,31 +112,46 @@ export async function measureMemory(context: BenchContext): Promise<Row[]> {
         const trip = await chooseTrip(page);
         if (!trip || !(await trip.go(page))) return undefined;
         kind = trip.kind;
-        const after = (await memory(cdp)).heapBytes;
+        // The heap without compiled code, and the whole heap, at one moment.
+        const weigh = async () => {
+          const code = await compiledCodeBytes(cdp);
+          const whole = (await memory(cdp)).heapBytes;
+          return { whole, data: whole - code };
+        };
+        const after = await weigh();
         let half = after;
         for (let cycle = 1; cycle < CYCLES; cycle += 1) {
           if (!(await trip.go(page))) return undefined;
-          if (cycle === CYCLES / 2 - 1) half = (await memory(cdp)).heapBytes;
+          if (cycle === CYCLES / 2 - 1) half = await weigh();
         }
-        const end = (await memory(cdp)).heapBytes;
+        const end = await weigh();
+        const percent = (from: number, to: number) => ((to - from) / from) * 100;
         return {
-          after,
-          growth: ((end - after) / after) * 100,
-          // Warm-up (compiled code, caches) settles early; a leak keeps growing in the second half.
-          lateGrowth: ((end - half) / half) * 100,
+          after: after.whole,
+          growth: percent(after.data, end.data),
+          wholeGrowth: percent(after.whole, end.whole),
+          // Warm-up (caches) settles early; a leak keeps growing in the second half.
+          lateGrowth: percent(half.data, end.data),
         };
       },
     );
     if (!figures) break;
     first.push(figures.after / 2 ** 20);
     growth.push(figures.growth);
+    whole.push(figures.wholeGrowth);
     late.push(figures.lateGrowth);
   }
   const missing = growth.length ? undefined : 'not measurable yet';
-  if (kind === productTrip.kind && placeholder) kind = 'product page (still a placeholder)';
   return [
     row('memory.first', `heap after the first ${kind}`, 'MB', first, { missing }),
-    row('memory.growth', `heap growth over ${CYCLES} × ${kind}`, '%', growth, { max: 10, missing }),
+    row(
+      'memory.growth',
+      `heap growth over ${CYCLES} × ${kind}, compiled code left out`,
+      '%',
+      growth,
+      { max: 10, missing },
+    ),
+    row('memory.wholeGrowth', `… with compiled code`, '%', whole, { missing }),
     row('memory.lateGrowth', `heap growth over the last ${CYCLES / 2} of them`, '%', late, {
       missing,
     }),

@@ -8,7 +8,7 @@ import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
 import type { StringKey } from '../../config/strings';
 import { watchKeyboard } from '../../platform/keyboard';
-import { isGuest, markGuest, useAppDispatch, useStrings, useUser } from '../../store';
+import { isGuest, markGuest, useAppDispatch, useAppSelector, useStrings } from '../../store';
 import { getTabBarVisibility, type TabName } from './routes';
 
 const INACTIVE_CART = '#8186bb';
@@ -40,7 +40,8 @@ function useKeyboardShown(): boolean {
 
 export function TabBar({ state, navigation }: BottomTabBarProps) {
   const strings = useStrings();
-  const user = useUser();
+  const userId = useAppSelector((state) => state.userData.user.id);
+  const cartCount = useAppSelector((state) => state.userData.user.cart_count);
   const dispatch = useAppDispatch();
   const keyboardShown = useKeyboardShown();
 
@@ -59,7 +60,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
 
         const onPress = () => {
           navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (isGuest(user.id) && accountTabs.has(tab)) {
+          if (isGuest(userId) && accountTabs.has(tab)) {
             dispatch(markGuest());
             navigation.navigate('More', { screen: 'More' });
             setTimeout(() => navigation.navigate('More', { screen: 'Welcome' }), 10);
@@ -85,7 +86,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
               {!centre && selected ? <View style={styles.activeLine} /> : null}
               <View>
                 <Ionicons name={icons[tab]} size={25} color={tint} />
-                {centre ? <TabBadge count={user.cart_count} cartActive={selected} /> : null}
+                {centre ? <TabBadge count={cartCount} cartActive={selected} /> : null}
               </View>
               <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
                 {label}

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '../../components/LoadingView';
 import { colors } from '../../config/colors';
-import { useAppDispatch, useAppStore, useUser, type UserRecord } from '../../store';
+import { useAppDispatch, useAppSelector, useAppStore, type UserRecord } from '../../store';
 import { IntroNavigator } from '../intro/IntroNavigator';
 import { TabNavigator } from '../navigation/TabNavigator';
 import { runStartup } from './startupSequence';
@@ -25,7 +25,9 @@ type Props = {
 export function StartupScreen({ fontsReady = true }: Props) {
   const dispatch = useAppDispatch();
   const store = useAppStore();
-  const user = useUser();
+  // Only the choice between the intro and the tabs: the root must not redraw on every change
+  // of the user record (a product opened, a count read).
+  const passedFirstUse = useAppSelector((state) => hasPassedFirstUse(state.userData.user));
   const [isLoading, setLoading] = useState(true);
 
   useEffect(() => {
@@ -40,11 +42,7 @@ export function StartupScreen({ fontsReady = true }: Props) {
   }, [dispatch, store]);
 
   if (isLoading || !fontsReady) return <LoadingView />;
-  return (
-    <View style={styles.area}>
-      {hasPassedFirstUse(user) ? <TabNavigator /> : <IntroNavigator />}
-    </View>
-  );
+  return <View style={styles.area}>{passedFirstUse ? <TabNavigator /> : <IntroNavigator />}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
 import { getBarcodeSearchResult } from '../../api/catalogue';
-import { mergeUser, showMessage, useAppDispatch, useLang, useStrings, useUser } from '../../store';
+import {
+  mergeUser,
+  showMessage,
+  useAppDispatch,
+  useAppSelector,
+  useLang,
+  useStrings,
+} from '../../store';
 
 /**
  * Finds the product a barcode belongs to and opens it; a code of no product says so, and a
@@ -13,7 +20,8 @@ export function useBarcodeLookup(): (code: string) => Promise<void> {
   const dispatch = useAppDispatch();
   const lang = useLang();
   const strings = useStrings();
-  const { id: user_id, country_id } = useUser();
+  const user_id = useAppSelector((state) => state.userData.user.id);
+  const country_id = useAppSelector((state) => state.userData.user.country_id);
 
   return useCallback(
     async (code: string) => {

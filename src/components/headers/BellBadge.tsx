@@ -2,11 +2,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
-import { useUser } from '../../store';
+import { useAppSelector } from '../../store';
 
 /** The unread count over the bell; nothing while it is 0 or not known yet. */
 export function BellBadge() {
-  const count = useUser().Notification;
+  const count = useAppSelector((state) => state.userData.user.Notification);
   if (typeof count !== 'number' || !(count > 0)) return null;
   return (
     <View style={styles.badge} testID="header.bell.badge">

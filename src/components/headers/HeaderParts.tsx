@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
-import { isSignedIn, useStrings, useUser } from '../../store';
+import { isSignedIn, useAppSelector, useStrings } from '../../store';
 import { BellBadge } from './BellBadge';
 
 export const HEADER_TINT = colors.white;
@@ -71,8 +71,8 @@ export function HeaderLogo() {
 export function HeaderBell() {
   const navigation = useNavigation();
   const strings = useStrings();
-  const user = useUser();
-  if (!isSignedIn(user.id)) return null;
+  const signedIn = useAppSelector((state) => isSignedIn(state.userData.user.id));
+  if (!signedIn) return null;
   return (
     <HeaderIconButton
       icon="notifications-outline"

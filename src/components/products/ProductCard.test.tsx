@@ -5,9 +5,9 @@ import { colors } from '../../config/colors';
 import { fakeStorage } from '../../platform/testing/fakes';
 import type { UserRecord } from '../../store';
 import { renderOnScreen } from '../../testing/renderOnScreen';
+import { scriptShop } from '../../testing/scriptedShop';
 import { formatAmount } from './price';
 import { ProductCard, Share_Fav } from './ProductCard';
-import { scriptShop } from './shopFetch.testing';
 
 // The stack's transitions run on timers; held still, they never update outside the test's act.
 beforeEach(() => jest.useFakeTimers());
@@ -126,7 +126,7 @@ describe('ProductCard', () => {
   ])(
     'sends a guest (id %p) tapping %s to Welcome in the same stack, without a request',
     async (id, toggle) => {
-      const sent = scriptShop(() => ({}));
+      const shop = scriptShop({});
       const host = jest.fn();
       const { store, routes } = await renderOnScreen(
         <ProductCard item={lamp} addRemoveFavorites={host} addRemoveCompare={host} />,
@@ -136,7 +136,7 @@ describe('ProductCard', () => {
       await act(() => Promise.resolve());
 
       expect(host).not.toHaveBeenCalled();
-      expect(sent).toEqual([]);
+      expect(shop.requests).toEqual([]);
       expect(fakeStorage.values.get('user_id')).toBe('0');
       expect(store.getState().userData.user).toMatchObject({ ...shopper, id: 0, welcome: '1' });
       expect(routes()).toEqual(['Home_Page', 'Search', 'Welcome']);

@@ -4,11 +4,11 @@ import { useState } from 'react';
 import { getSearchResult, type ProductSummary } from '../../api';
 import type { UserRecord } from '../../store';
 import { renderOnScreen } from '../../testing/renderOnScreen';
+import { brokenConnection, heldAnswer, scriptShop } from '../../testing/scriptedShop';
 import { homeSectionFetchers, type HomeSectionKind } from './homeSections';
 import { HomeGridSection } from './HomeGridSection';
 import { ProductGridSection } from './ProductGridSection';
 import { ProductRowSection } from './ProductRowSection';
-import { heldAnswer, scriptShop } from './shopFetch.testing';
 import { useProductToggles } from './useProductToggles';
 
 // The stack's transitions run on timers; held still, they never update outside the test's act.
@@ -59,20 +59,18 @@ const flush = () =>
 describe('the toggles of a host screen', () => {
   it('send the toggle, then read the list again; the icon follows the list only', async () => {
     const list = heldAnswer();
-    const sent = scriptShop(({ operation }) =>
-      operation === 'getSearchResult' ? list.answer : { status: 1 },
-    );
+    const shop = scriptShop({
+      getSearchResult: () => list.answer,
+      addRemoveFavorites: () => ({ status: 1 }),
+    });
     await renderOnScreen(<SearchResults first={[product(5, { is_favor: 0 })]} />, {
       user: shopper,
     });
 
     await fireEvent.press(screen.getByTestId('product.5.favorite'));
     await flush();
-    expect(sent.map((request) => request.operation)).toEqual([
-      'addRemoveFavorites',
-      'getSearchResult',
-    ]);
-    expect(sent[0].body).toMatchObject({ user_id: '17', product_id: 5 });
+    expect(shop.operations()).toEqual(['addRemoveFavorites', 'getSearchResult']);
+    expect(shop.requests[0].body).toMatchObject({ user_id: '17', product_id: 5 });
     expect(heart()).toBe('Add to wish list');
 
     await act(async () => list.release({ data: [product(5, { is_favor: 1 })] }));
@@ -81,36 +79,30 @@ describe('the toggles of a host screen', () => {
   });
 
   it('read the list again whatever the toggle answer holds, after compare too', async () => {
-    const sent = scriptShop(({ operation }) =>
-      operation === 'getSearchResult'
-        ? { data: [product(5, { is_compare: 1 })] }
-        : { status: 0, data: 0 },
-    );
+    const shop = scriptShop({
+      getSearchResult: () => ({ data: [product(5, { is_compare: 1 })] }),
+      addRemoveCompare: () => ({ status: 0, data: 0 }),
+    });
     await renderOnScreen(<SearchResults first={[product(5)]} />, { user: shopper });
     await fireEvent.press(screen.getByTestId('product.5.compare'));
     await flush();
-    expect(sent.map((request) => request.operation)).toEqual([
-      'addRemoveCompare',
-      'getSearchResult',
-    ]);
+    expect(shop.operations()).toEqual(['addRemoveCompare', 'getSearchResult']);
     expect(screen.getByTestId('product.5.compare').props.accessibilityLabel).toBe(
       'Remove from compare',
     );
   });
 
   it.each([
-    ['a broken connection', 'broken' as const],
-    ['a reply that is no JSON object', ['not', 'an', 'object']],
+    ['a broken connection', brokenConnection],
+    ['a reply that is no JSON object', () => ['not', 'an', 'object']],
   ])('change nothing and say nothing after %s', async (_case, reply) => {
-    const sent = scriptShop(({ operation }) =>
-      operation === 'getSearchResult' ? { data: [] } : reply,
-    );
+    const shop = scriptShop({ getSearchResult: () => ({ data: [] }), addRemoveFavorites: reply });
     const { store } = await renderOnScreen(<SearchResults first={[product(5)]} />, {
       user: shopper,
     });
     await fireEvent.press(screen.getByTestId('product.5.favorite'));
     await flush();
-    expect(sent.map((request) => request.operation)).toEqual(['addRemoveFavorites']);
+    expect(shop.operations()).toEqual(['addRemoveFavorites']);
     expect(heart()).toBe('Add to wish list');
     expect(store.getState().userData.alertData).toEqual({});
   });
@@ -118,15 +110,16 @@ describe('the toggles of a host screen', () => {
   it('show the list asked for last when two quick taps have their lists answered out of order', async () => {
     const lists = [heldAnswer(), heldAnswer()];
     let asked = 0;
-    const sent = scriptShop(({ operation }) =>
-      operation === 'getSearchResult' ? lists[asked++].answer : { status: 1 },
-    );
+    const shop = scriptShop({
+      getSearchResult: () => lists[asked++].answer,
+      addRemoveFavorites: () => ({ status: 1 }),
+    });
     await renderOnScreen(<SearchResults first={[product(5)]} />, { user: shopper });
 
     await fireEvent.press(screen.getByTestId('product.5.favorite'));
     await fireEvent.press(screen.getByTestId('product.5.favorite'));
     await flush();
-    expect(sent.filter((request) => request.operation === 'addRemoveFavorites')).toHaveLength(2);
+    expect(shop.operations().filter((name) => name === 'addRemoveFavorites')).toHaveLength(2);
 
     // The second list reflects both toggles: the product is out again.
     await act(async () => lists[1].release({ data: [product(5, { is_favor: 0 })] }));
@@ -143,14 +136,16 @@ describe('the home page sections read again after a toggle', () => {
     ['Arrivals', 'getNewArrivalsSlider', { limit: 6 }],
     ['OfferDay', 'getDayOffers', {}],
   ] as const)('%s reads %s', async (kind: HomeSectionKind, operation, extra) => {
-    const sent = scriptShop(() => ({ data: [product(1)], end_date: '2030-01-01 00:00:00' }));
+    const shop = scriptShop({
+      [operation]: () => ({ data: [product(1)], end_date: '2030-01-01 00:00:00' }),
+    });
     const result = await homeSectionFetchers[kind]({ lang: 'ar', user_id: '17', country_id: 2 });
     expect(result.ok).toBe(true);
-    expect(sent).toEqual([
-      {
+    expect(shop.requests).toEqual([
+      expect.objectContaining({
         operation,
         body: expect.objectContaining({ lang: 'ar', user_id: '17', country_id: 2, ...extra }),
-      },
+      }),
     ]);
   });
 });

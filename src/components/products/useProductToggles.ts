@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { ApiResult } from '../../api/ApiClient';
 import { addRemoveCompare, addRemoveFavorites } from '../../api/catalogue';
-import { useUser, type Id } from '../../store';
+import { useAppSelector, type Id } from '../../store';
 
 export type ProductToggles = {
   addRemoveFavorites: (productId: Id) => void;
@@ -27,7 +27,7 @@ type Options<T> = {
  * earlier list arriving late would put back an icon the shopper has already changed.
  */
 export function useProductToggles<T>({ fetchList, onList }: Options<T>): ProductToggles {
-  const userId = useUser().id;
+  const userId = useAppSelector((state) => state.userData.user.id);
   const host = useRef({ fetchList, onList });
   useEffect(() => {
     host.current = { fetchList, onList };

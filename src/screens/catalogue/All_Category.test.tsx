@@ -1,11 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CategoryNode } from '../../api';
-import {
-  heldAnswer,
-  scriptShop,
-  type ShopAnswer,
-} from '../../components/products/shopFetch.testing';
+import { heldAnswer, answerShop, type ShopAnswer } from '../../testing/scriptedShop';
 import { renderOnScreen } from '../../testing/renderOnScreen';
 import { All_Category } from './All_Category';
 
@@ -25,7 +21,7 @@ const tree = [
 ];
 
 async function openBrowser(answer: () => ShopAnswer = () => ({ data: tree })) {
-  const sent = scriptShop(answer);
+  const sent = answerShop(answer);
   const rendered = await renderOnScreen(<All_Category />, {
     user: { id: '17', country_id: '1' },
     stack: ['All_Category'],
@@ -40,7 +36,7 @@ describe('All_Category', () => {
   it('asks for the whole tree and shows its first level under the title', async () => {
     const { sent } = await openBrowser();
     expect(await screen.findByText('All Category')).toBeTruthy();
-    expect(sent).toEqual([
+    expect(sent).toMatchObject([
       {
         operation: 'getCategoriesForMob',
         body: expect.objectContaining({ user_id: '17', category: 0, country_id: '1' }),

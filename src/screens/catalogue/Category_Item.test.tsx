@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   heldAnswer,
-  scriptShop,
+  answerShop,
   type ShopAnswer,
   type ShopRequest,
-} from '../../components/products/shopFetch.testing';
+} from '../../testing/scriptedShop';
 import { fakeCamera, fakeStorage } from '../../platform/testing/fakes';
 import type { UserRecord } from '../../store';
 import { renderOnScreen } from '../../testing/renderOnScreen';
@@ -38,7 +38,7 @@ const groups = [
 type Handlers = Record<string, (request: ShopRequest) => ShopAnswer>;
 
 function shop(overrides: Handlers = {}, count = 3) {
-  return scriptShop(
+  return answerShop(
     byOperation({
       getProductsByCategory: () => ({
         name: 'Smartphones',

@@ -128,6 +128,10 @@ describe('Home_Page opening', () => {
         await held;
         return { data: [product(1)] };
       },
+      getWeekOffers: async () => {
+        await held;
+        return { data: [product(31), product(32)] };
+      },
       getHomeMainSlider: () => new Response('<html>oops</html>', { status: 500 }),
       getRandomCollections: () => ({ data: 'not a list' }),
     });
@@ -135,9 +139,12 @@ describe('Home_Page opening', () => {
     expect(screen.getByTestId('home.placeholder.slider')).toBeTruthy();
     expect(screen.getByTestId('home.placeholder.collections')).toBeTruthy();
     expect(screen.getByTestId('home.placeholder.bestSelling')).toBeTruthy();
+    expect(screen.getByTestId('home.placeholder.weekOffers')).toBeTruthy();
     await act(async () => release());
     await screen.findByTestId('home.section.bestSelling');
+    await screen.findByTestId('home.section.weekOffers');
     expect(screen.queryByTestId('home.placeholder.bestSelling')).toBeNull();
+    expect(screen.queryByTestId('home.placeholder.weekOffers')).toBeNull();
     expect(screen.getByTestId('home.placeholder.slider')).toBeTruthy();
   });
 
@@ -148,6 +155,7 @@ describe('Home_Page opening', () => {
     homeShop({ getWeekOffers: () => ({ data }) });
     await openHome();
     expect(screen.queryByTestId('home.section.weekOffers')).toBeNull();
+    expect(screen.queryByTestId('home.placeholder.weekOffers')).toBeNull();
   });
 
   it('draws the first two week offers with their prices as sent', async () => {

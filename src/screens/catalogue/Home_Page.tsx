@@ -12,7 +12,12 @@ import { Collections } from './home/Collections';
 import { DealsOfTheDay } from './home/DealsOfTheDay';
 import { MainSlider } from './home/MainSlider';
 import { NewsletterDialog } from './home/NewsletterDialog';
-import { CardsPlaceholder, CollectionsPlaceholder, SliderPlaceholder } from './home/Placeholders';
+import {
+  CardsPlaceholder,
+  CollectionsPlaceholder,
+  SliderPlaceholder,
+  WeekOffersPlaceholder,
+} from './home/Placeholders';
 import { useHomeCounts } from './home/useHomeCounts';
 import { useHomeSections, type HomeLists } from './home/useHomeSections';
 import { perfMark } from '../../platform/perf';
@@ -123,6 +128,8 @@ export function Home_Page() {
             onShowAll={openBestOffers}
             onOpen={(offer) => openProduct(offer.id)}
           />
+        ) : lists.week === undefined ? (
+          <WeekOffersPlaceholder />
         ) : null}
         {!lists.Special ? (
           <CardsPlaceholder testID="home.placeholder.specialOffers" />

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   heldAnswer,
-  scriptShop,
+  answerShop,
   type ShopAnswer,
   type ShopRequest,
-} from '../../components/products/shopFetch.testing';
+} from '../../testing/scriptedShop';
 import { fakeCamera } from '../../platform/testing/fakes';
 import type { UserRecord } from '../../store';
 import { renderOnScreen } from '../../testing/renderOnScreen';
@@ -19,7 +19,7 @@ const shopper: UserRecord = { id: '17', country_id: '1', keyword: 'lamp' };
 type Handlers = Record<string, (request: ShopRequest) => ShopAnswer>;
 
 function shop(overrides: Handlers = {}) {
-  return scriptShop(
+  return answerShop(
     byOperation({
       getSearchResult: () => ({ data: products(2) }),
       addRemoveFavorites: () => ({ data: 1 }),
@@ -41,7 +41,7 @@ describe('Search', () => {
   it('opens with the stored keyword while its own field stays empty', async () => {
     const sent = shop();
     await openSearch();
-    expect(sent).toEqual([
+    expect(sent).toMatchObject([
       {
         operation: 'getSearchResult',
         body: expect.objectContaining({ user_id: '17', CatID: 0, key: 'lamp', country_id: '1' }),

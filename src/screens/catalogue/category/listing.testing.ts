@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { ProductSummary } from '../../../api';
-import type { ShopAnswer, ShopRequest } from '../../../components/products/shopFetch.testing';
+import type { ShopAnswer, ShopRequest } from '../../../testing/scriptedShop';
 
 export function product(id: number, flags: Partial<ProductSummary> = {}): ProductSummary {
   return {

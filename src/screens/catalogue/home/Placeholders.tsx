@@ -26,6 +26,18 @@ export function CardsPlaceholder({ testID }: { testID: string }) {
   );
 }
 
+/** The week's offers: a title, two offer panels and the countdown between them. */
+export function WeekOffersPlaceholder() {
+  return (
+    <View style={[styles.padded, styles.week]} testID="home.placeholder.weekOffers">
+      <View style={[styles.box, styles.title]} />
+      <View style={[styles.box, styles.panel]} />
+      <View style={[styles.box, styles.countdown]} />
+      <View style={[styles.box, styles.panel]} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   box: { backgroundColor: colors.placeholder },
   slider: { width: '100%', height: SLIDER_HEIGHT, marginBottom: 19 },
@@ -33,4 +45,8 @@ const styles = StyleSheet.create({
   collections: { width: '80%', height: 80, borderRadius: 20 },
   pair: { flexDirection: 'row', justifyContent: 'space-between' },
   card: { width: '45%', height: 220, borderRadius: 8 },
+  week: { gap: 10 },
+  title: { width: '40%', height: 22, borderRadius: 4 },
+  panel: { height: 132, borderRadius: 8 },
+  countdown: { height: 72, borderRadius: 8 },
 });

@@ -7,7 +7,7 @@ import { formatAmount } from '../../../components/products';
 import { colors } from '../../../config/colors';
 import { fonts } from '../../../config/fonts';
 import { Picture } from '../../../platform/picture';
-import { useStrings, useUser } from '../../../store';
+import { useAppSelector, useStrings } from '../../../store';
 
 export const SLIDER_HEIGHT = 171;
 
@@ -20,11 +20,14 @@ type Props = {
   testID: string;
 };
 
-/** One promotion: what it is and costs on the leading side, its picture on the trailing side. */
+/**
+ * One promotion of a slider (the home page's and a category's): what it is and costs on the
+ * leading side, its picture on the trailing side.
+ */
 export function SlidePage({ slide, width, hidden, onOpen, testID }: Props) {
   const strings = useStrings();
-  const user = useUser();
-  const currency = user.country_Obj?.currency;
+  const singleStore = useAppSelector((state) => state.userData.user.single_store);
+  const currency = useAppSelector((state) => state.userData.user.country_Obj?.currency);
   return (
     <View
       style={[styles.page, { width }]}
@@ -37,7 +40,7 @@ export function SlidePage({ slide, width, hidden, onOpen, testID }: Props) {
         <Text style={styles.title} numberOfLines={1}>
           {slide.title}
         </Text>
-        {user.single_store === 0 ? (
+        {singleStore === 0 ? (
           <Text style={styles.store} numberOfLines={1}>
             {slide.store_name}
           </Text>

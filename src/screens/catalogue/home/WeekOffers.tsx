@@ -6,7 +6,7 @@ import { SectionTitle } from '../../../components/products/SectionTitle';
 import { colors } from '../../../config/colors';
 import { fonts } from '../../../config/fonts';
 import { Picture } from '../../../platform/picture';
-import { useStrings, useUser } from '../../../store';
+import { useAppSelector, useStrings } from '../../../store';
 import { Countdown } from './Countdown';
 
 type Props = {
@@ -49,7 +49,7 @@ function OfferPanel(props: {
 }) {
   const { offer, onOpen, testID } = props;
   const strings = useStrings();
-  const currency = useUser().country_Obj?.currency;
+  const currency = useAppSelector((state) => state.userData.user.country_Obj?.currency);
   // The shop formats the week's prices itself: they are shown exactly as sent.
   const price = currency ? `${String(offer.price)} ${currency}` : String(offer.price);
   return (
