@@ -23,6 +23,17 @@ jest.mock('./src/platform/network', () => ({
 jest.mock('./src/platform/links/links', () => ({
   openOutside: async (address: string) => fakes().fakeLinks.opened.push(address),
 }));
+jest.mock('./src/platform/share/share', () => ({
+  shareText: async (text: string) => {
+    const sheet = fakes().fakeShareSheet;
+    sheet.shared.push(text);
+    return sheet.outcome;
+  },
+}));
+// The browser's viewer is made of plain components, so it stands in for the phone's.
+jest.mock('./src/platform/pictureViewer/pictureViewer', () =>
+  jest.requireActual('./src/platform/pictureViewer/pictureViewer.web'),
+);
 jest.mock('./src/platform/launchScreen/launchScreen', () => ({
   keepLaunchScreen: () => undefined,
   hideLaunchScreen: () => undefined,

@@ -28,6 +28,7 @@ const routeNames: readonly (RouteName | TabName)[] = [
   'Login',
   'Registar',
   'All_Category',
+  'Cart',
   'Checkout',
   'Wish',
   'Compare',

@@ -13,6 +13,7 @@ const All_Category = onDemand(async () => (await catalogue()).All_Category);
 const BestProducts = onDemand(async () => (await catalogue()).BestProducts);
 const Category_Item = onDemand(async () => (await catalogue()).Category_Item);
 const Search = onDemand(async () => (await catalogue()).Search);
+const Item_Details = onDemand(async () => (await catalogue()).Item_Details);
 const core = () => import('../../screens/core/coreScreens');
 const More = onDemand(async () => (await core()).More);
 const Welcome = onDemand(async () => (await core()).Welcome);
@@ -31,7 +32,7 @@ function RoutePlaceholder() {
 /** The screen of each route; a route stands in several stacks but is one screen. */
 export const screens: Record<RouteName, ComponentType> = {
   Home_Page,
-  Item_Details: RoutePlaceholder,
+  Item_Details,
   Category_Item,
   BestProducts,
   Search,

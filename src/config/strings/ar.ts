@@ -347,4 +347,5 @@ export const ar = {
   ShowProducts: 'عرض المنتجات',
   // Shown in place of the barcode camera when it cannot be opened.
   CameraNotAvailable: 'لا يمكن فتح الكاميرا. اسمح بالوصول إلى الكاميرا لمسح الباركود.',
+  LinkCopied: 'تم نسخ رابط هذا المنتج.',
 } as const;

@@ -350,4 +350,6 @@ export const en = {
   ShowProducts: 'Show products',
   // Shown in place of the barcode camera when it cannot be opened.
   CameraNotAvailable: 'The camera cannot be opened. Allow camera access to scan a barcode.',
+  // Where the browser has no share sheet the product's address goes to the clipboard.
+  LinkCopied: 'The link to this product was copied.',
 } as const;

@@ -9,6 +9,7 @@ const ownKeysOfBoth = [
   'PleaseWait',
   'SomethingWrong',
   'TryAgain',
+  'LinkCopied',
   'ChatWithUs',
   'HomeLogo',
   'OpenNotifications',

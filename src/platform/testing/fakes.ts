@@ -6,6 +6,7 @@ import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 
 import type { BarcodeCameraProps, CameraProblem } from '../camera';
+import type { ShareOutcome } from '../share';
 import type { DeviceService } from '../device';
 import type { LayoutService } from '../layout';
 import type { LocalSettingKey, LocalSettingsStorage } from '../localSettings';
@@ -82,6 +83,17 @@ export const fakeLinks = {
   },
 };
 
+export const fakeShareSheet = {
+  /** Texts offered to the share sheet, in order. */
+  shared: [] as string[],
+  /** What the sheet reports: a browser without one copies to the clipboard. */
+  outcome: 'shared' as ShareOutcome,
+  reset() {
+    this.shared.length = 0;
+    this.outcome = 'shared';
+  },
+};
+
 export type FakeDevice = DeviceService & {
   version: string;
   deviceLocale: string | null;
@@ -116,6 +128,7 @@ export function resetFakes(): void {
   fakeLayout.reset();
   fakeNetwork.reset();
   fakeLinks.reset();
+  fakeShareSheet.reset();
   fakeDevice.reset();
   fakeCamera.reset();
 }

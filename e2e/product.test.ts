@@ -1,0 +1,93 @@
+import type { Page, Response } from 'playwright-core';
+
+import { cartLines } from '../server/api/cart';
+import { browserSessions, byTestId, keepScreenshot, returningGuest } from './harness';
+
+const sessions = browserSessions();
+
+/** The first demo account, signed in on an earlier visit. */
+const signedIn = { ...returningGuest, user_id: '1' };
+const arabicGuest = { ...returningGuest, lang: 'ar', layout_direction: 'rtl' };
+
+type Details = {
+  product_info: { title: string };
+  product_images: unknown[];
+  product_options: { values: { value_id: number }[] }[];
+  product_options_groups: { id: number; values: number[]; qty: number }[];
+};
+
+const detailsAnswer = (response: Response) =>
+  response.url().endsWith('/getProductDetails') && response.request().method() === 'POST';
+
+/** Opens the n-th product card of the home page and hands back the shop's answer for it. */
+async function openProduct(page: Page, n = 0) {
+  await byTestId(page, 'screen.Home_Page').waitFor();
+  const card = page.locator('[data-testid^="product."][data-testid$=".open"]').nth(n);
+  await card.waitFor();
+  const answer = page.waitForResponse(detailsAnswer);
+  await card.click();
+  const { data } = (await (await answer).json()) as { data: Details };
+  await byTestId(page, 'product.title').waitFor();
+  return data;
+}
+
+/**
+ * What to touch to get a variant in stock: nothing when the first one has stock, else a value
+ * whose first variant (a value selects the first variant holding it) has stock.
+ */
+function purchasable(product: Details) {
+  const groups = product.product_options_groups;
+  if (groups[0] && groups[0].qty > 0) return { touch: undefined, group: groups[0] };
+  for (const value of product.product_options.flatMap((option) => option.values)) {
+    const group = groups.find((candidate) => candidate.values.includes(value.value_id));
+    if (group && group.qty > 0) return { touch: value.value_id, group };
+  }
+  return undefined;
+}
+
+describe('the product page in the browser', () => {
+  it('lets a signed-in shopper pick a variant in stock and add it to the cart', async () => {
+    const session = await sessions.open({ storage: signedIn });
+    const { page } = session;
+    await page.goto(session.running.url);
+    let product = await openProduct(page);
+    expect(await byTestId(page, 'product.title').textContent()).toBe(product.product_info.title);
+    await expect(byTestId(page, 'tabBar').count()).resolves.toBe(0);
+    let way = purchasable(product);
+    for (let n = 1; !way && n < 6; n += 1) {
+      await page.goBack();
+      product = await openProduct(page, n);
+      way = purchasable(product);
+    }
+    expect(way).toBeDefined();
+    if (way!.touch !== undefined) await byTestId(page, `product.value.${way!.touch}`).click();
+    const chosen = way!.group;
+    await byTestId(page, 'product.addToCart').waitFor();
+    await keepScreenshot(page, 'product-signed-in');
+
+    await byTestId(page, 'product.addToCart').click();
+    await byTestId(page, 'screen.Checkout').waitFor();
+    const lines = cartLines(session.shop.db, 1);
+    expect(lines.some((line) => line.variant_id === chosen!.id)).toBe(true);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('shows a guest in Arabic the pictures from the last, full screen on a tap, and sends Add To Cart to Welcome', async () => {
+    const session = await sessions.open({ storage: arabicGuest, locale: 'ar-JO' });
+    const { page } = session;
+    await page.goto(session.running.url);
+    const product = await openProduct(page);
+    const last = product.product_images.length - 1;
+    expect(await byTestId(page, `product.pictures.dot.${last}`).getAttribute('aria-selected')).toBe(
+      'true',
+    );
+    await byTestId(page, `product.picture.${last}`).click();
+    await byTestId(page, 'pictureViewer.close').click();
+    await page.locator('[data-testid="pictureViewer.close"]').waitFor({ state: 'detached' });
+    await keepScreenshot(page, 'product-arabic-guest');
+
+    await byTestId(page, 'product.addToCart').click();
+    await byTestId(page, 'screen.Welcome').waitFor();
+    expect(session.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,124 @@
+import { render, screen } from '@testing-library/react-native';
+import { Dimensions, Image, StyleSheet, type TextStyle } from 'react-native';
+
+import { fonts } from '../../config/fonts';
+import { collapseWhiteSpace, RichTextView } from './RichTextView';
+
+type HostElement = ReturnType<typeof screen.getByText>;
+
+/** The style a text ends up with: nested texts inherit from the texts around them. */
+function effectiveStyle(element: HostElement): TextStyle {
+  const chain: TextStyle[] = [];
+  for (let node: HostElement | null = element; node?.type === 'Text'; node = node.parent) {
+    chain.unshift(StyleSheet.flatten(node.props.style as TextStyle) ?? {});
+  }
+  return Object.assign({}, ...chain);
+}
+
+const lightText = { fontFamily: fonts.Light, fontWeight: '500', lineHeight: 25 };
+
+describe('collapseWhiteSpace', () => {
+  it.each([
+    ['a   b', 'a b'],
+    ['a\tb\nc\r\nd\fe', 'a b c d e'],
+    ['<p>\n\t\tIndented\n</p>\n\n<p>  Next </p>', '<p> Indented </p> <p> Next </p>'],
+    ['  edges  ', ' edges '],
+    ['a\u00a0\u00a0b', 'a\u00a0\u00a0b'],
+    ['no-gaps', 'no-gaps'],
+    ['', ''],
+  ])('turns %j into %j', (text, collapsed) => {
+    expect(collapseWhiteSpace(text)).toBe(collapsed);
+  });
+});
+
+describe('RichTextView', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows heading, paragraph, bold and inserted text in the light interface type', async () => {
+    await render(
+      <RichTextView
+        lang="en"
+        testID="product.description"
+        html={
+          '<h1>Cotton shirt</h1>\n<p>Soft <strong>breathable</strong> and <ins>washable</ins></p>'
+        }
+      />,
+    );
+
+    expect(screen.getByTestId('product.description')).toBeTruthy();
+    expect(effectiveStyle(screen.getByText('Cotton shirt'))).toMatchObject({
+      ...lightText,
+      textAlign: 'left',
+    });
+    const paragraph = screen.getByText(/Soft/);
+    expect(effectiveStyle(paragraph)).toMatchObject({ ...lightText, textAlign: 'left' });
+    expect(paragraph.props.allowFontScaling).not.toBe(false);
+
+    const bold = effectiveStyle(screen.getByText('breathable'));
+    expect(bold).toMatchObject({ fontFamily: fonts.Bold, lineHeight: 25 });
+    const inserted = effectiveStyle(screen.getByText('washable'));
+    expect(inserted).toMatchObject({ ...lightText, textDecorationLine: 'underline' });
+  });
+
+  it('keeps every text in the app type whatever family the HTML names', async () => {
+    await render(
+      <RichTextView
+        lang="en"
+        html={
+          '<p style="font-family: Georgia, serif; color: #cc0000">Imported</p>' +
+          `<span style="font-family: '${fonts.Bold}'">Pasted</span>` +
+          '<pre>code</pre>'
+        }
+      />,
+    );
+
+    const imported = effectiveStyle(screen.getByText('Imported'));
+    expect(imported.fontFamily).toBe(fonts.Light);
+    // Only the family is dropped; the rest of the inline style stays.
+    expect(imported.color).toBe('#cc0000');
+    expect(effectiveStyle(screen.getByText('Pasted')).fontFamily).toBe(fonts.Light);
+    expect(effectiveStyle(screen.getByText('code')).fontFamily).toBe(fonts.Light);
+  });
+
+  it.each([
+    ['en', 'left'],
+    ['ar', 'right'],
+  ] as const)('in %s aligns paragraphs and list items %s', async (lang, align) => {
+    await render(<RichTextView lang={lang} html="<p>وصف</p><ul><li>قطن</li></ul>" />);
+    expect(effectiveStyle(screen.getByText('وصف')).textAlign).toBe(align);
+    expect(effectiveStyle(screen.getByText('قطن')).textAlign).toBe(align);
+  });
+
+  it('collapses white space even where HTML would keep it', async () => {
+    await render(<RichTextView lang="en" html={'<pre>Size:\n\n    XL</pre>'} />);
+    // Matched as rendered: the default matcher would collapse the gaps itself.
+    expect(screen.getByText('Size: XL', { normalizer: (text) => text })).toBeTruthy();
+  });
+
+  it('scales a picture wider than the window down to the window', async () => {
+    // The size lookup of the test preset answers in an older calling convention.
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, found) => {
+      found?.(2000, 1000);
+      return undefined as never;
+    });
+
+    await render(<RichTextView lang="en" html='<img src="https://shop.test/include/big.jpg">' />);
+
+    const picture = StyleSheet.flatten(screen.getByTestId('image-success').props.style);
+    const windowWidth = Dimensions.get('window').width;
+    expect(picture.width).toBe(windowWidth);
+    expect(picture.height).toBe(windowWidth / 2);
+  });
+
+  it.each([
+    ['empty text', '', null],
+    ['only white space', ' \n\t ', null],
+    ['unclosed and stray tags', '<p><strong>Half <em>open</p></div></span><li>', /Half/],
+    ['plain text with markup characters', 'Size < 40 & weight > 2kg', 'Size < 40 & weight > 2kg'],
+    ['a lone bracket', '<', null],
+  ])('renders %s without failing', async (_case, html, shown) => {
+    await render(<RichTextView lang="ar" html={html} testID="rich" />);
+    expect(screen.getByTestId('rich')).toBeTruthy();
+    if (shown) expect(screen.getByText(shown)).toBeTruthy();
+  });
+});

@@ -1,0 +1,93 @@
+import { useMemo } from 'react';
+import { View, useWindowDimensions, type TextProps } from 'react-native';
+import RenderHTML, {
+  type CSSPropertyNameList,
+  type FallbackFontsDefinitions,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+} from 'react-native-render-html';
+
+import { fonts } from '../../config/fonts';
+
+export type RichTextLanguage = 'en' | 'ar';
+
+export type RichTextViewProps = {
+  /** The HTML as the shop's back office stored it; plain text and broken markup are fine too. */
+  html: string;
+  lang: RichTextLanguage;
+  testID?: string;
+};
+
+/**
+ * Texts arrive with the back-office editor's indentation and line breaks. Collapsing them first
+ * keeps stray gaps and blank lines out of the page whatever the renderer would make of them, even
+ * inside a pre. Only HTML's own white space counts: a no-break space was typed on purpose.
+ */
+export function collapseWhiteSpace(text: string): string {
+  return text.replace(/[\t\n\f\r ]+/g, ' ');
+}
+
+// The renderer drops every font family it was not told exists, ours included. Listing only the
+// app's faces means a family named in the shop's HTML never matches and the text stays in ours.
+const systemFonts = [fonts.Light, fonts.Bold];
+// Pasted texts carry the word processor's families inline; ignoring the property outright also
+// covers one that happens to name a face we ship.
+const ignoredStyles: CSSPropertyNameList = ['fontFamily'];
+// The renderer's own tag defaults name generic families (monospace for pre and code), which it
+// would map to faces a phone or browser may not have; they all resolve to our text face instead.
+const fallbackFonts: FallbackFontsDefinitions = {
+  monospace: fonts.Light,
+  'sans-serif': fonts.Light,
+  serif: fonts.Light,
+};
+const defaultTextProps: TextProps = { allowFontScaling: true };
+
+const sharedStyleTags = ['h1', 'h2', 'h3', 'p', 'span', 'em', 'ins', 'ol', 'ul', 'li', 'strong'];
+
+type RichTextStyles = { base: MixedStyleDeclaration; tags: MixedStyleRecord };
+
+function stylesFor(lang: RichTextLanguage): RichTextStyles {
+  const base: MixedStyleDeclaration = {
+    fontFamily: fonts.Light,
+    fontWeight: '500',
+    lineHeight: 25,
+    textAlign: lang === 'ar' ? 'right' : 'left',
+  };
+  return {
+    base,
+    tags: {
+      ...Object.fromEntries(sharedStyleTags.map((tag) => [tag, base])),
+      strong: { ...base, fontFamily: fonts.Bold },
+      ins: { ...base, textDecorationLine: 'underline' },
+    },
+  };
+}
+
+// Made once per language: the renderer rebuilds its whole engine whenever a style object passed
+// to it is a new one.
+const stylesByLanguage: Record<RichTextLanguage, RichTextStyles> = {
+  en: stylesFor('en'),
+  ar: stylesFor('ar'),
+};
+
+/** The shop's HTML texts (product descriptions and specifications) in the app's own type. */
+export function RichTextView({ html, lang, testID }: RichTextViewProps) {
+  const { width } = useWindowDimensions();
+  const styles = stylesByLanguage[lang];
+  // A new source object makes the renderer parse the text again.
+  const source = useMemo(() => ({ html: collapseWhiteSpace(html) }), [html]);
+  return (
+    <View testID={testID}>
+      <RenderHTML
+        source={source}
+        contentWidth={width}
+        baseStyle={styles.base}
+        tagsStyles={styles.tags}
+        systemFonts={systemFonts}
+        ignoredStyles={ignoredStyles}
+        fallbackFonts={fallbackFonts}
+        defaultTextProps={defaultTextProps}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,19 @@
+import { shareText } from './share';
+
+/** `copied`: the browser has no share sheet, so the text went to the clipboard instead. */
+export type ShareOutcome = 'shared' | 'copied' | 'failed';
+
+export interface ShareSheet {
+  /** Offers the text to the other apps of the device; the text is the whole message. */
+  share(text: string): Promise<ShareOutcome>;
+}
+
+export const Sharing: ShareSheet = {
+  async share(text) {
+    try {
+      return await shareText(text);
+    } catch {
+      return 'failed';
+    }
+  },
+};

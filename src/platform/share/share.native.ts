@@ -1,0 +1,8 @@
+import { Share } from 'react-native';
+
+import type { ShareOutcome } from './index';
+
+export async function shareText(text: string): Promise<ShareOutcome> {
+  await Share.share({ message: text });
+  return 'shared';
+}

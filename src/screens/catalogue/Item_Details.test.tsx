@@ -1,0 +1,273 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { ProductDetailsRecord } from '../../api/product';
+import { fakeShareSheet } from '../../platform/testing/fakes';
+import type { UserRecord } from '../../store';
+import { renderOnScreen } from '../../testing/renderOnScreen';
+import { scriptShop, type Handler } from '../../testing/scriptedShop';
+import { Item_Details } from './Item_Details';
+
+const jordan = { id: 1, name: 'Jordan', currency: 'JOD' };
+const shopper: UserRecord = {
+  id: '17',
+  product_id: 42,
+  country_id: 1,
+  country_Obj: jordan,
+  playService: true,
+};
+const guest: UserRecord = { ...shopper, id: 0 };
+
+function details(overrides: Partial<ProductDetailsRecord> = {}): ProductDetailsRecord {
+  return {
+    product_info: {
+      title: 'Desk lamp',
+      image: 'lamp.png',
+      is_favoured: 0,
+      is_compare: 0,
+      rate: 3.5,
+      rate_count: 8,
+      store_name: 'Main store',
+      percentage: 10,
+      integration_pk: 'LMP-42',
+      unit: 'Box of 1',
+      product_description: '<p>A   bright\n lamp</p>',
+      product_specification: '',
+    },
+    product_images: [{ path: 'lamp-1.png' }, { path: 'lamp-2.png' }, { path: 'lamp-3.png' }],
+    product_options: [
+      {
+        option_name: 'Colour',
+        values: [
+          { value_id: 1, value_name: 'Red' },
+          { value_id: 2, value_name: 'Blue' },
+        ],
+      },
+    ],
+    product_options_groups: [
+      { id: 501, values: [1], qty: 0, price: '12.5' },
+      { id: 502, values: [2], qty: 4, price: 20 },
+    ],
+    reviews_counter: [],
+    TotalReviews: 0,
+    TotalReviewsRate: 0,
+    reviews: [],
+    related_products: [],
+    ...overrides,
+  };
+}
+
+function productShop(handlers: Record<string, Handler> = {}) {
+  return scriptShop({
+    BlokedUser: () => ({ is_blocked: false }),
+    getProductDetails: () => ({ data: details() }),
+    getSettings: () => ({ data: { single_store: 0 } }),
+    ...handlers,
+  });
+}
+
+async function openProduct(user: UserRecord = shopper, lang: 'en' | 'ar' = 'en') {
+  const rendered = await renderOnScreen(<Item_Details />, {
+    user,
+    lang,
+    stack: ['Home_Page', 'Item_Details'],
+  });
+  await screen.findByTestId('product.title', {}, { timeout: 3000 });
+  return rendered;
+}
+
+describe('Item_Details', () => {
+  it('checks the account, reads the product, then the store mode, and shows the first variant', async () => {
+    const shop = productShop();
+    const { store } = await openProduct();
+    expect(shop.operations()).toEqual(['BlokedUser', 'getProductDetails', 'getSettings']);
+    expect(shop.requests[1].body).toMatchObject({ user_id: '17', product_id: 42, country_id: 1 });
+    expect(store.getState().userData.user.single_store).toBe(0);
+
+    expect(screen.getByTestId('product.title')).toHaveTextContent('Desk lamp');
+    expect(screen.getByTestId('product.discount')).toHaveTextContent('10% OFF');
+    expect(screen.getByText('Main store')).toBeTruthy();
+    expect(screen.getByTestId('product.itemNumber')).toHaveTextContent('Item Number : LMP-42');
+    expect(screen.getByTestId('product.packing')).toHaveTextContent('Packing : Box of 1');
+    // The first variant has no stock: a signed-in shopper cannot buy it.
+    expect(screen.getByTestId('product.status')).toHaveTextContent('Sold Out');
+    expect(screen.getByTestId('product.soldOutBar')).toBeTruthy();
+    expect(screen.getByTestId('product.value.1')).toBeSelected();
+    expect(screen.queryByTestId('product.specification')).toBeNull();
+  });
+
+  it('switches variant by the touched value, with its stock and discounted price', async () => {
+    productShop();
+    await openProduct();
+    await fireEvent.press(screen.getByTestId('product.value.2'));
+    expect(screen.getByTestId('product.value.2')).toBeSelected();
+    expect(screen.getByTestId('product.value.1')).not.toBeSelected();
+    expect(screen.getByTestId('product.status')).toHaveTextContent('Available');
+    expect(screen.getByTestId('product.price')).toHaveTextContent('18.00 JOD');
+  });
+
+  it('shows a guest the product as available and sends the add button to Welcome', async () => {
+    const shop = productShop();
+    const { routes } = await openProduct(guest);
+    expect(screen.getByTestId('product.status')).toHaveTextContent('Available');
+    expect(screen.getByTestId('product.price')).toHaveTextContent('11.25 JOD');
+    expect(screen.queryByTestId('product.reviewForm')).toBeNull();
+    await fireEvent.press(screen.getByTestId('product.addToCart'));
+    await waitFor(() => expect(routes()).toEqual(['Home_Page', 'Item_Details', 'Welcome']));
+    expect(shop.operations()).not.toContain('addToCart');
+  });
+
+  it('adds the chosen variant once and goes to the cart', async () => {
+    const shop = productShop({ addToCart: () => ({ status: 1 }) });
+    const { routes } = await openProduct();
+    await fireEvent.press(screen.getByTestId('product.value.2'));
+    await fireEvent.press(screen.getByTestId('product.addToCart'));
+    await waitFor(() => expect(routes()).toContain('Cart'));
+    const added = shop.requests.filter((request) => request.operation === 'addToCart');
+    expect(added).toHaveLength(1);
+    expect(added[0].body).toMatchObject({
+      user_id: '17',
+      product_option_id: 502,
+      qty: 1,
+    });
+  });
+
+  it('signs a blocked shopper out instead of adding, and lands on Home', async () => {
+    const shop = productShop({
+      BlokedUser: () => ({ is_blocked: true }),
+      getAllCountries: () => ({ data: [jordan] }),
+    });
+    const { store, routes } = await openProduct();
+    await fireEvent.press(screen.getByTestId('product.value.2'));
+    await fireEvent.press(screen.getByTestId('product.addToCart'));
+    await waitFor(() => expect(routes()).toContain('Home'));
+    expect(store.getState().userData.user).toMatchObject({
+      id: 0,
+      country_id: 1,
+      country_Obj: jordan,
+      single_store: 0,
+    });
+    expect(store.getState().userData.user.product_id).toBeUndefined();
+    expect(shop.operations()).not.toContain('addToCart');
+  });
+
+  it('offers to ask again when the product cannot be read, and then shows it', async () => {
+    let asked = 0;
+    productShop({
+      getProductDetails: () =>
+        asked++ === 0 ? new Response('<html>oops</html>', { status: 500 }) : { data: details() },
+    });
+    await renderOnScreen(<Item_Details />, { user: shopper, stack: ['Home_Page', 'Item_Details'] });
+    await fireEvent.press(await screen.findByTestId('product.retry.again'));
+    expect(await screen.findByTestId('product.title')).toHaveTextContent('Desk lamp');
+  });
+
+  it('says so when adding to the cart fails, and stays usable', async () => {
+    productShop({ addToCart: () => new Response('<html>oops</html>', { status: 500 }) });
+    const { store, routes } = await openProduct();
+    await fireEvent.press(screen.getByTestId('product.value.2'));
+    await fireEvent.press(screen.getByTestId('product.addToCart'));
+    await waitFor(() =>
+      expect(store.getState().userData.alertData.alertData?.message).toBe('Something Went Wrong'),
+    );
+    expect(screen.getByTestId('product.addToCart')).toBeTruthy();
+    expect(routes()).toEqual(['Home_Page', 'Item_Details']);
+  });
+
+  it('reads the product again after a favourite, choosing the first variant again', async () => {
+    let favoured = 0;
+    const shop = productShop({
+      getProductDetails: () => ({
+        data: details({ product_info: { ...details().product_info, is_favoured: favoured } }),
+      }),
+      addRemoveFavorites: () => {
+        favoured = 1;
+        return { status: 1 };
+      },
+    });
+    await openProduct();
+    await fireEvent.press(screen.getByTestId('product.value.2'));
+    await fireEvent.press(screen.getByTestId('product.favorite'));
+    await waitFor(() =>
+      expect(screen.getByTestId('product.favorite').props.accessibilityLabel).toBe(
+        'Remove from wish list',
+      ),
+    );
+    expect(shop.requests.find((r) => r.operation === 'addRemoveFavorites')?.body).toMatchObject({
+      user_id: '17',
+      product_id: 42,
+    });
+    expect(screen.getByTestId('product.value.1')).toBeSelected();
+  });
+
+  it('checks a review in two steps, sends it, reads the page again and clears what was typed', async () => {
+    const shop = productShop({ addProductReview: () => ({ status: 1 }) });
+    const { store } = await openProduct();
+    const alert = () => store.getState().userData.alertData.alertData;
+
+    await fireEvent.press(screen.getByTestId('product.reviewForm.send'));
+    expect(alert()).toMatchObject({ title: 'Sorry', message: 'Please Add Comment' });
+
+    await fireEvent.changeText(screen.getByTestId('product.reviewForm.field'), 'Bright enough');
+    await fireEvent.press(screen.getByTestId('product.reviewForm.send'));
+    await fireEvent.press(screen.getByTestId('product.ratingDialog.send'));
+    expect(alert()).toMatchObject({ title: undefined, message: 'Please Add Rate' });
+
+    await fireEvent.press(screen.getByTestId('product.ratingDialog.star.4'));
+    await fireEvent.press(screen.getByTestId('product.ratingDialog.send'));
+    await waitFor(() =>
+      expect(shop.operations().filter((name) => name === 'getProductDetails')).toHaveLength(2),
+    );
+    expect(shop.requests.find((r) => r.operation === 'addProductReview')?.body).toMatchObject({
+      user_id: '17',
+      product_id: 42,
+      rate: 4,
+      comment: 'Bright enough',
+    });
+    expect(screen.getByTestId('product.reviewForm.field').props.value).toBe('');
+  });
+
+  it('keeps the review typed when sending it fails', async () => {
+    productShop({ addProductReview: () => new Response('<html>oops</html>', { status: 500 }) });
+    await openProduct();
+    await fireEvent.changeText(screen.getByTestId('product.reviewForm.field'), 'Too dim');
+    await fireEvent.press(screen.getByTestId('product.reviewForm.send'));
+    await fireEvent.press(screen.getByTestId('product.ratingDialog.star.2'));
+    await fireEvent.press(screen.getByTestId('product.ratingDialog.send'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByTestId('product.reviewForm.field').props.value).toBe('Too dim');
+    expect(screen.getByTestId('product.ratingDialog')).toBeTruthy();
+  });
+
+  it.each([
+    ['Google Play services missing', { playService: false }, 'shared', 'Not Available', 0],
+    ['a browser without a share sheet', {}, 'copied', 'The link to this product was copied.', 1],
+  ] as const)('shares the product link: %s', async (_case, extra, outcome, message, shares) => {
+    fakeShareSheet.outcome = outcome;
+    productShop();
+    const { store } = await openProduct({ ...shopper, ...extra });
+    await fireEvent.press(screen.getByTestId('header.share'));
+    await waitFor(() =>
+      expect(store.getState().userData.alertData.alertData?.message).toBe(message),
+    );
+    expect(fakeShareSheet.shared).toHaveLength(shares);
+  });
+
+  it('shares the address of the product page on the shop', async () => {
+    productShop();
+    await openProduct();
+    await fireEvent.press(screen.getByTestId('header.share'));
+    await waitFor(() => expect(fakeShareSheet.shared).toHaveLength(1));
+    expect(fakeShareSheet.shared[0]).toMatch(/\/Details\/42\?type=3&id=42$/);
+  });
+
+  it('starts the pictures on the last one in Arabic, and opens them full screen', async () => {
+    productShop();
+    await openProduct(shopper, 'ar');
+    expect(screen.getByTestId('product.pictures.dot.2')).toBeSelected();
+    await fireEvent.press(screen.getByTestId('product.picture.2'));
+    expect(await screen.findByTestId('pictureViewer.close')).toHaveTextContent('إغلاق');
+    await fireEvent.press(screen.getByTestId('pictureViewer.close'));
+    await act(() => Promise.resolve());
+    expect(screen.queryByTestId('pictureViewer.close')).toBeNull();
+  });
+});

@@ -1,0 +1,160 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { isSet } from '../../../api/judge';
+import type { OptionGroup, ProductDetailsRecord } from '../../../api/product';
+import { Share_Fav } from '../../../components/products/CardToggles';
+import { colors } from '../../../config/colors';
+import { fonts } from '../../../config/fonts';
+import { useStrings, type Id } from '../../../store';
+import { filledByRate, Stars } from './reviews/Stars';
+
+const AVAILABLE = '#2E9E44';
+
+type Props = {
+  product: ProductDetailsRecord;
+  variant: OptionGroup | undefined;
+  available: boolean;
+  /** The store name shows only when the shop sells from several stores. */
+  singleStore: number | undefined;
+  onFavorite: () => void;
+  onCompare: () => void;
+  onChooseValue: (valueId: Id) => void;
+};
+
+/** What the product is, between its pictures and its description. */
+export function ProductFacts(props: Props) {
+  const { product, variant, available, singleStore } = props;
+  const info = product.product_info;
+  const strings = useStrings();
+  const favored = isSet(info.is_favoured);
+  const compared = isSet(info.is_compare);
+  return (
+    <View style={styles.area}>
+      <View style={styles.toggles}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={favored ? strings.RemoveFromWishes : strings.AddToWishes}
+          aria-selected={favored}
+          hitSlop={6}
+          onPress={props.onFavorite}
+          style={styles.toggle}
+          testID="product.favorite"
+        >
+          <Ionicons
+            name={favored ? 'heart' : 'heart-outline'}
+            size={24}
+            color={favored ? colors.Sub_Main_Color : Share_Fav}
+          />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={compared ? strings.RemoveFromCompare : strings.AddToCompare}
+          aria-selected={compared}
+          hitSlop={6}
+          onPress={props.onCompare}
+          style={styles.toggle}
+          testID="product.compare"
+        >
+          <Ionicons
+            name="git-compare-outline"
+            size={24}
+            color={compared ? colors.Main_Color : Share_Fav}
+          />
+        </Pressable>
+      </View>
+
+      <View style={styles.ratingRow}>
+        <View style={styles.rating}>
+          <View style={styles.line}>
+            <Stars filled={filledByRate(info.rate)} size={16} testID="product.rating.stars" />
+            <Text style={styles.muted} testID="product.rating">
+              {`${String(info.rate)} (${String(info.rate_count)} ${strings.Rate})`}
+            </Text>
+          </View>
+          {singleStore === 0 ? <Text style={styles.muted}>{info.store_name}</Text> : null}
+        </View>
+        {isSet(info.percentage) ? (
+          <Text style={styles.off} testID="product.discount">
+            {`${String(info.percentage)}% ${strings.Off}`}
+          </Text>
+        ) : null}
+      </View>
+
+      <Text style={styles.title} testID="product.title">
+        {info.title}
+      </Text>
+
+      <Text style={styles.fact}>
+        {`${strings.Status} : `}
+        <Text style={available ? styles.available : styles.soldOut} testID="product.status">
+          {available ? strings.Available : strings.SoldOut}
+        </Text>
+      </Text>
+      {info.integration_pk ? (
+        <Text style={styles.fact} testID="product.itemNumber">
+          {`${strings.ItemNumber} : ${info.integration_pk}`}
+        </Text>
+      ) : null}
+      {info.unit ? (
+        <Text style={styles.fact} testID="product.packing">
+          {`${strings.packing} : ${info.unit}`}
+        </Text>
+      ) : null}
+
+      {(product.product_options ?? []).map((option, row) => (
+        <View key={`${row}.${option.option_name}`} style={styles.option}>
+          <Text style={styles.optionName}>{`${option.option_name} :`}</Text>
+          <View style={styles.chips}>
+            {option.values.map((value) => {
+              const chosen = variant?.values.includes(value.value_id) ?? false;
+              return (
+                <Pressable
+                  key={String(value.value_id)}
+                  accessibilityRole="button"
+                  aria-selected={chosen}
+                  onPress={() => props.onChooseValue(value.value_id)}
+                  style={[styles.chip, chosen && styles.chipChosen]}
+                  testID={`product.value.${String(value.value_id)}`}
+                >
+                  <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
+                    {value.value_name}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { paddingHorizontal: 16, gap: 8 },
+  toggles: { flexDirection: 'row', justifyContent: 'flex-end', gap: 14 },
+  toggle: { padding: 4 },
+  ratingRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  rating: { gap: 2 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  muted: { fontFamily: fonts.Light, fontSize: 13, color: colors.mutedText },
+  off: { fontFamily: fonts.Bold, fontSize: 15, color: colors.Sub_Main_Color },
+  title: { fontFamily: fonts.Bold, fontSize: 18, color: colors.text },
+  fact: { fontFamily: fonts.Regular, fontSize: 14, color: colors.text },
+  available: { fontFamily: fonts.Bold, color: AVAILABLE },
+  soldOut: { fontFamily: fonts.Bold, color: colors.Sub_Main_Color },
+  option: { gap: 6 },
+  optionName: { fontFamily: fonts.SemiBold, fontSize: 14, color: colors.text },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  chipChosen: { borderColor: colors.Main_Color, backgroundColor: colors.Main_Color },
+  chipText: { fontFamily: fonts.Regular, fontSize: 13, color: colors.text },
+  chipTextChosen: { color: colors.white },
+});
