@@ -10,6 +10,7 @@ const config = getDefaultConfig(__dirname);
 const narrowed = [
   { importer: '@shopify/flash-list/dist/', to: 'reactNativeForFlashList.js' },
   { importer: '@react-navigation/stack/lib/', to: 'reactNativeForStack.js' },
+  { importer: 'react-native-render-html/lib/commonjs/', to: 'reactNativeForRenderHtml.js' },
 ];
 const wholeReactNativeWeb = 'react-native-web/dist/index';
 

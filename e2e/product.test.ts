@@ -10,7 +10,7 @@ const signedIn = { ...returningGuest, user_id: '1' };
 const arabicGuest = { ...returningGuest, lang: 'ar', layout_direction: 'rtl' };
 
 type Details = {
-  product_info: { title: string };
+  product_info: { title: string; product_description?: string };
   product_images: unknown[];
   product_options: { values: { value_id: number }[] }[];
   product_options_groups: { id: number; values: number[]; qty: number }[];
@@ -63,6 +63,24 @@ describe('the product page in the browser', () => {
     if (way!.touch !== undefined) await byTestId(page, `product.value.${way!.touch}`).click();
     const chosen = way!.group;
     await byTestId(page, 'product.addToCart').waitFor();
+    // The description is drawn by the HTML renderer, fetched when a first product needs it.
+    const description = product.product_info.product_description ?? '';
+    if (description) {
+      const firstWords = description
+        .replace(/<[^>]*>/g, ' ')
+        .trim()
+        .split(/\s+/)
+        .slice(0, 2);
+      await page.waitForFunction(
+        (words) =>
+          words.every((word) =>
+            document
+              .querySelector('[data-testid="product.description"]')
+              ?.textContent?.includes(word),
+          ),
+        firstWords,
+      );
+    }
     await keepScreenshot(page, 'product-signed-in');
 
     await byTestId(page, 'product.addToCart').click();

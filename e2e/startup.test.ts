@@ -47,7 +47,7 @@ describe('start-up in the browser', () => {
     await keepScreenshot(page, 'startup-returning-guest');
   });
 
-  it('starts from one script and fetches the catalogue screens and the More tab when first opened', async () => {
+  it('starts from one script and fetches the other screens, in one more, when the first of them opens', async () => {
     const session = await sessions.open({ storage: returningGuest });
     const { page } = session;
     const scripts: string[] = [];
@@ -61,9 +61,10 @@ describe('start-up in the browser', () => {
 
     await byTestId(page, 'tabBar.Discover').click();
     await byTestId(page, 'allCategory.tree').waitFor();
+    expect(scripts).toEqual(['index', 'screensOnDemand']);
     await byTestId(page, 'tabBar.More').click();
     await byTestId(page, 'screen.More').waitFor();
-    expect(scripts).toEqual(['index', 'catalogueScreens', 'coreScreens']);
+    expect(scripts).toEqual(['index', 'screensOnDemand']);
     expect(session.errors).toEqual([]);
   });
 

@@ -2,9 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { onDemand } from '../navigation/onDemand';
 
-// Only a first-time user sees the slides, so they come with the More tab's file.
+// Only a first-time user sees the slides, so they come with the other screens on demand.
 const IntroSlides = onDemand(
-  async () => (await import('../../screens/core/coreScreens')).IntroSlides,
+  async () => (await import('../../screens/screensOnDemand')).IntroSlides,
 );
 
 const Stack = createStackNavigator();

@@ -8,16 +8,15 @@ import { Home_Page } from '../../screens/catalogue/Home_Page';
 import { onDemand } from './onDemand';
 import type { RouteName } from './routes';
 
-const catalogue = () => import('../../screens/catalogue/catalogueScreens');
-const All_Category = onDemand(async () => (await catalogue()).All_Category);
-const BestProducts = onDemand(async () => (await catalogue()).BestProducts);
-const Category_Item = onDemand(async () => (await catalogue()).Category_Item);
-const Search = onDemand(async () => (await catalogue()).Search);
-const Item_Details = onDemand(async () => (await catalogue()).Item_Details);
-const core = () => import('../../screens/core/coreScreens');
-const More = onDemand(async () => (await core()).More);
-const Welcome = onDemand(async () => (await core()).Welcome);
-const Country = onDemand(async () => (await import('../../screens/checkout/Country')).Country);
+const screensOnDemand = () => import('../../screens/screensOnDemand');
+const All_Category = onDemand(async () => (await screensOnDemand()).All_Category);
+const BestProducts = onDemand(async () => (await screensOnDemand()).BestProducts);
+const Category_Item = onDemand(async () => (await screensOnDemand()).Category_Item);
+const Search = onDemand(async () => (await screensOnDemand()).Search);
+const Item_Details = onDemand(async () => (await screensOnDemand()).Item_Details);
+const More = onDemand(async () => (await screensOnDemand()).More);
+const Welcome = onDemand(async () => (await screensOnDemand()).Welcome);
+const Country = onDemand(async () => (await screensOnDemand()).Country);
 
 /** Stands in for a route whose screen is not built yet. */
 function RoutePlaceholder() {

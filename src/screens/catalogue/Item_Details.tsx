@@ -7,7 +7,7 @@ import { addRemoveCompare, addRemoveFavorites } from '../../api/catalogue';
 import { ApiClient } from '../../api/ApiClient';
 import { addProductReview } from '../../api/product';
 import { getAllCountries } from '../../api/settings';
-import { RichTextView } from '../../components/richText/RichTextView';
+import { RichTextOnDemand } from '../../components/richText/RichTextOnDemand';
 import { SubHeader } from '../../components/headers';
 import { LoadingView } from '../../components/LoadingView';
 import { useGuestGate } from '../../components/products';
@@ -139,13 +139,13 @@ export function Item_Details() {
       {info.product_description ? (
         <View style={styles.block} testID="product.description">
           <Text style={styles.heading}>{strings.Description}</Text>
-          <RichTextView html={info.product_description} lang={lang} />
+          <RichTextOnDemand html={info.product_description} lang={lang} />
         </View>
       ) : null}
       {info.product_specification ? (
         <View style={styles.block} testID="product.specification">
           <Text style={styles.heading}>{strings.Specification}</Text>
-          <RichTextView html={info.product_specification} lang={lang} />
+          <RichTextOnDemand html={info.product_specification} lang={lang} />
         </View>
       ) : null}
       <View style={styles.block}>
