@@ -81,6 +81,9 @@ describe('the product page in the browser', () => {
         firstWords,
       );
     }
+    // The bar stays fixed at the foot of the window while the page above it scrolls.
+    const bar = await byTestId(page, 'product.buyBar').boundingBox();
+    expect(bar!.y + bar!.height).toBeLessThanOrEqual(page.viewportSize()!.height + 1);
     await keepScreenshot(page, 'product-signed-in');
 
     await byTestId(page, 'product.addToCart').click();

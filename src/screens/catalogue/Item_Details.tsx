@@ -29,6 +29,7 @@ import {
   type Id,
 } from '../../store';
 import { RetryView } from './category/ListingParts';
+import { screenFill } from './category/screenFill';
 import { BuyBar } from './product/BuyBar';
 import { PictureCarousel } from './product/PictureCarousel';
 import { ProductFacts } from './product/ProductFacts';
@@ -178,7 +179,7 @@ export function Item_Details() {
   );
 
   return (
-    <View style={styles.area} testID="screen.Item_Details">
+    <View style={[screenFill, styles.area]} testID="screen.Item_Details">
       <SubHeader share shareProduct={() => void share()} />
       <View style={styles.list}>
         <ProductGridSection
@@ -210,7 +211,7 @@ export function Item_Details() {
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: colors.white },
+  area: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
   list: { flex: 1 },
   content: { gap: 12, paddingBottom: 8 },
   block: { paddingHorizontal: 16, gap: 6 },
