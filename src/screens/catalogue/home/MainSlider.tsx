@@ -1,17 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
-  type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
 
 import type { PromoSlide } from '../../../api';
-import { colors } from '../../../config/colors';
+import { SliderArrow, SliderDots, useSwipe } from '../../../components/slider/SliderParts';
 import { useLang, useStrings } from '../../../store';
 import { SlidePage, SLIDER_HEIGHT } from './SlidePage';
 import { SLIDER_INTERVAL_MS, sliderIndexOnView, sliderTick } from './sliderRules';
@@ -21,9 +18,6 @@ type Props = {
   /** The slide's SHOP NOW button. */
   onOpen: (slide: PromoSlide) => void;
 };
-
-/** A swipe shorter than this springs back to the page it started on. */
-const SWIPE_DISTANCE = 40;
 
 /**
  * The home page's pager of promotions, one page in view, advancing by itself. The pages sit in
@@ -76,21 +70,10 @@ export function MainSlider({ slides, onOpen }: Props) {
     }).start();
   }, [offset, direction, shown, width]);
 
-  // A swipe is read from where the finger went down and came up, page by page.
-  const touchStart = useRef<number | undefined>(undefined);
-  const onTouchStart = (event: GestureResponderEvent) => {
-    touchStart.current = event.nativeEvent.pageX;
-  };
-  const onTouchEnd = (event: GestureResponderEvent) => {
-    const start = touchStart.current;
-    touchStart.current = undefined;
-    if (start === undefined) return;
-    const dx = event.nativeEvent.pageX - start;
-    if (Math.abs(dx) < SWIPE_DISTANCE) return;
-    // A swipe against the reading direction brings the next page.
-    const page = position.current.shown + (dx * direction > 0 ? 1 : -1);
+  const swipe = useSwipe((by) => {
+    const page = position.current.shown + by;
     if (page >= 0 && page < count) show(page);
-  };
+  });
 
   const step = (by: 1 | -1) => show((position.current.shown + by + count) % count);
 
@@ -98,7 +81,7 @@ export function MainSlider({ slides, onOpen }: Props) {
 
   return (
     <View style={styles.area} onLayout={onLayout} testID="home.slider">
-      <View style={styles.viewport} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <View style={styles.viewport} {...swipe}>
         <Animated.View
           style={[styles.row, { width: width * count, transform: [{ translateX: offset }] }]}
         >
@@ -115,16 +98,16 @@ export function MainSlider({ slides, onOpen }: Props) {
         </Animated.View>
         {count > 1 ? (
           <>
-            <Arrow
+            <SliderArrow
               side="start"
-              icon={lang === 'en' ? 'chevron-back' : 'chevron-forward'}
+              middle={SLIDER_HEIGHT / 2}
               label={strings.PreviousSlide}
               onPress={() => step(-1)}
               testID="home.slider.previous"
             />
-            <Arrow
+            <SliderArrow
               side="end"
-              icon={lang === 'en' ? 'chevron-forward' : 'chevron-back'}
+              middle={SLIDER_HEIGHT / 2}
               label={strings.NextSlide}
               onPress={() => step(1)}
               testID="home.slider.next"
@@ -132,38 +115,8 @@ export function MainSlider({ slides, onOpen }: Props) {
           </>
         ) : null}
       </View>
-      <View style={styles.dots}>
-        {slides.map((slide, page) => (
-          <View
-            key={`${String(slide.id)}.${page}`}
-            aria-selected={page === shown}
-            style={[styles.dot, page === shown && styles.dotShown]}
-            testID={`home.slider.dot.${page}`}
-          />
-        ))}
-      </View>
+      <SliderDots count={count} shown={shown} testID="home.slider.dot." style={styles.dots} />
     </View>
-  );
-}
-
-function Arrow(props: {
-  side: 'start' | 'end';
-  icon: 'chevron-back' | 'chevron-forward';
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      hitSlop={6}
-      onPress={props.onPress}
-      style={[styles.arrow, props.side === 'start' ? styles.arrowStart : styles.arrowEnd]}
-      testID={props.testID}
-    >
-      <Ionicons name={props.icon} size={18} color={colors.Main_Color} />
-    </Pressable>
   );
 }
 
@@ -171,19 +124,5 @@ const styles = StyleSheet.create({
   area: { paddingBottom: 6 },
   viewport: { height: SLIDER_HEIGHT, overflow: 'hidden' },
   row: { flexDirection: 'row', height: SLIDER_HEIGHT },
-  arrow: {
-    position: 'absolute',
-    top: SLIDER_HEIGHT / 2 - 14,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.8)',
-  },
-  arrowStart: { start: 4 },
-  arrowEnd: { end: 4 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingTop: 6 },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.border },
-  dotShown: { width: 18, backgroundColor: colors.Main_Color },
+  dots: { paddingTop: 6 },
 });

@@ -1,20 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type GestureResponderEvent,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { SliderArrow, SliderDots, useSwipe } from '../../../components/slider/SliderParts';
 import { colors } from '../../../config/colors';
 import { Picture } from '../../../platform/picture';
 import { useLang, useStrings } from '../../../store';
 
 export const CAROUSEL_HEIGHT = 300;
-const SWIPE_DISTANCE = 40;
 
 type Props = {
   uris: readonly string[];
@@ -47,22 +39,12 @@ export function PictureCarousel({ uris, label, onOpen }: Props) {
 
   const show = (next: number) => setPage(Math.min(Math.max(next, 0), Math.max(count - 1, 0)));
 
-  const touchStart = useRef<number | undefined>(undefined);
-  const onTouchStart = (event: GestureResponderEvent) => {
-    touchStart.current = event.nativeEvent.pageX;
-  };
-  const onTouchEnd = (event: GestureResponderEvent) => {
-    const start = touchStart.current;
-    touchStart.current = undefined;
-    if (start === undefined) return;
-    const dx = event.nativeEvent.pageX - start;
-    if (Math.abs(dx) >= SWIPE_DISTANCE) show(page + (dx * direction > 0 ? 1 : -1));
-  };
+  const swipe = useSwipe((by) => show(page + by));
 
   if (count === 0) return <View style={styles.empty} testID="product.pictures" />;
   return (
     <View testID="product.pictures">
-      <View style={styles.viewport} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <View style={styles.viewport} {...swipe}>
         <Animated.View
           style={[styles.row, { width: width * count, transform: [{ translateX: offset }] }]}
         >
@@ -81,16 +63,16 @@ export function PictureCarousel({ uris, label, onOpen }: Props) {
         </Animated.View>
         {count > 1 ? (
           <>
-            <Arrow
+            <SliderArrow
               side="start"
-              icon={lang === 'en' ? 'chevron-back' : 'chevron-forward'}
+              middle={CAROUSEL_HEIGHT / 2}
               label={strings.PreviousSlide}
               onPress={() => show(page - 1)}
               testID="product.pictures.previous"
             />
-            <Arrow
+            <SliderArrow
               side="end"
-              icon={lang === 'en' ? 'chevron-forward' : 'chevron-back'}
+              middle={CAROUSEL_HEIGHT / 2}
               label={strings.NextSlide}
               onPress={() => show(page + 1)}
               testID="product.pictures.next"
@@ -98,38 +80,8 @@ export function PictureCarousel({ uris, label, onOpen }: Props) {
           </>
         ) : null}
       </View>
-      <View style={styles.dots}>
-        {uris.map((uri, at) => (
-          <View
-            key={`${at}.${uri}`}
-            aria-selected={at === page}
-            style={[styles.dot, at === page && styles.dotShown]}
-            testID={`product.pictures.dot.${at}`}
-          />
-        ))}
-      </View>
+      <SliderDots count={count} shown={page} testID="product.pictures.dot." style={styles.dots} />
     </View>
-  );
-}
-
-function Arrow(props: {
-  side: 'start' | 'end';
-  icon: 'chevron-back' | 'chevron-forward';
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={props.label}
-      hitSlop={6}
-      onPress={props.onPress}
-      style={[styles.arrow, props.side === 'start' ? styles.arrowStart : styles.arrowEnd]}
-      testID={props.testID}
-    >
-      <Ionicons name={props.icon} size={18} color={colors.Main_Color} />
-    </Pressable>
   );
 }
 
@@ -138,19 +90,5 @@ const styles = StyleSheet.create({
   viewport: { height: CAROUSEL_HEIGHT, overflow: 'hidden' },
   row: { flexDirection: 'row', height: CAROUSEL_HEIGHT },
   picture: { width: '100%', height: CAROUSEL_HEIGHT },
-  arrow: {
-    position: 'absolute',
-    top: CAROUSEL_HEIGHT / 2 - 14,
-    width: 28,
-    height: 28,
-    borderRadius: 14,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(255,255,255,0.8)',
-  },
-  arrowStart: { start: 4 },
-  arrowEnd: { end: 4 },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 6 },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.border },
-  dotShown: { width: 18, backgroundColor: colors.Main_Color },
+  dots: { paddingVertical: 6 },
 });

@@ -1,0 +1,113 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../../config/colors';
+import { useLang } from '../../store';
+
+/** A swipe shorter than this springs back to the page it started on. */
+const SWIPE_DISTANCE = 40;
+
+/**
+ * Reads a swipe from where the finger went down and came up, one page at a time: a swipe
+ * against the reading direction brings the next page (`onStep(1)`), with it the previous one.
+ */
+export function useSwipe(onStep: (step: 1 | -1) => void) {
+  const lang = useLang();
+  // In a mirrored row the pages after the first lie to the left.
+  const direction = lang === 'en' ? -1 : 1;
+  const touchStart = useRef<number | undefined>(undefined);
+  return {
+    onTouchStart(event: GestureResponderEvent) {
+      touchStart.current = event.nativeEvent.pageX;
+    },
+    onTouchEnd(event: GestureResponderEvent) {
+      const start = touchStart.current;
+      touchStart.current = undefined;
+      if (start === undefined) return;
+      const dx = event.nativeEvent.pageX - start;
+      if (Math.abs(dx) >= SWIPE_DISTANCE) onStep(dx * direction > 0 ? 1 : -1);
+    },
+  };
+}
+
+/** A labelled arrow over a slider's side, for a mouse, which cannot swipe. */
+export function SliderArrow(props: {
+  side: 'start' | 'end';
+  /** Where the arrow's middle sits, from the slider's top. */
+  middle: number;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  const lang = useLang();
+  const pointsForward = (props.side === 'end') === (lang === 'en');
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      hitSlop={6}
+      onPress={props.onPress}
+      style={[
+        styles.arrow,
+        { top: props.middle - ARROW_SIZE / 2 },
+        props.side === 'start' ? styles.arrowStart : styles.arrowEnd,
+      ]}
+      testID={props.testID}
+    >
+      <Ionicons
+        name={pointsForward ? 'chevron-forward' : 'chevron-back'}
+        size={18}
+        color={colors.Main_Color}
+      />
+    </Pressable>
+  );
+}
+
+/** One dot per page, the page in view drawn long and marked selected. */
+export function SliderDots(props: {
+  count: number;
+  shown: number;
+  /** Each dot's test id is this followed by its index. */
+  testID: string;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={[styles.dots, props.style]}>
+      {Array.from({ length: props.count }, (_, page) => (
+        <View
+          key={page}
+          aria-selected={page === props.shown}
+          style={[styles.dot, page === props.shown && styles.dotShown]}
+          testID={`${props.testID}${page}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+const ARROW_SIZE = 28;
+
+const styles = StyleSheet.create({
+  arrow: {
+    position: 'absolute',
+    width: ARROW_SIZE,
+    height: ARROW_SIZE,
+    borderRadius: ARROW_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.8)',
+  },
+  arrowStart: { start: 4 },
+  arrowEnd: { end: 4 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6 },
+  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.border },
+  dotShown: { width: 18, backgroundColor: colors.Main_Color },
+});
