@@ -89,7 +89,16 @@ describe('the product page in the browser', () => {
     await byTestId(page, 'product.addToCart').click();
     await byTestId(page, 'screen.Checkout').waitFor();
     const lines = cartLines(session.shop.db, 1);
-    expect(lines.some((line) => line.variant_id === chosen!.id)).toBe(true);
+    expect(lines.some((line) => line.variant_id === chosen.id)).toBe(true);
+    // The cart lists the line, and its subtotal is the shop's.
+    await byTestId(page, 'cart.subtotal').waitFor();
+    await expect(
+      byTestId(page, 'screen.Checkout').getByText(product.product_info.title).first().isVisible(),
+    ).resolves.toBe(true);
+    expect(await page.locator('[data-testid^="cart.line."][data-testid$=".amount"]').count()).toBe(
+      lines.length,
+    );
+    await keepScreenshot(page, 'cart-after-adding');
     expect(session.errors).toEqual([]);
   });
 

@@ -10,6 +10,7 @@ export { BestProducts } from './catalogue/BestProducts';
 export { Category_Item } from './catalogue/Category_Item';
 export { Item_Details } from './catalogue/Item_Details';
 export { Search } from './catalogue/Search';
+export { Checkout } from './checkout/Checkout';
 export { Country } from './checkout/Country';
 export { More } from './core/more/More';
 export { Welcome } from './core/Welcome';

@@ -30,6 +30,7 @@ const routeNames: readonly (RouteName | TabName)[] = [
   'All_Category',
   'Cart',
   'Checkout',
+  'Checkout2',
   'Wish',
   'Compare',
 ];

@@ -17,6 +17,7 @@ const Item_Details = onDemand(async () => (await screensOnDemand()).Item_Details
 const More = onDemand(async () => (await screensOnDemand()).More);
 const Welcome = onDemand(async () => (await screensOnDemand()).Welcome);
 const Country = onDemand(async () => (await screensOnDemand()).Country);
+const Checkout = onDemand(async () => (await screensOnDemand()).Checkout);
 
 /** Stands in for a route whose screen is not built yet. */
 function RoutePlaceholder() {
@@ -40,7 +41,7 @@ export const screens: Record<RouteName, ComponentType> = {
   Login: RoutePlaceholder,
   Registar: RoutePlaceholder,
   All_Category,
-  Checkout: RoutePlaceholder,
+  Checkout,
   Checkout2: RoutePlaceholder,
   Checkout3: RoutePlaceholder,
   Wish: RoutePlaceholder,

@@ -1,0 +1,141 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { CartLine } from '../../api/cart';
+import type { UserRecord } from '../../store';
+import { renderOnScreen } from '../../testing/renderOnScreen';
+import { scriptShop, type Handler } from '../../testing/scriptedShop';
+import { Checkout } from './Checkout';
+
+const shopper: UserRecord = {
+  id: '17',
+  country_id: 1,
+  country_Obj: { id: 1, name: 'Jordan', currency: 'JOD' },
+  single_store: 0,
+};
+
+const lamp: CartLine = {
+  id: 1,
+  cart_id: 91,
+  image: 'lamp.png',
+  store_name: 'Main store',
+  title: 'Desk lamp',
+  rate: 4,
+  price: 2.5,
+  user_qty: '3',
+  in_stock_qty: '5',
+};
+
+function cartShop(lines: CartLine[] = [lamp], handlers: Record<string, Handler> = {}) {
+  let current = lines;
+  const shop = scriptShop({
+    getUserCartProducts: () => ({ data: current, itemsPrice: '99.00', Random: [] }),
+    updateCart: (body) => {
+      if (body.qty === 0) current = current.filter((line) => line.cart_id !== body.cart_id);
+      return { status: 1 };
+    },
+    ...handlers,
+  });
+  return shop;
+}
+
+async function openCart() {
+  const rendered = await renderOnScreen(<Checkout />, { user: shopper, stack: ['Checkout'] });
+  await screen.findByTestId('screen.Checkout');
+  return rendered;
+}
+
+const sentChanges = (shop: ReturnType<typeof cartShop>) =>
+  shop.requests.filter((r) => r.operation === 'updateCart').map((r) => r.body.qty);
+
+describe('Checkout', () => {
+  it('lists the lines with their amounts and the shop subtotal, and keeps the badge count', async () => {
+    cartShop();
+    const { store, routes } = await openCart();
+    expect(await screen.findByTestId('cart.line.1.amount')).toHaveTextContent('7.50 JOD');
+    // The subtotal is the shop's figure, not a sum of the lines.
+    expect(screen.getByTestId('cart.subtotal')).toHaveTextContent('Sub Total : 99.00 JOD');
+    expect(screen.getByText('Main store')).toBeTruthy();
+    expect(screen.getByTestId('checkout.step.1')).toBeSelected();
+    expect(screen.getByTestId('checkout.step.2')).not.toBeSelected();
+    expect(screen.getByTestId('cart.line.1.qty').props.value).toBe('3');
+    expect(store.getState().userData.user).toMatchObject({ cart_count: 1, itemsPrice: '99.00' });
+
+    await fireEvent.press(screen.getByTestId('cart.next'));
+    await waitFor(() => expect(routes()).toEqual(['Checkout', 'Checkout2']));
+  });
+
+  it('shows the empty cart without steps or Next, and a badge of 0', async () => {
+    cartShop([]);
+    const { store } = await openCart();
+    await screen.findByTestId('cart.empty');
+    expect(screen.getByText('Your cart is still empty')).toBeTruthy();
+    expect(screen.queryByTestId('checkout.steps')).toBeNull();
+    expect(screen.queryByTestId('cart.next')).toBeNull();
+    expect(store.getState().userData.user.cart_count).toBe(0);
+  });
+
+  it.each([
+    ['above the stock', '6', 'You Exceeded The Limit'],
+    ['0', '0', undefined],
+    ['nothing', '', undefined],
+  ])('sends nothing for a quantity typed %s', async (_case, text, message) => {
+    const shop = cartShop();
+    const { store } = await openCart();
+    await fireEvent.changeText(await screen.findByTestId('cart.line.1.qty'), text);
+    expect(store.getState().userData.alertData.alertData?.message).toBe(message);
+    expect(sentChanges(shop)).toEqual([]);
+  });
+
+  it('changes a line by typing and by the stepper', async () => {
+    const shop = cartShop();
+    await openCart();
+    await fireEvent.changeText(await screen.findByTestId('cart.line.1.qty'), '2');
+    await waitFor(() => expect(sentChanges(shop)).toEqual([2]));
+    await fireEvent.press(screen.getByTestId('cart.line.1.less'));
+    await fireEvent.press(screen.getByTestId('cart.line.1.more'));
+    await waitFor(() => expect(sentChanges(shop)).toHaveLength(3));
+    expect(shop.requests.find((r) => r.operation === 'updateCart')?.body).toMatchObject({
+      cart_id: 91,
+    });
+  });
+
+  it('sends the stock itself when + is pressed on a line that holds all of it', async () => {
+    const shop = cartShop([{ ...lamp, user_qty: '5.0', in_stock_qty: '5.7' }]);
+    await openCart();
+    await fireEvent.press(await screen.findByTestId('cart.line.1.more'));
+    await waitFor(() => expect(sentChanges(shop)).toEqual([5]));
+  });
+
+  it('removes a line without asking and then shows the empty cart', async () => {
+    const shop = cartShop();
+    await openCart();
+    await fireEvent.press(await screen.findByTestId('cart.line.1.remove'));
+    expect(await screen.findByTestId('cart.empty')).toBeTruthy();
+    expect(sentChanges(shop)).toEqual([0]);
+  });
+
+  it('says so when a change fails and shows the cart as the shop holds it', async () => {
+    cartShop([lamp], { updateCart: () => new Response('<html>oops</html>', { status: 500 }) });
+    const { store } = await openCart();
+    await fireEvent.changeText(await screen.findByTestId('cart.line.1.qty'), '4');
+    await waitFor(() =>
+      expect(store.getState().userData.alertData.alertData?.message).toBe('Something Went Wrong'),
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('cart.line.1.amount')).toHaveTextContent('7.50 JOD'),
+    );
+  });
+
+  it('offers to ask again when the first reading fails', async () => {
+    let asked = 0;
+    cartShop([lamp], {
+      getUserCartProducts: () =>
+        asked++ === 0
+          ? new Response('<html>oops</html>', { status: 500 })
+          : { data: [lamp], itemsPrice: '7.50', Random: [] },
+    });
+    await renderOnScreen(<Checkout />, { user: shopper, stack: ['Checkout'] });
+    await fireEvent.press(await screen.findByTestId('cart.retry.again'));
+    expect(await screen.findByTestId('cart.line.1')).toBeTruthy();
+  });
+});

@@ -1,0 +1,157 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import type { CartLine } from '../../../api/cart';
+import { ApiClient } from '../../../api/ApiClient';
+import { colors } from '../../../config/colors';
+import { fonts } from '../../../config/fonts';
+import { Picture } from '../../../platform/picture';
+import { useStrings } from '../../../store';
+import { lineAmount, wholeOf } from './cartRules';
+
+type Props = {
+  line: CartLine;
+  quantity: number;
+  singleStore: number | undefined;
+  currency: string | undefined;
+  /** The quantity typed or stepped to, as text; the screen decides what it means. */
+  onQuantity: (text: string) => void;
+  /** + pressed while the line already holds all the stock. */
+  onAtMost: () => void;
+  onRemove: () => void;
+};
+
+/** One line of the cart with its quantity stepper and delete button. */
+export function CartLineCard(props: Props) {
+  const { line, quantity, currency } = props;
+  const strings = useStrings();
+  const testID = `cart.line.${String(line.id)}`;
+  const most = wholeOf(line.in_stock_qty);
+  // What the field shows while the shopper types; the line's quantity otherwise.
+  const [typed, setTyped] = useState<string | undefined>();
+  const amount = lineAmount(line.price, quantity);
+
+  const step = (by: 1 | -1) => {
+    setTyped(undefined);
+    const next = quantity + by;
+    if (by === 1 && quantity >= most) return props.onAtMost();
+    if (next < 1) return;
+    props.onQuantity(String(next));
+  };
+
+  return (
+    <View style={styles.card} testID={testID}>
+      <Picture
+        uri={ApiClient.fileUrl(line.image)}
+        fit="contain"
+        label={line.title}
+        style={styles.picture}
+      />
+      <View style={styles.body}>
+        {props.singleStore === 0 ? (
+          <Text style={styles.store} numberOfLines={1}>
+            {line.store_name}
+          </Text>
+        ) : null}
+        <Text style={styles.title} numberOfLines={1}>
+          {line.title}
+        </Text>
+        <View style={styles.rate}>
+          <Ionicons name="star" size={13} color="#F5A623" />
+          <Text style={styles.rateText}>{String(line.rate ?? '')}</Text>
+        </View>
+        <Text style={styles.amount} testID={`${testID}.amount`}>
+          {currency ? `${amount} ${currency}` : amount}
+        </Text>
+        <View style={styles.stepper}>
+          <StepButton icon="remove" label="−" onPress={() => step(-1)} testID={`${testID}.less`} />
+          <TextInput
+            value={typed ?? String(quantity)}
+            onChangeText={(text) => {
+              setTyped(text);
+              props.onQuantity(text);
+            }}
+            onBlur={() => setTyped(undefined)}
+            keyboardType="decimal-pad"
+            style={styles.field}
+            testID={`${testID}.qty`}
+          />
+          <StepButton icon="add" label="+" onPress={() => step(1)} testID={`${testID}.more`} />
+        </View>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={strings.DeleteFCart}
+        hitSlop={6}
+        onPress={props.onRemove}
+        style={styles.remove}
+        testID={`${testID}.remove`}
+      >
+        <Ionicons name="trash-outline" size={20} color={colors.Sub_Main_Color} />
+      </Pressable>
+    </View>
+  );
+}
+
+function StepButton(props: {
+  icon: 'add' | 'remove';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.step}
+      testID={props.testID}
+    >
+      <Ionicons name={props.icon} size={16} color={colors.Main_Color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    gap: 10,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 10,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.white,
+  },
+  picture: { width: 90, height: 90 },
+  body: { flex: 1, gap: 3 },
+  store: { fontFamily: fonts.Light, fontSize: 12, color: colors.mutedText },
+  title: { fontFamily: fonts.Bold, fontSize: 14, color: colors.text },
+  rate: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  rateText: { fontFamily: fonts.Regular, fontSize: 12, color: colors.mutedText },
+  amount: { fontFamily: fonts.Bold, fontSize: 15, color: colors.Main_Color },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 4 },
+  step: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  field: {
+    width: 48,
+    height: 32,
+    textAlign: 'center',
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: 6,
+    fontFamily: fonts.Regular,
+    fontSize: 14,
+    color: colors.text,
+  },
+  remove: { padding: 4, alignSelf: 'flex-start' },
+});
