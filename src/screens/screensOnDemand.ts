@@ -13,4 +13,5 @@ export { Search } from './catalogue/Search';
 export { Checkout } from './checkout/Checkout';
 export { Country } from './checkout/Country';
 export { More } from './core/more/More';
+export { Notification } from './info/Notification';
 export { Welcome } from './core/Welcome';

@@ -18,6 +18,7 @@ const More = onDemand(async () => (await screensOnDemand()).More);
 const Welcome = onDemand(async () => (await screensOnDemand()).Welcome);
 const Country = onDemand(async () => (await screensOnDemand()).Country);
 const Checkout = onDemand(async () => (await screensOnDemand()).Checkout);
+const Notification = onDemand(async () => (await screensOnDemand()).Notification);
 
 /** Stands in for a route whose screen is not built yet. */
 function RoutePlaceholder() {
@@ -36,7 +37,7 @@ export const screens: Record<RouteName, ComponentType> = {
   Category_Item,
   BestProducts,
   Search,
-  Notification: RoutePlaceholder,
+  Notification,
   Welcome,
   Login: RoutePlaceholder,
   Registar: RoutePlaceholder,
