@@ -19,6 +19,7 @@ const Welcome = onDemand(async () => (await screensOnDemand()).Welcome);
 const Country = onDemand(async () => (await screensOnDemand()).Country);
 const Checkout = onDemand(async () => (await screensOnDemand()).Checkout);
 const Notification = onDemand(async () => (await screensOnDemand()).Notification);
+const Wish = onDemand(async () => (await screensOnDemand()).Wish);
 
 /** Stands in for a route whose screen is not built yet. */
 function RoutePlaceholder() {
@@ -45,7 +46,7 @@ export const screens: Record<RouteName, ComponentType> = {
   Checkout,
   Checkout2: RoutePlaceholder,
   Checkout3: RoutePlaceholder,
-  Wish: RoutePlaceholder,
+  Wish,
   More,
   Addresses: RoutePlaceholder,
   EditAddress: RoutePlaceholder,

@@ -12,7 +12,10 @@ export type HomeGridSectionProps = SectionProps & {
   NewArrivals?: boolean;
 };
 
-/** A short home page list, every card drawn at once, two a row; its title opens the full list. */
+/**
+ * A short list, every card drawn at once, two a row; on the home page its title opens the full
+ * list (elsewhere the title leads nowhere and shows no arrow).
+ */
 export function HomeGridSection({
   name,
   Data,
@@ -34,7 +37,12 @@ export function HomeGridSection({
         : 'section.home');
   return (
     <View testID={id}>
-      <SectionTitle name={name} arrow onPress={openAll} testID={`${id}.title`} />
+      <SectionTitle
+        name={name}
+        arrow={openAll !== undefined}
+        onPress={openAll}
+        testID={`${id}.title`}
+      />
       <View style={styles.rows}>
         {(Data ?? []).map((item) => (
           <View key={String(item.id)} style={styles.half}>
