@@ -7,10 +7,13 @@ const sessions = browserSessions();
 /** The first demo account, signed in on an earlier visit. */
 const signedIn = { ...returningGuest, user_id: '1' };
 
+const comparesAnswer = (response: Response) =>
+  response.url().endsWith('/getUserCompares') && response.request().method() === 'POST';
+
 const wishAnswer = (response: Response) =>
   response.url().endsWith('/getUserFavorites') && response.request().method() === 'POST';
 
-describe('the wish list in the browser', () => {
+describe('the wish list and the comparison in the browser', () => {
   it('shows the shopper’s wishes on the wish tab and takes one off with its heart', async () => {
     const session = await sessions.open({ storage: signedIn });
     const { page } = session;
@@ -40,6 +43,28 @@ describe('the wish list in the browser', () => {
         ),
       `product.${id}`,
     );
+    expect(session.errors).toEqual([]);
+  });
+
+  it('compares the shopper’s products side by side from the More menu', async () => {
+    const session = await sessions.open({ storage: signedIn });
+    const { page } = session;
+    await page.goto(session.running.url);
+    await byTestId(page, 'tabBar.More').click();
+    await byTestId(page, 'screen.More').waitFor();
+    const answer = page.waitForResponse(comparesAnswer);
+    await byTestId(page, 'more.item.3').click();
+    const { data } = (await (await answer).json()) as { data: { id: number }[] };
+    await byTestId(page, 'screen.Compare').waitFor();
+    if (data.length === 0) {
+      await byTestId(page, 'compare.empty').waitFor();
+    } else {
+      await byTestId(page, 'compare.table').waitFor();
+      expect(
+        await page.locator('[data-testid^="compare.column."][data-testid$=".add"]').count(),
+      ).toBe(data.length);
+    }
+    await keepScreenshot(page, 'compare');
     expect(session.errors).toEqual([]);
   });
 });

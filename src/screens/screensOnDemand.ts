@@ -5,6 +5,7 @@
 // Heavy libraries that only one view needs (the HTML renderer, the barcode decoder) are fetched
 // on their own when that view first shows.
 export { IntroSlides } from '../app/intro/IntroSlides';
+export { Compare } from './account/Compare';
 export { Wish } from './account/Wish';
 export { All_Category } from './catalogue/All_Category';
 export { BestProducts } from './catalogue/BestProducts';

@@ -20,6 +20,7 @@ const Country = onDemand(async () => (await screensOnDemand()).Country);
 const Checkout = onDemand(async () => (await screensOnDemand()).Checkout);
 const Notification = onDemand(async () => (await screensOnDemand()).Notification);
 const Wish = onDemand(async () => (await screensOnDemand()).Wish);
+const Compare = onDemand(async () => (await screensOnDemand()).Compare);
 
 /** Stands in for a route whose screen is not built yet. */
 function RoutePlaceholder() {
@@ -54,7 +55,7 @@ export const screens: Record<RouteName, ComponentType> = {
   TrackYourOrder: RoutePlaceholder,
   OrderDetails: RoutePlaceholder,
   AboutUs: RoutePlaceholder,
-  Compare: RoutePlaceholder,
+  Compare,
   ContactUs: RoutePlaceholder,
   Country,
 };
