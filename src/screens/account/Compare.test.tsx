@@ -74,6 +74,19 @@ describe('Compare', () => {
     });
   });
 
+  it('says so and stays when adding to the cart fails', async () => {
+    compareShop([entry(1, 1)], {
+      addToCart: () => new Response('<html>oops</html>', { status: 500 }),
+    });
+    const { store, routes } = await openCompare();
+    await fireEvent.press(await screen.findByTestId('compare.column.1.add'));
+    await waitFor(() =>
+      expect(store.getState().userData.alertData.alertData?.message).toBe('Something Went Wrong'),
+    );
+    expect(routes()).toEqual(['Compare']);
+    expect(screen.getByTestId('compare.column.1')).toBeTruthy();
+  });
+
   it('offers to ask again when the first list cannot be read', async () => {
     let asked = 0;
     compareShop([entry(1, 1)], {

@@ -12,7 +12,7 @@ import { ProductGridSection } from '../../components/products/ProductGridSection
 import { useProductToggles } from '../../components/products/useProductToggles';
 import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
-import { useAppStore, useStrings } from '../../store';
+import { showMessage, useAppDispatch, useAppStore, useStrings } from '../../store';
 import { RetryView } from '../catalogue/category/ListingParts';
 import { screenFill } from '../catalogue/category/screenFill';
 import { CompareTable } from './CompareTable';
@@ -23,6 +23,7 @@ type Lists = { data: CompareEntry[]; Random: ProductSummary[] };
 export function Compare() {
   const navigation = useNavigation();
   const store = useAppStore();
+  const dispatch = useAppDispatch();
   const strings = useStrings();
   const [lists, setLists] = useState<Lists>();
   const [failed, setFailed] = useState(false);
@@ -54,13 +55,15 @@ export function Compare() {
 
   const add = async (entry: CompareEntry) => {
     setAdding(true);
-    await addToCart({
+    const added = await addToCart({
       user_id: store.getState().userData.user.id,
       product_option_id: entry.option_id,
       qty: 1,
     });
     setAdding(false);
-    navigation.navigate('Checkout');
+    // Opening the cart after a failed add would pass the failure off as done.
+    if (!added.ok) dispatch(showMessage(strings.SomethingWrong, { sorry: true }));
+    else navigation.navigate('Checkout');
   };
 
   if (failed && !lists) {
