@@ -27,6 +27,8 @@ const helpers = [
   'isPresent',
   'sameId',
   'zeroMeansNo',
+  'figureOf',
+  'wholeOf',
   'addFormAddressText',
   'updateFormAddressText',
   'readAddressFields',

@@ -10,6 +10,17 @@ export type Flag = boolean | number | string | null;
 /** A figure that may arrive as a JSON number or as numeric text. */
 export type Numeric = number | string;
 
+/** A figure read as a decimal number; NaN when it is none (text that is no number, nothing). */
+export function figureOf(value: Numeric | null | undefined): number {
+  return typeof value === 'number' ? value : Number.parseFloat(value ?? '');
+}
+
+/** The whole-number part of a figure; what is no number counts as 0. */
+export function wholeOf(value: Numeric | null | undefined): number {
+  const figure = figureOf(value);
+  return Number.isFinite(figure) ? Math.trunc(figure) : 0;
+}
+
 /**
  * Set means anything but false, 0, empty text or nothing. The text "0" is set: the shop uses
  * it for real values (a reset code, an amount), and only the number 0 means "none".

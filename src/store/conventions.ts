@@ -102,3 +102,13 @@ function withoutUndefined<T extends object>(record: T): T {
   }
   return copy;
 }
+
+/** What most of the shop's reads send: the language, the user and the country, as they are now. */
+export function shopperInput(getState: () => RootState) {
+  const { language, userData } = getState();
+  return {
+    lang: language.lang,
+    user_id: userData.user.id,
+    country_id: userData.user.country_id,
+  };
+}

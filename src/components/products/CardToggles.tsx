@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '../../config/colors';
 import { useStrings } from '../../store';
@@ -14,13 +14,25 @@ type Props = {
   favored: boolean;
   onCompare: () => void;
   onFavorite: () => void;
+  /** Icon size; the product page draws them larger than a card. */
+  size?: number;
+  /** Where the row sits; by default over the card's price line. */
+  style?: StyleProp<ViewStyle>;
 };
 
 /** The compare and wish-list buttons drawn over a card's price line. */
-export function CardToggles({ testID, compared, favored, onCompare, onFavorite }: Props) {
+export function CardToggles({
+  testID,
+  compared,
+  favored,
+  onCompare,
+  onFavorite,
+  size = 20,
+  style = styles.overCard,
+}: Props) {
   const strings = useStrings();
   return (
-    <View style={styles.toggles}>
+    <View style={[styles.toggles, style]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={compared ? strings.RemoveFromCompare : strings.AddToCompare}
@@ -31,7 +43,7 @@ export function CardToggles({ testID, compared, favored, onCompare, onFavorite }
       >
         <Ionicons
           name="git-compare-outline"
-          size={20}
+          size={size}
           color={compared ? colors.Main_Color : Share_Fav}
         />
       </Pressable>
@@ -45,7 +57,7 @@ export function CardToggles({ testID, compared, favored, onCompare, onFavorite }
       >
         <Ionicons
           name={favored ? 'heart' : 'heart-outline'}
-          size={20}
+          size={size}
           color={favored ? colors.Sub_Main_Color : Share_Fav}
         />
       </Pressable>
@@ -54,12 +66,6 @@ export function CardToggles({ testID, compared, favored, onCompare, onFavorite }
 }
 
 const styles = StyleSheet.create({
-  toggles: {
-    position: 'absolute',
-    bottom: 8,
-    end: 8,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 10,
-  },
+  toggles: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  overCard: { position: 'absolute', bottom: 8, end: 8 },
 });

@@ -1,4 +1,4 @@
-import type { Numeric } from '../../api';
+import { figureOf, type Numeric } from '../../api/judge';
 
 /**
  * An amount the app shows from its own reading of a price: exactly two decimals. A price the
@@ -6,6 +6,6 @@ import type { Numeric } from '../../api';
  */
 export function formatAmount(value: Numeric | null | undefined): string {
   if (value === null || value === undefined) return '';
-  const amount = typeof value === 'number' ? value : Number.parseFloat(value);
+  const amount = figureOf(value);
   return Number.isFinite(amount) ? amount.toFixed(2) : String(value);
 }

@@ -12,9 +12,9 @@ import { ProductGridSection } from '../../components/products/ProductGridSection
 import { useProductToggles } from '../../components/products/useProductToggles';
 import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
-import { showMessage, useAppDispatch, useAppStore, useStrings } from '../../store';
-import { RetryView } from '../catalogue/category/ListingParts';
-import { screenFill } from '../catalogue/category/screenFill';
+import { shopperInput, showMessage, useAppDispatch, useAppStore, useStrings } from '../../store';
+import { RetryView } from '../../components/ListingParts';
+import { screenFill } from '../../components/screenFill';
 import { CompareTable } from './CompareTable';
 
 type Lists = { data: CompareEntry[]; Random: ProductSummary[] };
@@ -30,14 +30,7 @@ export function Compare() {
   const [adding, setAdding] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
-  const fetchList = useCallback(() => {
-    const { language, userData } = store.getState();
-    return getUserCompares({
-      lang: language.lang,
-      user_id: userData.user.id,
-      country_id: userData.user.country_id,
-    });
-  }, [store]);
+  const fetchList = useCallback(() => getUserCompares(shopperInput(store.getState)), [store]);
   const toggles = useProductToggles({ fetchList, onList: setLists });
 
   useEffect(() => {

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CompareEntry } from '../../api/account';
 import { ApiClient } from '../../api/ApiClient';
+import { figureOf } from '../../api/judge';
 import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
 import { Picture } from '../../platform/picture';
@@ -22,10 +23,8 @@ type Props = {
   onAdd: (entry: CompareEntry) => void;
 };
 
-const inStock = (qty: CompareEntry['qty'] | undefined) => {
-  const figure = typeof qty === 'number' ? qty : Number.parseFloat(qty ?? '');
-  return Number.isFinite(figure) && figure > 0;
-};
+// NaN (no stock figure at all) is not above 0 either.
+const inStock = (qty: CompareEntry['qty'] | undefined) => figureOf(qty) > 0;
 
 /**
  * The compared products side by side against a column of row labels. The product columns

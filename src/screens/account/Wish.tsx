@@ -12,9 +12,9 @@ import { ProductGridSection } from '../../components/products/ProductGridSection
 import { useProductToggles } from '../../components/products/useProductToggles';
 import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
-import { useAppStore, useStrings } from '../../store';
-import { RetryView } from '../catalogue/category/ListingParts';
-import { screenFill } from '../catalogue/category/screenFill';
+import { shopperInput, useAppStore, useStrings } from '../../store';
+import { RetryView } from '../../components/ListingParts';
+import { screenFill } from '../../components/screenFill';
 
 type Lists = { data: ProductSummary[]; Random: ProductSummary[] };
 
@@ -27,14 +27,7 @@ export function Wish() {
   const [failed, setFailed] = useState(false);
   const shown = useRef(false);
 
-  const fetchList = useCallback(() => {
-    const { language, userData } = store.getState();
-    return getUserFavorites({
-      lang: language.lang,
-      user_id: userData.user.id,
-      country_id: userData.user.country_id,
-    });
-  }, [store]);
+  const fetchList = useCallback(() => getUserFavorites(shopperInput(store.getState)), [store]);
   const showLists = useCallback((next: Lists) => {
     shown.current = true;
     setLists(next);

@@ -9,8 +9,8 @@ import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
 import { mergeUser, useAppDispatch, useAppStore, useStrings, type Id } from '../../store';
 import { CategoryRow, ChildRow, GrandchildRow } from './category/CategoryRows';
-import { RetryView } from './category/ListingParts';
-import { screenFill } from './category/screenFill';
+import { RetryView } from '../../components/ListingParts';
+import { screenFill } from '../../components/screenFill';
 
 /** The whole category tree as an accordion; every node at every level opens its listing. */
 export function All_Category() {

@@ -8,9 +8,8 @@ import { useProductToggles } from '../../components/products';
 import { ProductGridSection } from '../../components/products/ProductGridSection';
 import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
-import { mergeUser, useAppDispatch, useAppStore, useStrings } from '../../store';
+import { mergeUser, shopperInput, useAppDispatch, useAppStore, useStrings } from '../../store';
 import { bestProductsFetcher, bestProductsTitle } from './bestProductsList';
-import { homeInput } from './home/useHomeSections';
 
 /** The whole list behind one home page section, chosen by the flag the section stored. */
 export function BestProducts() {
@@ -25,7 +24,7 @@ export function BestProducts() {
   const [list, setList] = useState<ProductSummary[]>();
   const [failed, setFailed] = useState(false);
 
-  const fetchList = useCallback(() => chosen.fetch(homeInput(store)), [chosen, store]);
+  const fetchList = useCallback(() => chosen.fetch(shopperInput(store.getState)), [chosen, store]);
   const toggles = useProductToggles({ fetchList, onList: setList });
 
   const open = useRef(true);

@@ -9,9 +9,9 @@ import { perfMark } from '../../platform/perf';
 import { CategorySlider } from './category/CategorySlider';
 import { FilterDrawer } from './category/FilterDrawer';
 import { FilterPanel } from './category/FilterPanel';
-import { EmptyProducts, LoadMoreButton, RetryView } from './category/ListingParts';
+import { EmptyProducts, LoadMoreButton, RetryView } from '../../components/ListingParts';
 import { useCategoryListing } from './category/useCategoryListing';
-import { screenFill } from './category/screenFill';
+import { screenFill } from '../../components/screenFill';
 
 /** The products of the category last stored as `category_id`, with its filters and a search. */
 export function Category_Item() {

@@ -28,8 +28,8 @@ import {
   useStrings,
   type Id,
 } from '../../store';
-import { RetryView } from './category/ListingParts';
-import { screenFill } from './category/screenFill';
+import { RetryView } from '../../components/ListingParts';
+import { screenFill } from '../../components/screenFill';
 import { BuyBar } from './product/BuyBar';
 import { PictureCarousel } from './product/PictureCarousel';
 import { ProductFacts } from './product/ProductFacts';

@@ -8,9 +8,9 @@ import { useProductToggles } from '../../components/products';
 import { ProductGridSection } from '../../components/products/ProductGridSection';
 import { colors } from '../../config/colors';
 import { mergeUser, useAppDispatch, useAppStore, useStrings } from '../../store';
-import { EmptyProducts, LoadMoreButton, RetryView } from './category/ListingParts';
+import { EmptyProducts, LoadMoreButton, RetryView } from '../../components/ListingParts';
 import { useLatest } from './category/useLatest';
-import { screenFill } from './category/screenFill';
+import { screenFill } from '../../components/screenFill';
 
 /** The page shows this many results until Load More is pressed. */
 export const FIRST_RESULTS = 4;

@@ -13,6 +13,7 @@ import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
 import {
   mergeUser,
+  shopperInput,
   showMessage,
   useAppDispatch,
   useAppSelector,
@@ -20,8 +21,8 @@ import {
   useStrings,
   type Id,
 } from '../../store';
-import { RetryView } from '../catalogue/category/ListingParts';
-import { screenFill } from '../catalogue/category/screenFill';
+import { RetryView } from '../../components/ListingParts';
+import { screenFill } from '../../components/screenFill';
 import { CartLineCard } from './cart/CartLineCard';
 import { quantityChange, wholeOf } from './cart/cartRules';
 import { CheckoutStepIndicator } from './CheckoutStepIndicator';
@@ -42,12 +43,7 @@ export function Checkout() {
 
   const readCart = useCallback(async () => {
     const asked = ++lastAsked.current;
-    const { language, userData } = store.getState();
-    const answer = await getUserCartProducts({
-      lang: language.lang,
-      user_id: userData.user.id,
-      country_id: userData.user.country_id,
-    });
+    const answer = await getUserCartProducts(shopperInput(store.getState));
     // Quick changes read the cart more than once; the cart asked for last is the current one.
     if (asked !== lastAsked.current) return;
     // Before the first cart the screen offers to ask again; afterwards it keeps what it shows.

@@ -8,8 +8,8 @@ import { LoadingView } from '../../components/LoadingView';
 import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
 import { useAppStore, useStrings } from '../../store';
-import { RetryView } from '../catalogue/category/ListingParts';
-import { screenFill } from '../catalogue/category/screenFill';
+import { RetryView } from '../../components/ListingParts';
+import { screenFill } from '../../components/screenFill';
 
 /**
  * The messages the shop has sent the shopper, as the shop orders them. Reading them marks

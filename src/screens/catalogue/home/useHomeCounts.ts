@@ -2,8 +2,7 @@ import { useCallback } from 'react';
 
 import { getUserCartProducts } from '../../../api/cart';
 import { getNewNotificationsCount } from '../../../api/settings';
-import { mergeUser, useAppDispatch, useAppStore } from '../../../store';
-import { homeInput } from './useHomeSections';
+import { mergeUser, shopperInput, useAppDispatch, useAppStore } from '../../../store';
 
 /**
  * The two counts the home page keeps current for the rest of the app: the cart's lines for
@@ -15,7 +14,7 @@ export function useHomeCounts() {
   const dispatch = useAppDispatch();
 
   const readCart = useCallback(() => {
-    void getUserCartProducts(homeInput(store)).then((answer) => {
+    void getUserCartProducts(shopperInput(store.getState)).then((answer) => {
       if (!answer.ok) return;
       dispatch(
         mergeUser({ cart_count: answer.value.data.length, itemsPrice: answer.value.itemsPrice }),
@@ -24,7 +23,7 @@ export function useHomeCounts() {
   }, [store, dispatch]);
 
   const readNotifications = useCallback(() => {
-    void getNewNotificationsCount({ user_id: homeInput(store).user_id }).then((answer) => {
+    void getNewNotificationsCount({ user_id: store.getState().userData.user.id }).then((answer) => {
       if (!answer.ok) return;
       const count = Number(answer.value);
       // A count that is no number would draw "NaN" on the bell; the old count is kept instead.

@@ -17,7 +17,7 @@ import {
   type HomeSectionLists,
   type ProductToggles,
 } from '../../../components/products';
-import { useAppStore, type StateStore } from '../../../store';
+import { shopperInput, useAppStore, type StateStore } from '../../../store';
 
 /** The week's first two offers, and the end of the first, which the countdown runs to. */
 export type WeekPair = {
@@ -38,16 +38,6 @@ export type HomeLists = {
   OfferDay?: DayOffers;
   Arrivals?: ProductSummary[];
 };
-
-/** What every home request is sent with: the language, shopper and country current now. */
-export function homeInput(store: StateStore) {
-  const { language, userData } = store.getState();
-  return {
-    lang: language.lang,
-    user_id: userData.user.id,
-    country_id: userData.user.country_id,
-  };
-}
 
 /** Both panels are drawn or neither: a reply with fewer than two offers leaves the section out. */
 export function weekPair(offers: readonly ProductSummary[]): WeekPair | null {
@@ -82,7 +72,7 @@ export function useHomeSections() {
   /** Sends every section's request at once; `isOpen` tells whether the page still wants them. */
   const load = useCallback(
     (isOpen: () => boolean) => {
-      const input = homeInput(store);
+      const input = shopperInput(store.getState);
       fill(getHomeMainSlider(input), (slides) => ({ slides }), isOpen);
       fill(homeSectionFetchers.Selling(input), (Selling) => ({ Selling }), isOpen);
       fill(getWeekOffers(input), (offers) => ({ week: weekPair(offers) }), isOpen);
@@ -102,7 +92,10 @@ function useSectionToggles<Kind extends HomeSectionKind>(
   kind: Kind,
   setLists: (update: (current: HomeLists) => HomeLists) => void,
 ): ProductToggles {
-  const fetchList = useCallback(() => homeSectionFetchers[kind](homeInput(store)), [store, kind]);
+  const fetchList = useCallback(
+    () => homeSectionFetchers[kind](shopperInput(store.getState)),
+    [store, kind],
+  );
   const onList = useCallback(
     (list: HomeSectionLists[Kind]) => setLists((current) => ({ ...current, [kind]: list })),
     [kind, setLists],

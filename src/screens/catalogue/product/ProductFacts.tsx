@@ -1,9 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isSet } from '../../../api/judge';
 import type { OptionGroup, ProductDetailsRecord } from '../../../api/product';
-import { Share_Fav } from '../../../components/products/CardToggles';
+import { CardToggles } from '../../../components/products/CardToggles';
 import { colors } from '../../../config/colors';
 import { fonts } from '../../../config/fonts';
 import { useStrings, type Id } from '../../../store';
@@ -27,42 +26,17 @@ export function ProductFacts(props: Props) {
   const { product, variant, available, singleStore } = props;
   const info = product.product_info;
   const strings = useStrings();
-  const favored = isSet(info.is_favoured);
-  const compared = isSet(info.is_compare);
   return (
     <View style={styles.area}>
-      <View style={styles.toggles}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={favored ? strings.RemoveFromWishes : strings.AddToWishes}
-          aria-selected={favored}
-          hitSlop={6}
-          onPress={props.onFavorite}
-          style={styles.toggle}
-          testID="product.favorite"
-        >
-          <Ionicons
-            name={favored ? 'heart' : 'heart-outline'}
-            size={24}
-            color={favored ? colors.Sub_Main_Color : Share_Fav}
-          />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={compared ? strings.RemoveFromCompare : strings.AddToCompare}
-          aria-selected={compared}
-          hitSlop={6}
-          onPress={props.onCompare}
-          style={styles.toggle}
-          testID="product.compare"
-        >
-          <Ionicons
-            name="git-compare-outline"
-            size={24}
-            color={compared ? colors.Main_Color : Share_Fav}
-          />
-        </Pressable>
-      </View>
+      <CardToggles
+        testID="product"
+        compared={isSet(info.is_compare)}
+        favored={isSet(info.is_favoured)}
+        onCompare={props.onCompare}
+        onFavorite={props.onFavorite}
+        size={24}
+        style={styles.toggles}
+      />
 
       <View style={styles.ratingRow}>
         <View style={styles.rating}>
@@ -132,8 +106,7 @@ export function ProductFacts(props: Props) {
 
 const styles = StyleSheet.create({
   area: { paddingHorizontal: 16, gap: 8 },
-  toggles: { flexDirection: 'row', justifyContent: 'flex-end', gap: 14 },
-  toggle: { padding: 4 },
+  toggles: { justifyContent: 'flex-end', gap: 14 },
   ratingRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   rating: { gap: 2 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },

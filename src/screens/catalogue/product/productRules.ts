@@ -1,4 +1,4 @@
-import type { Numeric } from '../../../api/judge';
+import { figureOf, type Numeric } from '../../../api/judge';
 import type { OptionGroup } from '../../../api/product';
 import { isGuest, type Id, type UserId } from '../../../store';
 
@@ -15,16 +15,13 @@ export function variantWithValue(
   return groups.find((group) => group.values.includes(valueId)) ?? current;
 }
 
-const amount = (value: Numeric | null | undefined): number =>
-  typeof value === 'number' ? value : Number.parseFloat(value ?? '');
-
 /**
  * A guest always sees the product as available (the add button leads to signing in); a
  * signed-in shopper only when the chosen variant has stock. No variant: nothing to buy.
  */
 export function isAvailable(userId: UserId | undefined, variant: OptionGroup | undefined): boolean {
   if (isGuest(userId)) return true;
-  return variant !== undefined && amount(variant.qty) > 0;
+  return variant !== undefined && figureOf(variant.qty) > 0;
 }
 
 /** The chosen variant's price less the product's discount, with exactly two decimals. */
@@ -33,9 +30,9 @@ export function shownPrice(
   percentage: Numeric | null | undefined,
 ): string {
   if (!variant) return '';
-  const price = amount(variant.price);
+  const price = figureOf(variant.price);
   if (!Number.isFinite(price)) return String(variant.price);
-  const off = amount(percentage);
+  const off = figureOf(percentage);
   const paid = Number.isFinite(off) && off !== 0 ? price - (price * off) / 100 : price;
   return paid.toFixed(2);
 }

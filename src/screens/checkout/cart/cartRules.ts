@@ -1,17 +1,10 @@
-import type { Numeric } from '../../../api/judge';
+import { figureOf, wholeOf, type Numeric } from '../../../api/judge';
 
-const amount = (value: Numeric | null | undefined): number =>
-  typeof value === 'number' ? value : Number.parseFloat(value ?? '');
-
-/** The whole-number part of a figure the shop sent; what is no number counts as 0. */
-export function wholeOf(value: Numeric | null | undefined): number {
-  const figure = amount(value);
-  return Number.isFinite(figure) ? Math.trunc(figure) : 0;
-}
+export { wholeOf };
 
 /** The one figure the cart computes itself: a line's price times its quantity, two decimals. */
 export function lineAmount(price: Numeric, quantity: number): string {
-  const figure = amount(price) * quantity;
+  const figure = figureOf(price) * quantity;
   return Number.isFinite(figure) ? figure.toFixed(2) : String(price);
 }
 

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Numeric } from '../../../../api/judge';
+import { figureOf, wholeOf, type Numeric } from '../../../../api/judge';
 
 export const STAR_COLOR = '#F5A623';
 
 /** The shop sends rates as numbers or as text; text that is no number rates nothing. */
 function rateValue(rate: Numeric | null | undefined): number {
-  const value = typeof rate === 'number' ? rate : Number.parseFloat(rate ?? '');
+  const value = figureOf(rate);
   return Number.isFinite(value) ? value : 0;
 }
 
@@ -15,7 +15,7 @@ const within = (count: number, value: number) => Math.min(count, Math.max(0, val
 
 /** The whole-number part of a figure the shop sent; nothing below 0. */
 export function wholePart(figure: Numeric | null | undefined): number {
-  return Math.max(0, Math.trunc(rateValue(figure)));
+  return Math.max(0, wholeOf(figure));
 }
 
 /**

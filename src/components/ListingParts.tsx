@@ -2,9 +2,9 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../config/colors';
-import { fonts } from '../../../config/fonts';
-import { useStrings } from '../../../store';
+import { colors } from '../config/colors';
+import { fonts } from '../config/fonts';
+import { useStrings } from '../store';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
