@@ -1,8 +1,7 @@
 import type { Middleware } from '@reduxjs/toolkit';
 
-import { Layout } from '../platform/layout';
-import { LocalSettings } from '../platform/localSettings';
 import { changeLanguage } from './actions';
+import { restartInLanguage } from './language';
 
 /**
  * LANGUAGE_CHANGE switches to the language other than its payload: it stores the choice
@@ -10,10 +9,7 @@ import { changeLanguage } from './actions';
  */
 export const languageEffects: Middleware = () => (next) => (action) => {
   if (changeLanguage.match(action)) {
-    const toArabic = action.payload === 'en';
-    LocalSettings.setInBackground('lang', toArabic ? 'ar' : 'en');
-    Layout.forceDirection(toArabic);
-    Layout.restart();
+    void restartInLanguage(action.payload === 'en' ? 'ar' : 'en', { waitForStorage: false });
   }
   return next(action);
 };

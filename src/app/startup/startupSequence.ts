@@ -9,11 +9,11 @@ import { sameId } from '../../api/judge';
 import { repeatUntilAnswered } from '../../api/repeat';
 import { stringTableFor } from '../../config/strings';
 import { Device, languageOfLocale } from '../../platform/device';
-import { Layout } from '../../platform/layout';
 import { Links } from '../../platform/links';
 import { LocalSettings } from '../../platform/localSettings';
 import {
   mergeUser,
+  restartInLanguage,
   setAlert,
   setLanguage,
   type AppDispatch,
@@ -114,9 +114,7 @@ async function languageStep(
     // First start: the language follows the device, and the layout direction can only change
     // with a restart.
     const lang: Lang = deviceLang === 'ar' ? 'ar' : 'en';
-    await LocalSettings.set('lang', lang).catch(() => undefined);
-    Layout.forceDirection(lang === 'ar');
-    Layout.restart();
+    await restartInLanguage(lang);
     return { ok: true, value: 'restarting' };
   }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ProductSummary } from '../../api';
-import * as eventSetup from '../../app/links/awaitEventSetup';
+import * as eventSetup from '../../platform/eventSetup';
 import { fakeStorage } from '../../platform/testing/fakes';
 import type { UserRecord } from '../../store';
 import { renderOnScreen } from '../../testing/renderOnScreen';

@@ -2,7 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { awaitEventSetup } from '../../app/links/awaitEventSetup';
+import { awaitEventSetup } from '../../platform/eventSetup';
 import { MainHeader } from '../../components/headers';
 import { HomeGridSection, ProductRowSection } from '../../components/products';
 import { colors } from '../../config/colors';

@@ -1,6 +1,4 @@
-import { Layout } from '../../../platform/layout';
-import { LocalSettings } from '../../../platform/localSettings';
-import { setLanguage, type AppDispatch, type Lang } from '../../../store';
+import { restartInLanguage, setLanguage, type AppDispatch, type Lang } from '../../../store';
 
 /**
  * Switches to the chosen language: the choice is stored before the restart so the next start
@@ -13,8 +11,7 @@ export async function applyLanguage(
   dispatch: AppDispatch,
 ): Promise<void> {
   if (pending === undefined || pending === current) return;
-  await LocalSettings.set('lang', pending).catch(() => undefined);
+  // The new language is in the store before the restart, for what draws until it happens.
   dispatch(setLanguage(pending));
-  Layout.forceDirection(pending === 'ar');
-  Layout.restart();
+  await restartInLanguage(pending);
 }

@@ -1,0 +1,117 @@
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { colors } from '../../config/colors';
+import { fonts } from '../../config/fonts';
+
+export type ButtonVariant = 'filled' | 'outline' | 'link';
+
+export type ButtonProps = {
+  /** The visible text; also what a screen reader says unless `accessibilityLabel` is given. */
+  label: string;
+  /** Required where the visible text alone does not say what the button does. */
+  accessibilityLabel?: string;
+  /**
+   * An action that returns a promise keeps the button busy until it settles: presses meanwhile
+   * are ignored, so one press sends one request.
+   */
+  onPress: () => void | Promise<unknown>;
+  variant?: ButtonVariant;
+  /** Busy from outside, for an action the screen follows itself. */
+  busy?: boolean;
+  disabled?: boolean;
+  /** Drawn before the label, in the reading direction. */
+  icon?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID: string;
+};
+
+/** The one button of the app: filled, outlined or a plain link, with a busy state. */
+export function Button({
+  label,
+  accessibilityLabel,
+  onPress,
+  variant = 'filled',
+  busy = false,
+  disabled = false,
+  icon,
+  style,
+  textStyle,
+  testID,
+}: ButtonProps) {
+  const [working, setWorking] = useState(false);
+  // A ref as well as state: two taps delivered in one frame both run before a re-render.
+  const out = useRef(false);
+  const isBusy = busy || working;
+
+  const press = () => {
+    if (out.current || isBusy || disabled) return;
+    const result = onPress();
+    if (!(result instanceof Promise)) return;
+    out.current = true;
+    setWorking(true);
+    void result
+      .catch(() => undefined)
+      .finally(() => {
+        out.current = false;
+        setWorking(false);
+      });
+  };
+
+  return (
+    <Pressable
+      accessibilityRole={variant === 'link' ? 'link' : 'button'}
+      accessibilityLabel={accessibilityLabel ?? label}
+      accessibilityState={{ busy: isBusy, disabled }}
+      disabled={disabled}
+      onPress={press}
+      style={[styles.base, styles[variant], disabled ? styles.disabled : null, style]}
+      testID={testID}
+    >
+      {icon}
+      <Text style={[styles.text, textStyles[variant], textStyle]}>{label}</Text>
+      {isBusy && variant !== 'link' ? (
+        <ActivityIndicator
+          size="small"
+          color={variant === 'filled' ? colors.white : colors.Main_Color}
+          testID={`${testID}.busy`}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  filled: {
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    borderRadius: 6,
+    backgroundColor: colors.Main_Color,
+  },
+  outline: {
+    paddingHorizontal: 18,
+    paddingVertical: 6,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.Main_Color,
+  },
+  link: { paddingVertical: 4 },
+  disabled: { opacity: 0.5 },
+  text: { fontFamily: fonts.Bold, fontSize: 15 },
+});
+
+const textStyles = StyleSheet.create({
+  filled: { color: colors.white },
+  outline: { color: colors.Main_Color, fontSize: 14 },
+  link: { color: colors.Main_Color, textDecorationLine: 'underline' },
+});

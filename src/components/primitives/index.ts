@@ -1,0 +1,2 @@
+export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { Screen } from './Screen';
