@@ -79,7 +79,9 @@ export function useShopRead<T>(
   const { when, loadingOnFocus = false } = options;
   useEffect(() => {
     if (when !== 'open') return;
-    void ask(true);
+    // The first phase is already `loading`, so state changes only when the answer arrives.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void ask(false);
     return stop;
   }, [when, ask, stop]);
 
