@@ -1,0 +1,107 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithStore } from '../../testing/renderWithStore';
+import { Button } from './Button';
+import { Screen } from './Screen';
+
+describe('Button', () => {
+  it('is named by its label unless given a fuller name', async () => {
+    await renderWithStore(
+      <>
+        <Button label="Next" onPress={() => undefined} testID="plain" />
+        <Button
+          label="Go"
+          accessibilityLabel="Go to delivery"
+          onPress={() => undefined}
+          testID="named"
+        />
+      </>,
+    );
+    expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
+    expect(screen.getByTestId('named').props.accessibilityLabel).toBe('Go to delivery');
+  });
+
+  it('ignores presses while the action it started is out, then takes them again', async () => {
+    let finish: () => void = () => undefined;
+    const onPress = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    await renderWithStore(<Button label="Order" onPress={onPress} testID="order" />);
+
+    // Taps delivered within one frame reach the handler before any re-render.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('order'));
+      fireEvent.press(screen.getByTestId('order'));
+    });
+    await fireEvent.press(screen.getByTestId('order'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('order.busy')).toBeTruthy();
+    expect(screen.getByTestId('order').props.accessibilityState).toMatchObject({ busy: true });
+
+    await act(async () => finish());
+    expect(screen.queryByTestId('order.busy')).toBeNull();
+    await fireEvent.press(screen.getByTestId('order'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('is free again after its action fails', async () => {
+    const onPress = jest.fn(() => Promise.reject(new Error('refused')));
+    await renderWithStore(<Button label="Send" onPress={onPress} testID="send" />);
+    await fireEvent.press(screen.getByTestId('send'));
+    await fireEvent.press(screen.getByTestId('send'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['busy from outside', { busy: true }],
+    ['disabled', { disabled: true }],
+  ])('does nothing while %s', async (_state, props) => {
+    const onPress = jest.fn();
+    await renderWithStore(<Button label="Pay" onPress={onPress} testID="pay" {...props} />);
+    await fireEvent.press(screen.getByTestId('pay'));
+    expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('Screen', () => {
+  const header = <Text testID="header">Header</Text>;
+  const retry = jest.fn();
+
+  it.each([
+    ['loading', undefined, ['loading'], ['header', 'retry', 'content']],
+    ['failed', undefined, ['header', 'retry'], ['loading', 'content']],
+    ['ready', 'cart', ['header', 'content'], ['loading', 'retry']],
+  ] as const)('while its read is %s', async (phase, value, present, absent) => {
+    await renderWithStore(
+      <Screen name="Checkout" header={header} read={{ phase, value, retry }} retryTestID="retry">
+        {(held) => <Text testID="content">{held}</Text>}
+      </Screen>,
+    );
+    for (const id of present) expect(screen.getByTestId(id)).toBeTruthy();
+    for (const id of absent) expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it('offers Try Again that asks again', async () => {
+    await renderWithStore(
+      <Screen
+        name="Wish"
+        read={{ phase: 'failed', value: undefined, retry }}
+        retryTestID="wish.retry"
+      >
+        {() => null}
+      </Screen>,
+    );
+    expect(screen.getByTestId('screen.Wish')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('wish.retry.again'));
+    expect(retry).toHaveBeenCalled();
+  });
+
+  it('shows the loading view over a value held while an action is out', async () => {
+    await renderWithStore(
+      <Screen name="Compare" read={{ phase: 'ready', value: 1, retry }} retryTestID="r" busy>
+        {() => <Text testID="content" />}
+      </Screen>,
+    );
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('content')).toBeNull();
+  });
+});
