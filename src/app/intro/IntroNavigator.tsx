@@ -4,7 +4,7 @@ import { onDemand } from '../navigation/onDemand';
 
 // Only a first-time user sees the slides, so they come with the other screens on demand.
 const IntroSlides = onDemand(
-  async () => (await import('../../screens/screensOnDemand')).IntroSlides,
+  async () => (await import('../navigation/screensOnDemand')).IntroSlides,
 );
 
 const Stack = createStackNavigator();

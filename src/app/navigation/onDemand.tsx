@@ -6,7 +6,7 @@ import { LoadingView } from '../../components/LoadingView';
  * A screen the first page does not show, fetched when first opened so the script that starts
  * the app stays small; the loading view covers the moment of fetching.
  *
- * All such screens sit behind one `import()` (src/screens/screensOnDemand.ts): the bundler loads
+ * All such screens sit behind one `import()` (src/app/navigation/screensOnDemand.ts): the bundler loads
  * whatever two separately fetched files have in common together with the first page.
  */
 export function onDemand(load: () => Promise<ComponentType>): ComponentType {

@@ -8,7 +8,7 @@ import { Home_Page } from '../../screens/catalogue/Home_Page';
 import { onDemand } from './onDemand';
 import type { RouteName } from './routes';
 
-const screensOnDemand = () => import('../../screens/screensOnDemand');
+const screensOnDemand = () => import('./screensOnDemand');
 const All_Category = onDemand(async () => (await screensOnDemand()).All_Category);
 const BestProducts = onDemand(async () => (await screensOnDemand()).BestProducts);
 const Category_Item = onDemand(async () => (await screensOnDemand()).Category_Item);

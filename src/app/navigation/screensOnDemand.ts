@@ -4,16 +4,16 @@
 // list, the API groups, widgets), so one file keeps all of that out of the start-up script.
 // Heavy libraries that only one view needs (the HTML renderer, the barcode decoder) are fetched
 // on their own when that view first shows.
-export { IntroSlides } from '../app/intro/IntroSlides';
-export { Compare } from './account/Compare';
-export { Wish } from './account/Wish';
-export { All_Category } from './catalogue/All_Category';
-export { BestProducts } from './catalogue/BestProducts';
-export { Category_Item } from './catalogue/Category_Item';
-export { Item_Details } from './catalogue/Item_Details';
-export { Search } from './catalogue/Search';
-export { Checkout } from './checkout/Checkout';
-export { Country } from './checkout/Country';
-export { More } from './core/more/More';
-export { Notification } from './info/Notification';
-export { Welcome } from './core/Welcome';
+export { IntroSlides } from '../intro/IntroSlides';
+export { Compare } from '../../screens/account/Compare';
+export { Wish } from '../../screens/account/Wish';
+export { All_Category } from '../../screens/catalogue/All_Category';
+export { BestProducts } from '../../screens/catalogue/BestProducts';
+export { Category_Item } from '../../screens/catalogue/Category_Item';
+export { Item_Details } from '../../screens/catalogue/Item_Details';
+export { Search } from '../../screens/catalogue/Search';
+export { Checkout } from '../../screens/checkout/Checkout';
+export { Country } from '../../screens/checkout/Country';
+export { More } from '../../screens/core/more/More';
+export { Notification } from '../../screens/info/Notification';
+export { Welcome } from '../../screens/core/Welcome';
