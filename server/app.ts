@@ -28,6 +28,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { operations } from './api';
+import type { Answer, Body } from './api/types';
 import { defaultAppVersion, defaultToken, repoRoot } from './config';
 import { openShopDb, type ShopDb } from './db/open';
 import { handleDev } from './dev';
@@ -55,6 +56,11 @@ export type ShopServerOptions = {
   /** The folder of the exported web build. Default `dist/`. */
   distDir?: string;
   now?: () => Date;
+  /**
+   * Sees every request an operation ran for, with the body as the shop parsed it and the answer
+   * it is about to send; refused and fault-injected requests never reach an operation.
+   */
+  onOperation?: (operation: string, body: Body, answer: Answer) => void;
 };
 
 export type RunningShop = { port: number; url: string; close(): Promise<void> };
@@ -115,7 +121,17 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
       if (request.method !== 'POST') sendJson(response, 405, { error: 'POST only' });
       else
         await handleApi(
-          { db, token, delayMs: options.delayMs ?? 0, faults, table, now, origin, hung },
+          {
+            db,
+            token,
+            delayMs: options.delayMs ?? 0,
+            faults,
+            table,
+            now,
+            origin,
+            hung,
+            onOperation: options.onOperation,
+          },
           pathname.slice(API_PREFIX.length),
           request,
           response,

@@ -11,7 +11,7 @@ type BuildSetting = { variable: string; default: string };
  * file so the two can never disagree.
  */
 export function defaultToken(): string {
-  const file = path.join(repoRoot, 'src', 'config', 'buildSettings.json');
+  const file = path.join(repoRoot, 'src', 'platform', 'settings', 'buildSettings.json');
   const settings = JSON.parse(readFileSync(file, 'utf8')) as Record<string, BuildSetting>;
   return settings.apiToken.default;
 }

@@ -2,7 +2,7 @@
  * `npm run server`. Settings from the environment:
  *   PORT             listening port (8090)
  *   SHOP_DB          SQLite file (.data/shop.sqlite), `:memory:` for a fresh shop each start
- *   SHOP_TOKEN       API token (the development token of src/config/buildSettings.json)
+ *   SHOP_TOKEN       API token (the development token of src/platform/settings/buildSettings.json)
  *   SHOP_DELAY_MS    added delay of every API answer, in milliseconds
  *   SHOP_FAULTS      fault injection rules, see server/faults.ts
  *   SHOP_APP_VERSION newest app version announced by getSettings (1.0.0)

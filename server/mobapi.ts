@@ -4,7 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { ShopDb } from './db/open';
 import type { FaultInjector } from './faults';
 import { BodyTooLarge, parseJsonObject, readBody, sendJson, sendText } from './http';
-import type { OperationTable } from './api/types';
+import type { Answer, Body, OperationTable } from './api/types';
 import { langOf } from './util';
 
 export type ApiOptions = {
@@ -17,6 +17,7 @@ export type ApiOptions = {
   origin: (request: IncomingMessage) => string;
   /** Requests that will never be answered, so closing the server can end them. */
   hung: Set<ServerResponse>;
+  onOperation?: (operation: string, body: Body, answer: Answer) => void;
 };
 
 const errorPage =
@@ -90,6 +91,7 @@ export async function handleApi(
     origin: options.origin(request),
     now: options.now,
   });
+  options.onOperation?.(operation, body, answer);
   const delay = options.delayMs + (fault?.kind === 'slow' ? fault.ms : 0);
   if (delay > 0) await sleep(delay);
   if (fault?.kind === 'truncate') {

@@ -1,4 +1,5 @@
-import { createApiClient, readAnswer, type ApiResult } from './ApiClient';
+import { ApiClient, createApiClient, readAnswer, setApiTarget, type ApiResult } from './ApiClient';
+import { AppConfig } from '../config/AppConfig';
 
 type Sent = { url: string; init: RequestInit };
 
@@ -139,6 +140,32 @@ describe('ApiClient.fileUrl', () => {
       'https://shop.example/include/products/12/front view.png',
     );
     expect(client.fileUrl('/x.png')).toBe('https://shop.example/include//x.png');
+  });
+});
+
+describe('setApiTarget', () => {
+  afterEach(() => setApiTarget(undefined));
+
+  it('points the shared client at another shop until it is pointed back', async () => {
+    const { fetch, sent } = scriptedFetch(() => json({ data: 1 }));
+    setApiTarget({
+      apiLink: 'http://localhost:4100/index.php/Mobapi/',
+      includeLink: 'http://localhost:4100/include/',
+      token: 'other-token',
+      timeoutMs: 5000,
+      fetch,
+    });
+    await expect(ApiClient.post('getMedia', [['lang', 'en']], 'Bearer')).resolves.toEqual({
+      ok: true,
+      value: { data: 1 },
+    });
+    expect(sent[0].url).toBe('http://localhost:4100/index.php/Mobapi/getMedia');
+    expect(sent[0].init.headers).toMatchObject({ Authorization: 'Bearer other-token' });
+    expect(sent[0].init.body).toBe('{"token":"other-token","lang":"en"}');
+    expect(ApiClient.fileUrl('a.png')).toBe('http://localhost:4100/include/a.png');
+
+    setApiTarget(undefined);
+    expect(ApiClient.fileUrl('a.png')).toBe(`${AppConfig.include_link}a.png`);
   });
 });
 

@@ -35,7 +35,12 @@ export type ApiClientOptions = {
   fetch?: FetchLike;
 };
 
-export function createApiClient(options: ApiClientOptions) {
+export type ApiClientShape = {
+  post(operation: string, fields: RequestFields, headerSet: HeaderSet): Promise<ApiResult>;
+  fileUrl(path: string): string;
+};
+
+export function createApiClient(options: ApiClientOptions): ApiClientShape {
   const headerSets: Record<HeaderSet, Record<string, string>> = {
     Bearer: { 'Content-Type': 'application/json', Authorization: `Bearer ${options.token}` },
     Plain: { 'Content-Type': 'application/json' },
@@ -116,9 +121,25 @@ export function readAnswer<T>(result: ApiResult, reader: (answer: ApiResponse) =
   }
 }
 
-export const ApiClient = createApiClient({
+const configured: ApiClientOptions = {
   apiLink: AppConfig.api_link,
   includeLink: AppConfig.include_link,
   token: AppConfig.token,
   timeoutMs: requestTimeoutMs,
-});
+};
+
+let target = createApiClient(configured);
+
+/** The client every operation and picture address goes through; see setApiTarget. */
+export const ApiClient: ApiClientShape = {
+  post: (operation, fields, headerSet) => target.post(operation, fields, headerSet),
+  fileUrl: (path) => target.fileUrl(path),
+};
+
+/**
+ * Points ApiClient at another shop (the contract tests' in-process one) until the next call;
+ * `undefined` goes back to the shop of the build settings.
+ */
+export function setApiTarget(options: ApiClientOptions | undefined): void {
+  target = createApiClient(options ?? configured);
+}

@@ -15,7 +15,7 @@ const placed = (address: string) => ({
   area_id: '19',
 });
 
-const wire: WireRow[] = [
+const wire: WireRow<keyof account.AccountOperations | keyof addresses.AddressOperations>[] = [
   [
     'Login',
     () => account.Login({ email: 'a@shop.test', password: 'secret 1' }),

@@ -1,29 +1,67 @@
 /**
  * Signing in (also through Google, Apple and Facebook), registration, the password reset, the
- * profile change, and the wish list and compare list reads.
- *
- *   Login              email, password                                  → { is_blocked, user_id }
- *   googleLogin        email, name, image, google_id, country_id        → user id   (Plain)
- *   appleLogin         apple_id, name, email, country_id                → { status, data }
- *   facebookLogin      facebook_id, name, email, country_id             → user id   (AcceptJson)
- *   userSignup         name, email, country_id, phone, password         → user id
- *   ForgetPassword     email                                            → reset code
- *   resetPassword      email, password [, code] [, user_id]             → (not read)
- *   updateUserProfile  lang, name, email, user_id, phone, country_id    → { status }
- *   getUserFavorites   lang, user_id, country_id                        → { data, Random }
- *   getUserCompares    lang, user_id, country_id                        → { data, Random }
- *
- * Every one not marked otherwise goes out with the Bearer header set. The Facebook access
- * token is first turned into the identity that facebookLogin sends by facebookMe
- * (facebookGraph.ts).
+ * profile change, and the wish list and compare list reads. The Facebook access token is first
+ * turned into the identity that facebookLogin sends by facebookMe (facebookGraph.ts).
  *
  * A user id that is not set comes back as undefined: the screen then stays where it is.
  */
-import { ApiClient, readAnswer, type ApiResponse, type ApiResult } from './ApiClient';
-import type { ProductSummary } from './catalogue';
+import type { ApiResponse, ApiResult } from './ApiClient';
 import { isSet, zeroMeansNo, type Numeric } from './judge';
+import { ask } from './operation';
 import { idWhenSet, listOf, numericOrUndefined, unread } from './readers';
-import type { Id, Lang, UserId } from '../store/types';
+import type { ForShopper, Id, ProductSummary, UserId, WithCountry } from '../records';
+
+export interface AccountOperations {
+  Login(input: { email: string; password: string }): Promise<ApiResult<LoginAnswer>>;
+  /** Sent with the Plain header set; `image` is the photo address as Google gives it, or none. */
+  googleLogin(
+    input: WithCountry & {
+      email: string;
+      name: string | undefined;
+      image: string | undefined;
+      google_id: string;
+    },
+  ): Promise<ApiResult<UserId | undefined>>;
+  /** Apple may withhold the name and the e-mail; they then go out as empty texts. */
+  appleLogin(
+    input: WithCountry & { apple_id: string; name: string | undefined; email: string | undefined },
+  ): Promise<ApiResult<AppleLoginAnswer>>;
+  /**
+   * Sent with the AcceptJson header set. Takes the `id`, `name` and `email` of the facebookMe
+   * answer, as received.
+   */
+  facebookLogin(
+    input: WithCountry & { facebook_id: Id; name: string | undefined; email: string | undefined },
+  ): Promise<ApiResult<UserId | undefined>>;
+  /** Resolves to the new account's id, or undefined when the e-mail is already registered. */
+  userSignup(
+    input: WithCountry & { name: string; email: string; phone: string; password: string },
+  ): Promise<ApiResult<UserId | undefined>>;
+  /**
+   * Resolves to the account's reset code, or undefined when no account has the e-mail. An
+   * answer without `data` is neither and takes the failure path.
+   */
+  ForgetPassword(input: { email: string }): Promise<ApiResult<Id | undefined>>;
+  /**
+   * `code` (the reset code the user typed) and `user_id` (the signed-in account changing its own
+   * password) let a shop refuse a reset it cannot tie to the account; a shop that ignores them
+   * still works.
+   */
+  resetPassword(input: {
+    email: string;
+    password: string;
+    code?: string;
+    user_id?: UserId;
+  }): Promise<ApiResult<ApiResponse>>;
+  /** `country_id` is always the selected country's, never an edited one. */
+  updateUserProfile(
+    input: ForShopper & { name: string; email: string; phone: string },
+  ): Promise<ApiResult<ProfileChangeAnswer>>;
+  getUserFavorites(
+    input: ForShopper,
+  ): Promise<ApiResult<ProductListWithSuggestions<ProductSummary>>>;
+  getUserCompares(input: ForShopper): Promise<ApiResult<ProductListWithSuggestions<CompareEntry>>>;
+}
 
 export type LoginAnswer = {
   /** Tested first: a blocked account is refused even when `user_id` is set as well. */
@@ -53,44 +91,28 @@ export type CompareEntry = ProductSummary & {
 
 export type ProductListWithSuggestions<T> = { data: T[]; Random: ProductSummary[] };
 
-type InCountry = { country_id: Id | undefined };
-type UserLists = { lang: Lang; user_id: UserId | undefined; country_id: Id | undefined };
-
-export async function Login({
-  email,
-  password,
-}: {
-  email: string;
-  password: string;
-}): Promise<ApiResult<LoginAnswer>> {
-  const result = await ApiClient.post(
+export const Login: AccountOperations['Login'] = async ({ email, password }) =>
+  ask(
     'Login',
     [
       ['email', email],
       ['password', password],
     ],
     'Bearer',
+    (answer) => ({
+      is_blocked: isSet(answer.is_blocked),
+      user_id: idWhenSet(answer.user_id),
+    }),
   );
-  return readAnswer(result, (answer) => ({
-    is_blocked: isSet(answer.is_blocked),
-    user_id: idWhenSet(answer.user_id),
-  }));
-}
 
-/** `image` is the photo address as Google gives it, possibly none. */
-export async function googleLogin({
+export const googleLogin: AccountOperations['googleLogin'] = async ({
   email,
   name,
   image,
   google_id,
   country_id,
-}: InCountry & {
-  email: string;
-  name: string | undefined;
-  image: string | undefined;
-  google_id: string;
-}): Promise<ApiResult<UserId | undefined>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'googleLogin',
     [
       ['email', email],
@@ -100,22 +122,16 @@ export async function googleLogin({
       ['country_id', country_id],
     ],
     'Plain',
+    userIdInData,
   );
-  return readAnswer(result, userIdInData);
-}
 
-/** Apple may withhold the name and the e-mail; they then go out as empty texts. */
-export async function appleLogin({
+export const appleLogin: AccountOperations['appleLogin'] = async ({
   apple_id,
   name,
   email,
   country_id,
-}: InCountry & {
-  apple_id: string;
-  name: string | undefined;
-  email: string | undefined;
-}): Promise<ApiResult<AppleLoginAnswer>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'appleLogin',
     [
       ['apple_id', apple_id],
@@ -124,25 +140,19 @@ export async function appleLogin({
       ['country_id', country_id],
     ],
     'Bearer',
+    (answer) => ({
+      status: numericOrUndefined(answer.status),
+      data: userIdInData(answer),
+    }),
   );
-  return readAnswer(result, (answer) => ({
-    status: numericOrUndefined(answer.status),
-    data: userIdInData(answer),
-  }));
-}
 
-/** Takes the `id`, `name` and `email` of the facebookMe answer, as received. */
-export async function facebookLogin({
+export const facebookLogin: AccountOperations['facebookLogin'] = async ({
   facebook_id,
   name,
   email,
   country_id,
-}: InCountry & {
-  facebook_id: Id;
-  name: string | undefined;
-  email: string | undefined;
-}): Promise<ApiResult<UserId | undefined>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'facebookLogin',
     [
       ['facebook_id', facebook_id],
@@ -151,24 +161,17 @@ export async function facebookLogin({
       ['country_id', country_id],
     ],
     'AcceptJson',
+    userIdInData,
   );
-  return readAnswer(result, userIdInData);
-}
 
-/** Resolves to the new account's id, or undefined when the e-mail is already registered. */
-export async function userSignup({
+export const userSignup: AccountOperations['userSignup'] = async ({
   name,
   email,
   country_id,
   phone,
   password,
-}: InCountry & {
-  name: string;
-  email: string;
-  phone: string;
-  password: string;
-}): Promise<ApiResult<UserId | undefined>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'userSignup',
     [
       ['name', name],
@@ -178,45 +181,24 @@ export async function userSignup({
       ['password', password],
     ],
     'Bearer',
+    userIdInData,
   );
-  return readAnswer(result, userIdInData);
-}
 
-/**
- * Resolves to the account's reset code, or undefined when no account has the e-mail. An
- * answer without `data` is neither and takes the failure path.
- */
-export async function ForgetPassword({
-  email,
-}: {
-  email: string;
-}): Promise<ApiResult<Id | undefined>> {
-  const result = await ApiClient.post('ForgetPassword', [['email', email]], 'Bearer');
-  return readAnswer(result, (answer) => {
+export const ForgetPassword: AccountOperations['ForgetPassword'] = async ({ email }) =>
+  ask('ForgetPassword', [['email', email]], 'Bearer', (answer) => {
     const data = answer.data;
     if (zeroMeansNo(data)) return undefined;
     if (typeof data === 'number' || typeof data === 'string') return data;
     throw new TypeError('no reset code');
   });
-}
 
-/**
- * `code` (the reset code the user typed) and `user_id` (the signed-in account changing its own
- * password) let a shop refuse a reset it cannot tie to the account; a shop that ignores them
- * still works.
- */
-export async function resetPassword({
+export const resetPassword: AccountOperations['resetPassword'] = async ({
   email,
   password,
   code,
   user_id,
-}: {
-  email: string;
-  password: string;
-  code?: string;
-  user_id?: UserId;
-}): Promise<ApiResult<ApiResponse>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'resetPassword',
     [
       ['email', email],
@@ -225,26 +207,18 @@ export async function resetPassword({
       ['user_id', user_id],
     ],
     'Bearer',
+    unread,
   );
-  return readAnswer(result, unread);
-}
 
-/** `country_id` is always the selected country's, never an edited one. */
-export async function updateUserProfile({
+export const updateUserProfile: AccountOperations['updateUserProfile'] = async ({
   lang,
   name,
   email,
   user_id,
   phone,
   country_id,
-}: InCountry & {
-  lang: Lang;
-  name: string;
-  email: string;
-  user_id: UserId | undefined;
-  phone: string;
-}): Promise<ApiResult<ProfileChangeAnswer>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'updateUserProfile',
     [
       ['lang', lang],
@@ -255,41 +229,46 @@ export async function updateUserProfile({
       ['country_id', country_id],
     ],
     'Bearer',
+    (answer) => ({ status: numericOrUndefined(answer.status) }),
   );
-  return readAnswer(result, (answer) => ({ status: numericOrUndefined(answer.status) }));
-}
 
-export async function getUserFavorites(
-  input: UserLists,
-): Promise<ApiResult<ProductListWithSuggestions<ProductSummary>>> {
-  const result = await postUserList('getUserFavorites', input);
-  return readAnswer(result, (answer) => ({
-    data: listOf<ProductSummary>(answer.data),
-    Random: listOf<ProductSummary>(answer.Random),
-  }));
-}
-
-export async function getUserCompares(
-  input: UserLists,
-): Promise<ApiResult<ProductListWithSuggestions<CompareEntry>>> {
-  const result = await postUserList('getUserCompares', input);
-  return readAnswer(result, (answer) => ({
-    data: listOf<CompareEntry>(answer.data),
-    Random: listOf<ProductSummary>(answer.Random),
-  }));
-}
-
-function postUserList(operation: string, { lang, user_id, country_id }: UserLists) {
-  return ApiClient.post(
-    operation,
+export const getUserFavorites: AccountOperations['getUserFavorites'] = async ({
+  lang,
+  user_id,
+  country_id,
+}) =>
+  ask(
+    'getUserFavorites',
     [
       ['lang', lang],
       ['user_id', user_id],
       ['country_id', country_id],
     ],
     'Bearer',
+    (answer) => ({
+      data: listOf<ProductSummary>(answer.data),
+      Random: listOf<ProductSummary>(answer.Random),
+    }),
   );
-}
+
+export const getUserCompares: AccountOperations['getUserCompares'] = async ({
+  lang,
+  user_id,
+  country_id,
+}) =>
+  ask(
+    'getUserCompares',
+    [
+      ['lang', lang],
+      ['user_id', user_id],
+      ['country_id', country_id],
+    ],
+    'Bearer',
+    (answer) => ({
+      data: listOf<CompareEntry>(answer.data),
+      Random: listOf<ProductSummary>(answer.Random),
+    }),
+  );
 
 function userIdInData(answer: ApiResponse): UserId | undefined {
   return idWhenSet(answer.data);

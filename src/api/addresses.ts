@@ -1,22 +1,29 @@
 /**
- * The address book and the city and area lists of the address form.
- *
- *   getCities              lang, country_id                                → CityRecord[]
- *   getAreas               lang, city_id                                   → AreaRecord[]
- *   getUserLocations       lang, user_id, country_id                       → LocationRecord[]
- *   getSingleUserLocation  lang, location_id                               → LocationRecord
- *   addUserLocation        user_id, name, address, latitude, longitude, area_id   → (not read)
- *   UpdateUserLocation     user_id, name, address, latitude, longitude, area_id, location_id
- *                                                                         → (not read)
- *   deleteUserLocation     location_id                                     → (not read)
- *
- * All of them go out with the Bearer header set. The `address` text is composed by
- * addressText.ts: the add form for addUserLocation, the update form for UpdateUserLocation.
+ * The address book and the city and area lists of the address form. The `address` text is
+ * composed by addressText.ts: the add form for addUserLocation, the update form for
+ * UpdateUserLocation.
  */
-import { ApiClient, readAnswer, type ApiResponse, type ApiResult } from './ApiClient';
+import type { ApiResponse, ApiResult } from './ApiClient';
 import type { Numeric } from './judge';
+import { ask } from './operation';
 import { listOf, recordOf, unread } from './readers';
-import type { Id, Lang, UserId } from '../store/types';
+import type { ForShopper, Id, InCountry, WithLang, WithUser } from '../records';
+
+export interface AddressOperations {
+  getCities(input: InCountry): Promise<ApiResult<CityRecord[]>>;
+  getAreas(input: WithLang & { city_id: Id | undefined }): Promise<ApiResult<AreaRecord[]>>;
+  getUserLocations(input: ForShopper): Promise<ApiResult<LocationRecord[]>>;
+  getSingleUserLocation(
+    input: WithLang & { location_id: Id | undefined },
+  ): Promise<ApiResult<LocationRecord>>;
+  /** No `lang`: the address text already carries the labels of the language it was saved in. */
+  addUserLocation(location: NewLocation): Promise<ApiResult<ApiResponse>>;
+  UpdateUserLocation(
+    location: NewLocation & { location_id: Id | undefined },
+  ): Promise<ApiResult<ApiResponse>>;
+  /** The location id alone names the address. */
+  deleteUserLocation(input: { location_id: Id }): Promise<ApiResult<ApiResponse>>;
+}
 
 /** One saved address. */
 export type LocationRecord = {
@@ -38,8 +45,7 @@ export type CityRecord = { id: Id; name: string };
 
 export type AreaRecord = { id: Id; name: string };
 
-export type NewLocation = {
-  user_id: UserId | undefined;
+export type NewLocation = WithUser & {
   name: string;
   address: string;
   latitude: Numeric | undefined;
@@ -47,52 +53,34 @@ export type NewLocation = {
   area_id: Id | undefined;
 };
 
-export async function getCities({
-  lang,
-  country_id,
-}: {
-  lang: Lang;
-  country_id: Id | undefined;
-}): Promise<ApiResult<CityRecord[]>> {
-  const result = await ApiClient.post(
+export const getCities: AddressOperations['getCities'] = async ({ lang, country_id }) =>
+  ask(
     'getCities',
     [
       ['lang', lang],
       ['country_id', country_id],
     ],
     'Bearer',
+    (answer) => listOf<CityRecord>(answer.data),
   );
-  return readAnswer(result, (answer) => listOf<CityRecord>(answer.data));
-}
 
-export async function getAreas({
-  lang,
-  city_id,
-}: {
-  lang: Lang;
-  city_id: Id | undefined;
-}): Promise<ApiResult<AreaRecord[]>> {
-  const result = await ApiClient.post(
+export const getAreas: AddressOperations['getAreas'] = async ({ lang, city_id }) =>
+  ask(
     'getAreas',
     [
       ['lang', lang],
       ['city_id', city_id],
     ],
     'Bearer',
+    (answer) => listOf<AreaRecord>(answer.data),
   );
-  return readAnswer(result, (answer) => listOf<AreaRecord>(answer.data));
-}
 
-export async function getUserLocations({
+export const getUserLocations: AddressOperations['getUserLocations'] = async ({
   lang,
   user_id,
   country_id,
-}: {
-  lang: Lang;
-  user_id: UserId | undefined;
-  country_id: Id | undefined;
-}): Promise<ApiResult<LocationRecord[]>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'getUserLocations',
     [
       ['lang', lang],
@@ -100,31 +88,25 @@ export async function getUserLocations({
       ['country_id', country_id],
     ],
     'Bearer',
+    (answer) => listOf<LocationRecord>(answer.data),
   );
-  return readAnswer(result, (answer) => listOf<LocationRecord>(answer.data));
-}
 
-export async function getSingleUserLocation({
+export const getSingleUserLocation: AddressOperations['getSingleUserLocation'] = async ({
   lang,
   location_id,
-}: {
-  lang: Lang;
-  location_id: Id | undefined;
-}): Promise<ApiResult<LocationRecord>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'getSingleUserLocation',
     [
       ['lang', lang],
       ['location_id', location_id],
     ],
     'Bearer',
+    (answer) => recordOf<LocationRecord>(answer.data),
   );
-  return readAnswer(result, (answer) => recordOf<LocationRecord>(answer.data));
-}
 
-/** No `lang`: the address text already carries the labels of the language it was saved in. */
-export async function addUserLocation(location: NewLocation): Promise<ApiResult<ApiResponse>> {
-  const result = await ApiClient.post(
+export const addUserLocation: AddressOperations['addUserLocation'] = async (location) =>
+  ask(
     'addUserLocation',
     [
       ['user_id', location.user_id],
@@ -135,14 +117,11 @@ export async function addUserLocation(location: NewLocation): Promise<ApiResult<
       ['area_id', location.area_id],
     ],
     'Bearer',
+    unread,
   );
-  return readAnswer(result, unread);
-}
 
-export async function UpdateUserLocation(
-  location: NewLocation & { location_id: Id | undefined },
-): Promise<ApiResult<ApiResponse>> {
-  const result = await ApiClient.post(
+export const UpdateUserLocation: AddressOperations['UpdateUserLocation'] = async (location) =>
+  ask(
     'UpdateUserLocation',
     [
       ['user_id', location.user_id],
@@ -154,20 +133,9 @@ export async function UpdateUserLocation(
       ['location_id', location.location_id],
     ],
     'Bearer',
+    unread,
   );
-  return readAnswer(result, unread);
-}
 
-/** The location id alone names the address. */
-export async function deleteUserLocation({
+export const deleteUserLocation: AddressOperations['deleteUserLocation'] = async ({
   location_id,
-}: {
-  location_id: Id;
-}): Promise<ApiResult<ApiResponse>> {
-  const result = await ApiClient.post(
-    'deleteUserLocation',
-    [['location_id', location_id]],
-    'Bearer',
-  );
-  return readAnswer(result, unread);
-}
+}) => ask('deleteUserLocation', [['location_id', location_id]], 'Bearer', unread);

@@ -1,21 +1,33 @@
-/**
- * The cart and what checkout asks before placing an order.
- *
- *   addToCart             user_id, product_option_id, qty        → (not read)
- *   updateCart            cart_id, qty                           → (not read)
- *   getUserCartProducts   lang, user_id, country_id              → { data, itemsPrice, Random }
- *   getCartDeliveryCost   company_id, area_id                    → the delivery cost
- *   getTotalPrice         user_id, country_id                    → { itemsPrice, uid }
- *   getDeliveryCompanies  lang, country_id                       → DeliveryCompanyRecord[]
- *   checkCouponIfValid    user_id, code                          → CouponRecord | undefined
- *
- * All of them go out with the Bearer header set.
- */
-import { ApiClient, readAnswer, type ApiResponse, type ApiResult } from './ApiClient';
-import type { ProductSummary } from './catalogue';
+/** The cart and what checkout asks before placing an order. */
+import type { ApiResponse, ApiResult } from './ApiClient';
 import { zeroMeansNo, type Flag, type Numeric } from './judge';
+import { ask } from './operation';
 import { listOf, numericOf, recordOf, unread } from './readers';
-import type { Id, Lang, UserId } from '../store/types';
+import type { ForShopper, Id, InCountry, ProductSummary, WithCountry, WithUser } from '../records';
+
+export interface CartOperations {
+  /** `qty` 0 (or none) goes out as 1: adding nothing is not something the shop expects. */
+  addToCart(
+    input: WithUser & { product_option_id: Id | undefined; qty?: number },
+  ): Promise<ApiResult<ApiResponse>>;
+  /** The line id alone names the line, so no user goes with it. `qty` 0 removes the line. */
+  updateCart(input: { cart_id: Id; qty: number }): Promise<ApiResult<ApiResponse>>;
+  getUserCartProducts(input: ForShopper): Promise<ApiResult<CartContents>>;
+  /** The cost comes back as the shop wrote it; the order sends it back the same way. */
+  getCartDeliveryCost(input: {
+    company_id: Id;
+    area_id: Id | undefined;
+  }): Promise<ApiResult<Numeric>>;
+  getTotalPrice(input: WithUser & WithCountry): Promise<ApiResult<TotalPrice>>;
+  getDeliveryCompanies(input: InCountry): Promise<ApiResult<DeliveryCompanyRecord[]>>;
+  /**
+   * Resolves to the coupon, or to undefined when the code is not valid. An answer without
+   * `data` says neither, so it takes the failure path rather than passing for a refusal.
+   */
+  checkCouponIfValid(
+    input: WithUser & { code: string },
+  ): Promise<ApiResult<CouponRecord | undefined>>;
+}
 
 /** One line of the cart. */
 export type CartLine = {
@@ -60,17 +72,8 @@ export type TotalPrice = {
   uid: Numeric;
 };
 
-/** `qty` 0 (or none) goes out as 1: adding nothing is not something the shop expects. */
-export async function addToCart({
-  user_id,
-  product_option_id,
-  qty,
-}: {
-  user_id: UserId | undefined;
-  product_option_id: Id | undefined;
-  qty?: number;
-}): Promise<ApiResult<ApiResponse>> {
-  const result = await ApiClient.post(
+export const addToCart: CartOperations['addToCart'] = async ({ user_id, product_option_id, qty }) =>
+  ask(
     'addToCart',
     [
       ['user_id', user_id],
@@ -78,39 +81,26 @@ export async function addToCart({
       ['qty', qty || 1],
     ],
     'Bearer',
+    unread,
   );
-  return readAnswer(result, unread);
-}
 
-/** The line id alone names the line, so no user goes with it. `qty` 0 removes the line. */
-export async function updateCart({
-  cart_id,
-  qty,
-}: {
-  cart_id: Id;
-  qty: number;
-}): Promise<ApiResult<ApiResponse>> {
-  const result = await ApiClient.post(
+export const updateCart: CartOperations['updateCart'] = async ({ cart_id, qty }) =>
+  ask(
     'updateCart',
     [
       ['cart_id', cart_id],
       ['qty', qty],
     ],
     'Bearer',
+    unread,
   );
-  return readAnswer(result, unread);
-}
 
-export async function getUserCartProducts({
+export const getUserCartProducts: CartOperations['getUserCartProducts'] = async ({
   lang,
   user_id,
   country_id,
-}: {
-  lang: Lang;
-  user_id: UserId | undefined;
-  country_id: Id | undefined;
-}): Promise<ApiResult<CartContents>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'getUserCartProducts',
     [
       ['lang', lang],
@@ -118,92 +108,62 @@ export async function getUserCartProducts({
       ['country_id', country_id],
     ],
     'Bearer',
+    (answer) => ({
+      data: listOf<CartLine>(answer.data),
+      itemsPrice: answer.itemsPrice as Numeric,
+      Random: listOf<ProductSummary>(answer.Random),
+    }),
   );
-  return readAnswer(result, (answer) => ({
-    data: listOf<CartLine>(answer.data),
-    itemsPrice: answer.itemsPrice as Numeric,
-    Random: listOf<ProductSummary>(answer.Random),
-  }));
-}
 
-/** The cost comes back as the shop wrote it; the order sends it back the same way. */
-export async function getCartDeliveryCost({
+export const getCartDeliveryCost: CartOperations['getCartDeliveryCost'] = async ({
   company_id,
   area_id,
-}: {
-  company_id: Id;
-  area_id: Id | undefined;
-}): Promise<ApiResult<Numeric>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'getCartDeliveryCost',
     [
       ['company_id', company_id],
       ['area_id', area_id],
     ],
     'Bearer',
+    (answer) => numericOf(answer.data),
   );
-  return readAnswer(result, (answer) => numericOf(answer.data));
-}
 
-export async function getTotalPrice({
-  user_id,
-  country_id,
-}: {
-  user_id: UserId | undefined;
-  country_id: Id | undefined;
-}): Promise<ApiResult<TotalPrice>> {
-  const result = await ApiClient.post(
+export const getTotalPrice: CartOperations['getTotalPrice'] = async ({ user_id, country_id }) =>
+  ask(
     'getTotalPrice',
     [
       ['user_id', user_id],
       ['country_id', country_id],
     ],
     'Bearer',
+    (answer) => ({
+      itemsPrice: numericOf(answer.itemsPrice),
+      uid: numericOf(answer.uid),
+    }),
   );
-  return readAnswer(result, (answer) => ({
-    itemsPrice: numericOf(answer.itemsPrice),
-    uid: numericOf(answer.uid),
-  }));
-}
 
-export async function getDeliveryCompanies({
+export const getDeliveryCompanies: CartOperations['getDeliveryCompanies'] = async ({
   lang,
   country_id,
-}: {
-  lang: Lang;
-  country_id: Id | undefined;
-}): Promise<ApiResult<DeliveryCompanyRecord[]>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'getDeliveryCompanies',
     [
       ['lang', lang],
       ['country_id', country_id],
     ],
     'Bearer',
+    (answer) => listOf<DeliveryCompanyRecord>(answer.data),
   );
-  return readAnswer(result, (answer) => listOf<DeliveryCompanyRecord>(answer.data));
-}
 
-/**
- * Resolves to the coupon, or to undefined when the code is not valid. An answer without
- * `data` says neither, so it takes the failure path rather than passing for a refusal.
- */
-export async function checkCouponIfValid({
-  user_id,
-  code,
-}: {
-  user_id: UserId | undefined;
-  code: string;
-}): Promise<ApiResult<CouponRecord | undefined>> {
-  const result = await ApiClient.post(
+export const checkCouponIfValid: CartOperations['checkCouponIfValid'] = async ({ user_id, code }) =>
+  ask(
     'checkCouponIfValid',
     [
       ['user_id', user_id],
       ['code', code],
     ],
     'Bearer',
+    (answer) => (zeroMeansNo(answer.data) ? undefined : recordOf<CouponRecord>(answer.data)),
   );
-  return readAnswer(result, (answer) =>
-    zeroMeansNo(answer.data) ? undefined : recordOf<CouponRecord>(answer.data),
-  );
-}

@@ -6,7 +6,7 @@ jest.mock('../config/AppConfig', () => jest.requireActual('./wire.testing').fake
 const guest = { lang: 'ar', user_id: '0', country_id: 3 } as const;
 const shopper = { lang: 'en', user_id: 41, country_id: '2' } as const;
 
-const wire: WireRow[] = [
+const wire: WireRow<keyof catalogue.CatalogueOperations>[] = [
   [
     'getHomeMainSlider',
     () => catalogue.getHomeMainSlider({ lang: 'en', country_id: 1 }),

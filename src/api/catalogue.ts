@@ -1,47 +1,53 @@
 /**
  * Catalogue: home page promotions, the category tree, a category's products and filters, text
- * and barcode search, and the wish-list and compare toggles.
- *
- *   getHomeMainSlider        lang, country_id                                  → PromoSlide[]
- *   getRandomCollections     lang, country_id                                  → CollectionEntry[]
- *   getBestSellingSlider     lang, user_id, country_id, limit                  → ProductSummary[]
- *   getNewArrivalsSlider     lang, user_id, country_id, limit                  → ProductSummary[]
- *   getSpecialOffers         lang, user_id, country_id                         → ProductSummary[]
- *   getSpecialOffersAll      lang, user_id, country_id                         → ProductSummary[]
- *   getWeekOffers            lang, country_id                                  → ProductSummary[]
- *   getWeekOffersAll         lang, country_id                                  → ProductSummary[]
- *   getDayOffers             lang, user_id, country_id                         → DayOffers
- *   getCategoriesForMob      lang, user_id, category 0, country_id             → CategoryNode[]
- *   getProductsByCategory    lang, user_id, country_id, category_id, page 1    → CategoryProducts
- *   getCategoryFilters       lang, user_id, country_id, category_id            → FilterGroup[]
- *   getCategoryFiltersResult lang, user_id, country_id, category_id, filters, page 1
- *                                                                              → ProductSummary[]
- *   getSearchResult          lang, user_id, CatID 0, key, country_id           → ProductSummary[]
- *   getBarcodeSearchResult   lang, user_id, barcode, country_id                → ProductSummary[]
- *   addRemoveFavorites       user_id, product_id                               → (not read)
- *   addRemoveCompare         user_id, product_id                               → (not read)
- *
- * All of them go out with the Bearer header set. Ids go back exactly as the shop sent them.
+ * and barcode search, and the wish-list and compare toggles. Ids go back exactly as the shop
+ * sent them.
  */
-import { ApiClient, readAnswer, type ApiResponse, type ApiResult } from './ApiClient';
-import { isPresent, type Flag, type Numeric } from './judge';
+import type { ApiResponse, ApiResult } from './ApiClient';
+import { isPresent, type Numeric } from './judge';
+import { ask } from './operation';
 import { listOf, unread } from './readers';
-import type { Id, Lang, UserId } from '../store/types';
+import type { ForShopper, Id, InCountry, ProductSummary, WithUser } from '../records';
 
-/** One product in any product list; also the shape of related products and suggestions. */
-export type ProductSummary = {
-  id: Id;
-  title: string;
-  image: string;
-  price: Numeric;
-  rate: Numeric;
-  /** Shown only by a shop that sells from several stores. */
-  store_name: string;
-  is_favor?: Flag;
-  is_compare?: Flag;
-  /** Only in the week offers; the first entry's ends the countdown. */
-  end_date?: string;
-};
+export type { ProductSummary } from '../records';
+
+export interface CatalogueOperations {
+  getHomeMainSlider(input: InCountry): Promise<ApiResult<PromoSlide[]>>;
+  getRandomCollections(input: InCountry): Promise<ApiResult<CollectionEntry[]>>;
+  /** `limit` 0 asks for the whole list. */
+  getBestSellingSlider(input: ForShopper & { limit: number }): Promise<ApiResult<ProductSummary[]>>;
+  /** `limit` 0 asks for the whole list. */
+  getNewArrivalsSlider(input: ForShopper & { limit: number }): Promise<ApiResult<ProductSummary[]>>;
+  getSpecialOffers(input: ForShopper): Promise<ApiResult<ProductSummary[]>>;
+  getSpecialOffersAll(input: ForShopper): Promise<ApiResult<ProductSummary[]>>;
+  getWeekOffers(input: InCountry): Promise<ApiResult<ProductSummary[]>>;
+  getWeekOffersAll(input: InCountry): Promise<ApiResult<ProductSummary[]>>;
+  getDayOffers(input: ForShopper): Promise<ApiResult<DayOffers>>;
+  /** Always the whole tree, from the root. */
+  getCategoriesForMob(input: ForShopper): Promise<ApiResult<CategoryNode[]>>;
+  /** Only the first page is ever asked for; the listing shows what it holds. */
+  getProductsByCategory(input: InCategory): Promise<ApiResult<CategoryProducts>>;
+  getCategoryFilters(input: InCategory): Promise<ApiResult<FilterGroup[]>>;
+  /**
+   * `filters`: the ticked value ids of all groups in one flat list, in the order they were
+   * ticked; an empty list is sent as such. Only the first page is asked for.
+   */
+  getCategoryFiltersResult(
+    input: InCategory & { filters: readonly Id[] },
+  ): Promise<ApiResult<ProductSummary[]>>;
+  /** Searches all categories; `key` goes out as typed, untrimmed. */
+  getSearchResult(input: ForShopper & { key: string }): Promise<ApiResult<ProductSummary[]>>;
+  /** An empty list means no product has the code; the shop may also leave `data` out for that. */
+  getBarcodeSearchResult(
+    input: ForShopper & { barcode: string },
+  ): Promise<ApiResult<ProductSummary[]>>;
+  /**
+   * The toggles carry no wanted state: the shop flips the product in or out of the list, and
+   * the new state is known only from the list fetched again afterwards.
+   */
+  addRemoveFavorites(input: Toggle): Promise<ApiResult<ApiResponse>>;
+  addRemoveCompare(input: Toggle): Promise<ApiResult<ApiResponse>>;
+}
 
 export type PromoSlide = {
   /** The product that the slide's button opens. */
@@ -84,35 +90,46 @@ export type CategoryProducts = {
   category_slider: PromoSlide[];
 };
 
-type InCountry = { lang: Lang; country_id: Id | undefined };
-type ForUser = InCountry & { user_id: UserId | undefined };
-type InCategory = ForUser & { category_id: Id | undefined };
-type Toggle = { user_id: UserId | undefined; product_id: Id | undefined };
+type InCategory = ForShopper & { category_id: Id | undefined };
+type Toggle = WithUser & { product_id: Id | undefined };
 
 const products = (answer: ApiResponse) => listOf<ProductSummary>(answer.data);
 
-export async function getHomeMainSlider(input: InCountry): Promise<ApiResult<PromoSlide[]>> {
-  return readAnswer(await postInCountry('getHomeMainSlider', input), (answer) =>
-    listOf<PromoSlide>(answer.data),
+export const getHomeMainSlider: CatalogueOperations['getHomeMainSlider'] = async ({
+  lang,
+  country_id,
+}) =>
+  ask(
+    'getHomeMainSlider',
+    [
+      ['lang', lang],
+      ['country_id', country_id],
+    ],
+    'Bearer',
+    (answer) => listOf<PromoSlide>(answer.data),
   );
-}
 
-export async function getRandomCollections(
-  input: InCountry,
-): Promise<ApiResult<CollectionEntry[]>> {
-  return readAnswer(await postInCountry('getRandomCollections', input), (answer) =>
-    listOf<CollectionEntry>(answer.data),
+export const getRandomCollections: CatalogueOperations['getRandomCollections'] = async ({
+  lang,
+  country_id,
+}) =>
+  ask(
+    'getRandomCollections',
+    [
+      ['lang', lang],
+      ['country_id', country_id],
+    ],
+    'Bearer',
+    (answer) => listOf<CollectionEntry>(answer.data),
   );
-}
 
-/** `limit` 0 asks for the whole list. */
-export async function getBestSellingSlider({
+export const getBestSellingSlider: CatalogueOperations['getBestSellingSlider'] = async ({
   lang,
   user_id,
   country_id,
   limit,
-}: ForUser & { limit: number }): Promise<ApiResult<ProductSummary[]>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'getBestSellingSlider',
     [
       ['lang', lang],
@@ -121,18 +138,16 @@ export async function getBestSellingSlider({
       ['limit', limit],
     ],
     'Bearer',
+    products,
   );
-  return readAnswer(result, products);
-}
 
-/** `limit` 0 asks for the whole list. */
-export async function getNewArrivalsSlider({
+export const getNewArrivalsSlider: CatalogueOperations['getNewArrivalsSlider'] = async ({
   lang,
   user_id,
   country_id,
   limit,
-}: ForUser & { limit: number }): Promise<ApiResult<ProductSummary[]>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'getNewArrivalsSlider',
     [
       ['lang', lang],
@@ -141,40 +156,91 @@ export async function getNewArrivalsSlider({
       ['limit', limit],
     ],
     'Bearer',
+    products,
   );
-  return readAnswer(result, products);
-}
 
-export async function getSpecialOffers(input: ForUser): Promise<ApiResult<ProductSummary[]>> {
-  return readAnswer(await postForUser('getSpecialOffers', input), products);
-}
-
-export async function getSpecialOffersAll(input: ForUser): Promise<ApiResult<ProductSummary[]>> {
-  return readAnswer(await postForUser('getSpecialOffersAll', input), products);
-}
-
-export async function getWeekOffers(input: InCountry): Promise<ApiResult<ProductSummary[]>> {
-  return readAnswer(await postInCountry('getWeekOffers', input), products);
-}
-
-export async function getWeekOffersAll(input: InCountry): Promise<ApiResult<ProductSummary[]>> {
-  return readAnswer(await postInCountry('getWeekOffersAll', input), products);
-}
-
-export async function getDayOffers(input: ForUser): Promise<ApiResult<DayOffers>> {
-  return readAnswer(await postForUser('getDayOffers', input), (answer) => ({
-    data: products(answer),
-    end_date: typeof answer.end_date === 'string' ? answer.end_date : undefined,
-  }));
-}
-
-/** Always the whole tree, from the root. */
-export async function getCategoriesForMob({
+export const getSpecialOffers: CatalogueOperations['getSpecialOffers'] = async ({
   lang,
   user_id,
   country_id,
-}: ForUser): Promise<ApiResult<CategoryNode[]>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
+    'getSpecialOffers',
+    [
+      ['lang', lang],
+      ['user_id', user_id],
+      ['country_id', country_id],
+    ],
+    'Bearer',
+    products,
+  );
+
+export const getSpecialOffersAll: CatalogueOperations['getSpecialOffersAll'] = async ({
+  lang,
+  user_id,
+  country_id,
+}) =>
+  ask(
+    'getSpecialOffersAll',
+    [
+      ['lang', lang],
+      ['user_id', user_id],
+      ['country_id', country_id],
+    ],
+    'Bearer',
+    products,
+  );
+
+export const getWeekOffers: CatalogueOperations['getWeekOffers'] = async ({ lang, country_id }) =>
+  ask(
+    'getWeekOffers',
+    [
+      ['lang', lang],
+      ['country_id', country_id],
+    ],
+    'Bearer',
+    products,
+  );
+
+export const getWeekOffersAll: CatalogueOperations['getWeekOffersAll'] = async ({
+  lang,
+  country_id,
+}) =>
+  ask(
+    'getWeekOffersAll',
+    [
+      ['lang', lang],
+      ['country_id', country_id],
+    ],
+    'Bearer',
+    products,
+  );
+
+export const getDayOffers: CatalogueOperations['getDayOffers'] = async ({
+  lang,
+  user_id,
+  country_id,
+}) =>
+  ask(
+    'getDayOffers',
+    [
+      ['lang', lang],
+      ['user_id', user_id],
+      ['country_id', country_id],
+    ],
+    'Bearer',
+    (answer) => ({
+      data: products(answer),
+      end_date: typeof answer.end_date === 'string' ? answer.end_date : undefined,
+    }),
+  );
+
+export const getCategoriesForMob: CatalogueOperations['getCategoriesForMob'] = async ({
+  lang,
+  user_id,
+  country_id,
+}) =>
+  ask(
     'getCategoriesForMob',
     [
       ['lang', lang],
@@ -183,18 +249,16 @@ export async function getCategoriesForMob({
       ['country_id', country_id],
     ],
     'Bearer',
+    (answer) => listOf<CategoryNode>(answer.data),
   );
-  return readAnswer(result, (answer) => listOf<CategoryNode>(answer.data));
-}
 
-/** Only the first page is ever asked for; the listing shows what it holds. */
-export async function getProductsByCategory({
+export const getProductsByCategory: CatalogueOperations['getProductsByCategory'] = async ({
   lang,
   user_id,
   country_id,
   category_id,
-}: InCategory): Promise<ApiResult<CategoryProducts>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'getProductsByCategory',
     [
       ['lang', lang],
@@ -204,22 +268,21 @@ export async function getProductsByCategory({
       ['page', 1],
     ],
     'Bearer',
+    // This answer alone carries its lists at the top level, without `data`.
+    (answer) => ({
+      name: answer.name as string,
+      products: listOf<ProductSummary>(answer.products),
+      category_slider: listOf<PromoSlide>(answer.category_slider),
+    }),
   );
-  // This answer alone carries its lists at the top level, without `data`.
-  return readAnswer(result, (answer) => ({
-    name: answer.name as string,
-    products: listOf<ProductSummary>(answer.products),
-    category_slider: listOf<PromoSlide>(answer.category_slider),
-  }));
-}
 
-export async function getCategoryFilters({
+export const getCategoryFilters: CatalogueOperations['getCategoryFilters'] = async ({
   lang,
   user_id,
   country_id,
   category_id,
-}: InCategory): Promise<ApiResult<FilterGroup[]>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'getCategoryFilters',
     [
       ['lang', lang],
@@ -228,22 +291,17 @@ export async function getCategoryFilters({
       ['category_id', category_id],
     ],
     'Bearer',
+    (answer) => listOf<FilterGroup>(answer.data),
   );
-  return readAnswer(result, (answer) => listOf<FilterGroup>(answer.data));
-}
 
-/**
- * `filters`: the ticked value ids of all groups in one flat list, in the order they were
- * ticked; an empty list is sent as such.
- */
-export async function getCategoryFiltersResult({
+export const getCategoryFiltersResult: CatalogueOperations['getCategoryFiltersResult'] = async ({
   lang,
   user_id,
   country_id,
   category_id,
   filters,
-}: InCategory & { filters: readonly Id[] }): Promise<ApiResult<ProductSummary[]>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'getCategoryFiltersResult',
     [
       ['lang', lang],
@@ -254,18 +312,16 @@ export async function getCategoryFiltersResult({
       ['page', 1],
     ],
     'Bearer',
+    products,
   );
-  return readAnswer(result, products);
-}
 
-/** Searches all categories; `key` goes out as typed, untrimmed. */
-export async function getSearchResult({
+export const getSearchResult: CatalogueOperations['getSearchResult'] = async ({
   lang,
   user_id,
   key,
   country_id,
-}: ForUser & { key: string }): Promise<ApiResult<ProductSummary[]>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'getSearchResult',
     [
       ['lang', lang],
@@ -275,18 +331,16 @@ export async function getSearchResult({
       ['country_id', country_id],
     ],
     'Bearer',
+    products,
   );
-  return readAnswer(result, products);
-}
 
-/** An empty list means no product has the code; the shop may also leave `data` out for that. */
-export async function getBarcodeSearchResult({
+export const getBarcodeSearchResult: CatalogueOperations['getBarcodeSearchResult'] = async ({
   lang,
   user_id,
   barcode,
   country_id,
-}: ForUser & { barcode: string }): Promise<ApiResult<ProductSummary[]>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'getBarcodeSearchResult',
     [
       ['lang', lang],
@@ -295,52 +349,33 @@ export async function getBarcodeSearchResult({
       ['country_id', country_id],
     ],
     'Bearer',
+    (answer) => (isPresent(answer.data) ? products(answer) : []),
   );
-  return readAnswer(result, (answer) => (isPresent(answer.data) ? products(answer) : []));
-}
 
-/**
- * The toggles carry no wanted state: the shop flips the product in or out of the list, and
- * the new state is known only from the list fetched again afterwards.
- */
-export async function addRemoveFavorites(input: Toggle): Promise<ApiResult<ApiResponse>> {
-  return readAnswer(await postToggle('addRemoveFavorites', input), unread);
-}
-
-export async function addRemoveCompare(input: Toggle): Promise<ApiResult<ApiResponse>> {
-  return readAnswer(await postToggle('addRemoveCompare', input), unread);
-}
-
-function postInCountry(operation: string, { lang, country_id }: InCountry) {
-  return ApiClient.post(
-    operation,
-    [
-      ['lang', lang],
-      ['country_id', country_id],
-    ],
-    'Bearer',
-  );
-}
-
-function postForUser(operation: string, { lang, user_id, country_id }: ForUser) {
-  return ApiClient.post(
-    operation,
-    [
-      ['lang', lang],
-      ['user_id', user_id],
-      ['country_id', country_id],
-    ],
-    'Bearer',
-  );
-}
-
-function postToggle(operation: string, { user_id, product_id }: Toggle) {
-  return ApiClient.post(
-    operation,
+export const addRemoveFavorites: CatalogueOperations['addRemoveFavorites'] = async ({
+  user_id,
+  product_id,
+}) =>
+  ask(
+    'addRemoveFavorites',
     [
       ['user_id', user_id],
       ['product_id', product_id],
     ],
     'Bearer',
+    unread,
   );
-}
+
+export const addRemoveCompare: CatalogueOperations['addRemoveCompare'] = async ({
+  user_id,
+  product_id,
+}) =>
+  ask(
+    'addRemoveCompare',
+    [
+      ['user_id', user_id],
+      ['product_id', product_id],
+    ],
+    'Bearer',
+    unread,
+  );

@@ -3,10 +3,9 @@
  * port, the client's transport pointed at it, a record of every request as the shop's
  * operations received it, and shape checks for the records the client's readers claim to return.
  */
-import { ApiClient, createApiClient, type ApiResult } from './ApiClient';
+import { setApiTarget, type ApiResult } from './ApiClient';
 import { AppConfig } from '../config/AppConfig';
-import * as shopOperations from '../../server/api';
-import type { Body, OpContext } from '../../server/api/types';
+import type { Body } from '../../server/api/types';
 import {
   createShopServer,
   type RunningShop,
@@ -30,35 +29,21 @@ export type ContractShop = {
   useToken(token: string): void;
 };
 
-const clientFor = (url: string, token: string) =>
-  createApiClient({
-    apiLink: `${url}index.php/Mobapi/`,
-    includeLink: `${url}include/`,
-    token,
-    timeoutMs: 5000,
-  });
-
-type Client = ReturnType<typeof clientFor>;
+type Speaker = { url: string; token: string };
 
 /** The running shops, innermost last: the client speaks to the innermost one. */
-const speaking: { client: Client }[] = [];
-let spies: jest.SpyInstance[] = [];
+const speaking: Speaker[] = [];
 
-function speakTo(target: { client: Client }): void {
-  speaking.push(target);
-  if (spies.length > 0) return;
-  const current = () => speaking[speaking.length - 1].client;
-  spies = [
-    jest.spyOn(ApiClient, 'post').mockImplementation((...args) => current().post(...args)),
-    jest.spyOn(ApiClient, 'fileUrl').mockImplementation((path) => current().fileUrl(path)),
-  ];
-}
-
-function stopSpeakingTo(target: { client: Client }): void {
-  speaking.splice(speaking.indexOf(target), 1);
-  if (speaking.length > 0) return;
-  for (const spy of spies) spy.mockRestore();
-  spies = [];
+function aimClient(): void {
+  const current = speaking[speaking.length - 1];
+  setApiTarget(
+    current && {
+      apiLink: `${current.url}index.php/Mobapi/`,
+      includeLink: `${current.url}include/`,
+      token: current.token,
+      timeoutMs: 5000,
+    },
+  );
 }
 
 /**
@@ -69,36 +54,23 @@ function stopSpeakingTo(target: { client: Client }): void {
 export function startContractShop(options: ShopServerOptions = {}): ContractShop {
   let server: ShopServer | undefined;
   let running: RunningShop | undefined;
-  let target: { client: Client } | undefined;
+  let speaker: Speaker | undefined;
   const received: Received[] = [];
 
   beforeAll(async () => {
-    // The operation table is built once, inside createShopServer; wrapping it there is the one
-    // place that sees each request body after the shop parsed it and before it acted on it.
-    const build = shopOperations.operations;
-    const spy = jest.spyOn(shopOperations, 'operations').mockImplementation((settings) =>
-      Object.fromEntries(
-        Object.entries(build(settings)).map(([operation, entry]) => [
-          operation,
-          {
-            ...entry,
-            run: async (ctx: OpContext) => {
-              const answer = await entry.run(ctx);
-              received.push({ operation, body: ctx.body, answer });
-              return answer;
-            },
-          },
-        ]),
-      ),
-    );
-    try {
-      server = createShopServer({ dbPath: ':memory:', distDir: '/nonexistent', ...options });
-    } finally {
-      spy.mockRestore();
-    }
+    server = createShopServer({
+      dbPath: ':memory:',
+      distDir: '/nonexistent',
+      ...options,
+      onOperation: (operation, body, answer) => {
+        received.push({ operation, body, answer });
+        options.onOperation?.(operation, body, answer);
+      },
+    });
     running = await server.listen(0);
-    target = { client: clientFor(running.url, AppConfig.token) };
-    speakTo(target);
+    speaker = { url: running.url, token: AppConfig.token };
+    speaking.push(speaker);
+    aimClient();
   });
 
   beforeEach(() => {
@@ -106,19 +78,25 @@ export function startContractShop(options: ShopServerOptions = {}): ContractShop
   });
 
   afterEach(() => {
-    if (running && target) target.client = clientFor(running.url, AppConfig.token);
+    if (speaker && speaker.token !== AppConfig.token) {
+      speaker.token = AppConfig.token;
+      aimClient();
+    }
   });
 
   afterAll(async () => {
-    if (target) stopSpeakingTo(target);
+    if (speaker) {
+      speaking.splice(speaking.indexOf(speaker), 1);
+      aimClient();
+    }
     await running?.close();
   });
 
   const started = () => {
-    if (!server || !running || !target) {
+    if (!server || !running || !speaker) {
       throw new Error('the contract shop runs only inside tests');
     }
-    return { server, running, target };
+    return { server, running, speaker };
   };
 
   return {
@@ -137,8 +115,8 @@ export function startContractShop(options: ShopServerOptions = {}): ContractShop
       return matching[0];
     },
     useToken(token) {
-      const { running: shop, target: speaker } = started();
-      speaker.client = clientFor(shop.url, token);
+      started().speaker.token = token;
+      aimClient();
     },
   };
 }

@@ -2,14 +2,21 @@
  * The one request that goes to an outside service rather than to the shop: Facebook's Graph
  * API `me` node, which turns the access token of a Facebook sign-in into the identity that
  * facebookLogin sends to the shop.
- *
- *   GET {graph host}me?fields=id,email,name,picture&access_token=...   → FacebookIdentity
  */
 import { readAnswer, type ApiResponse, type ApiResult } from './ApiClient';
 import { isSet } from './judge';
 import { requestTimeoutMs } from '../config/AppConfig';
 import { buildSettings, shopOrigin } from '../platform/settings';
-import type { Id } from '../store/types';
+import type { Id } from '../records';
+
+export interface FacebookGraphOperations {
+  /**
+   * `GET {graph host}me?fields=id,email,name,picture&access_token=…`, a plain GET without body
+   * or extra headers. An answer without `id` is Graph's error answer (an expired or refused
+   * token): it takes the failure path, so that no sign-in is ever sent for an empty identity.
+   */
+  facebookMe(input: { access_token: string }): Promise<ApiResult<FacebookIdentity>>;
+}
 
 /** Who a Facebook access token belongs to; a Facebook account may have no e-mail. */
 export type FacebookIdentity = { id: Id; name?: string; email?: string };
@@ -24,16 +31,7 @@ function graphBase(): string {
     : `${shopOrigin}dev/graph/v3.0/`;
 }
 
-/**
- * A plain GET without body or extra headers. An answer without `id` is Graph's error answer
- * (an expired or refused token): it takes the failure path, so that no sign-in is ever sent
- * for an empty Facebook identity.
- */
-export async function facebookMe({
-  access_token,
-}: {
-  access_token: string;
-}): Promise<ApiResult<FacebookIdentity>> {
+export const facebookMe: FacebookGraphOperations['facebookMe'] = async ({ access_token }) => {
   const address =
     `${graphBase()}me?fields=id,email,name,picture` +
     `&access_token=${encodeURIComponent(access_token)}`;
@@ -49,7 +47,7 @@ export async function facebookMe({
       email: typeof email === 'string' ? email : undefined,
     };
   });
-}
+};
 
 async function getJson(address: string): Promise<ApiResult> {
   const abort = new AbortController();

@@ -4,11 +4,9 @@
  * their own; they ask here.
  */
 
-/** A flag as the shop writes it. */
-export type Flag = boolean | number | string | null;
+import type { Numeric } from '../records';
 
-/** A figure that may arrive as a JSON number or as numeric text. */
-export type Numeric = number | string;
+export type { Flag, Numeric } from '../records';
 
 /** A figure read as a decimal number; NaN when it is none (text that is no number, nothing). */
 export function figureOf(value: Numeric | null | undefined): number {

@@ -1,18 +1,17 @@
-/**
- * Placing an order and following it.
- *
- *   submitUserOrder      user_id, total_amount, discount_amount, delivery_amount, coupon,
- *                        payment_method, address_id, delivery_company_id, country_id, txn_ref
- *                                                          → { order_id, payment_link }
- *   getUserOrders        lang, user_id, country_id         → OrderSummary[]
- *   getUserOrderInvoice  lang, user_id, order_id           → InvoiceRecord
- *
- * All of them go out with the Bearer header set.
- */
-import { ApiClient, readAnswer, type ApiResult } from './ApiClient';
+/** Placing an order and following it. */
+import type { ApiResult } from './ApiClient';
 import type { Numeric } from './judge';
+import { ask } from './operation';
 import { idWhenSet, listOf, recordOf, textWhenSet } from './readers';
-import type { Id, Lang, UserId } from '../store/types';
+import type { ForShopper, Id, WithCountry, WithLang, WithUser } from '../records';
+
+export interface OrderOperations {
+  submitUserOrder(order: OrderToSubmit): Promise<ApiResult<PlacedOrder>>;
+  getUserOrders(input: ForShopper): Promise<ApiResult<OrderSummary[]>>;
+  getUserOrderInvoice(
+    input: WithLang & WithUser & { order_id: Id | undefined },
+  ): Promise<ApiResult<InvoiceRecord>>;
+}
 
 /** 1: credit card, 2: cash on delivery. */
 export type PaymentMethod = 1 | 2;
@@ -69,23 +68,22 @@ export type PlacedOrder = {
   payment_link: string | undefined;
 };
 
-export type OrderToSubmit = {
-  user_id: UserId | undefined;
-  /** Subtotal + delivery − discount, as shown to the user. */
-  total_amount: Numeric;
-  /** 0 without a coupon. */
-  discount_amount: Numeric;
-  /** The last delivery cost exactly as the shop sent it. */
-  delivery_amount: Numeric | undefined;
-  /** The text last typed into the coupon field, accepted or not; empty when none was typed. */
-  coupon: string;
-  payment_method: PaymentMethod;
-  address_id: Id | undefined;
-  delivery_company_id: Id | undefined;
-  country_id: Id | undefined;
-  /** See transactionReference. */
-  txn_ref: string;
-};
+export type OrderToSubmit = WithUser &
+  WithCountry & {
+    /** Subtotal + delivery − discount, as shown to the user. */
+    total_amount: Numeric;
+    /** 0 without a coupon. */
+    discount_amount: Numeric;
+    /** The last delivery cost exactly as the shop sent it. */
+    delivery_amount: Numeric | undefined;
+    /** The text last typed into the coupon field, accepted or not; empty when none was typed. */
+    coupon: string;
+    payment_method: PaymentMethod;
+    address_id: Id | undefined;
+    delivery_company_id: Id | undefined;
+    /** See transactionReference. */
+    txn_ref: string;
+  };
 
 /**
  * The payment record of a card order is kept under this reference, so it must differ for
@@ -95,8 +93,8 @@ export function transactionReference(uid: Numeric, sentAtMs: number = Date.now()
   return `${uid}_${sentAtMs}`;
 }
 
-export async function submitUserOrder(order: OrderToSubmit): Promise<ApiResult<PlacedOrder>> {
-  const result = await ApiClient.post(
+export const submitUserOrder: OrderOperations['submitUserOrder'] = async (order) =>
+  ask(
     'submitUserOrder',
     [
       ['user_id', order.user_id],
@@ -111,23 +109,18 @@ export async function submitUserOrder(order: OrderToSubmit): Promise<ApiResult<P
       ['txn_ref', order.txn_ref],
     ],
     'Bearer',
+    (answer) => ({
+      order_id: idWhenSet(answer.order_id),
+      payment_link: textWhenSet(answer.payment_link),
+    }),
   );
-  return readAnswer(result, (answer) => ({
-    order_id: idWhenSet(answer.order_id),
-    payment_link: textWhenSet(answer.payment_link),
-  }));
-}
 
-export async function getUserOrders({
+export const getUserOrders: OrderOperations['getUserOrders'] = async ({
   lang,
   user_id,
   country_id,
-}: {
-  lang: Lang;
-  user_id: UserId | undefined;
-  country_id: Id | undefined;
-}): Promise<ApiResult<OrderSummary[]>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'getUserOrders',
     [
       ['lang', lang],
@@ -135,20 +128,15 @@ export async function getUserOrders({
       ['country_id', country_id],
     ],
     'Bearer',
+    (answer) => listOf<OrderSummary>(answer.data),
   );
-  return readAnswer(result, (answer) => listOf<OrderSummary>(answer.data));
-}
 
-export async function getUserOrderInvoice({
+export const getUserOrderInvoice: OrderOperations['getUserOrderInvoice'] = async ({
   lang,
   user_id,
   order_id,
-}: {
-  lang: Lang;
-  user_id: UserId | undefined;
-  order_id: Id | undefined;
-}): Promise<ApiResult<InvoiceRecord>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'getUserOrderInvoice',
     [
       ['lang', lang],
@@ -156,6 +144,5 @@ export async function getUserOrderInvoice({
       ['order_id', order_id],
     ],
     'Bearer',
+    (answer) => recordOf<InvoiceRecord>(answer.data),
   );
-  return readAnswer(result, (answer) => recordOf<InvoiceRecord>(answer.data));
-}

@@ -1,17 +1,21 @@
-/**
- * The product page and the blocked-account check that guards buying.
- *
- *   getProductDetails   lang, user_id, product_id, country_id    → ProductDetailsRecord
- *   addProductReview    user_id, product_id, rate, comment       → (not read)
- *   BlokedUser          user_id, country_id                      → { is_blocked }
- *
- * All of them go out with the Bearer header set. The shop spells BlokedUser so on the wire.
- */
-import { ApiClient, readAnswer, type ApiResponse, type ApiResult } from './ApiClient';
-import type { ProductSummary } from './catalogue';
+/** The product page and the blocked-account check that guards buying. */
+import type { ApiResponse, ApiResult } from './ApiClient';
 import { isSet, type Flag, type Numeric } from './judge';
+import { ask } from './operation';
 import { recordOf, unread } from './readers';
-import type { Id, Lang, UserId } from '../store/types';
+import type { ForShopper, Id, ProductSummary, WithCountry, WithUser } from '../records';
+
+export interface ProductOperations {
+  getProductDetails(
+    input: ForShopper & { product_id: Id | undefined },
+  ): Promise<ApiResult<ProductDetailsRecord>>;
+  /** `rate` is the chosen stars, 1 to 5. */
+  addProductReview(
+    input: WithUser & { product_id: Id | undefined; rate: number; comment: string },
+  ): Promise<ApiResult<ApiResponse>>;
+  /** The shop spells it so on the wire. */
+  BlokedUser(input: WithUser & WithCountry): Promise<ApiResult<BlockedAnswer>>;
+}
 
 /** The whole product page. */
 export type ProductDetailsRecord = {
@@ -73,18 +77,13 @@ export type BlockedAnswer = {
   is_blocked: boolean;
 };
 
-export async function getProductDetails({
+export const getProductDetails: ProductOperations['getProductDetails'] = async ({
   lang,
   user_id,
   product_id,
   country_id,
-}: {
-  lang: Lang;
-  user_id: UserId | undefined;
-  product_id: Id | undefined;
-  country_id: Id | undefined;
-}): Promise<ApiResult<ProductDetailsRecord>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'getProductDetails',
     [
       ['lang', lang],
@@ -93,23 +92,16 @@ export async function getProductDetails({
       ['country_id', country_id],
     ],
     'Bearer',
+    (answer) => recordOf<ProductDetailsRecord>(answer.data),
   );
-  return readAnswer(result, (answer) => recordOf<ProductDetailsRecord>(answer.data));
-}
 
-/** `rate` is the chosen stars, 1 to 5. */
-export async function addProductReview({
+export const addProductReview: ProductOperations['addProductReview'] = async ({
   user_id,
   product_id,
   rate,
   comment,
-}: {
-  user_id: UserId | undefined;
-  product_id: Id | undefined;
-  rate: number;
-  comment: string;
-}): Promise<ApiResult<ApiResponse>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'addProductReview',
     [
       ['user_id', user_id],
@@ -118,24 +110,16 @@ export async function addProductReview({
       ['comment', comment],
     ],
     'Bearer',
+    unread,
   );
-  return readAnswer(result, unread);
-}
 
-export async function BlokedUser({
-  user_id,
-  country_id,
-}: {
-  user_id: UserId | undefined;
-  country_id: Id | undefined;
-}): Promise<ApiResult<BlockedAnswer>> {
-  const result = await ApiClient.post(
+export const BlokedUser: ProductOperations['BlokedUser'] = async ({ user_id, country_id }) =>
+  ask(
     'BlokedUser',
     [
       ['user_id', user_id],
       ['country_id', country_id],
     ],
     'Bearer',
+    (answer) => ({ is_blocked: isSet(answer.is_blocked) }),
   );
-  return readAnswer(result, (answer) => ({ is_blocked: isSet(answer.is_blocked) }));
-}

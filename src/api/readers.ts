@@ -1,6 +1,6 @@
 import type { ApiResponse } from './ApiClient';
 import { isSet, type Numeric } from './judge';
-import type { Id } from '../store/types';
+import type { Id } from '../records';
 
 /*
  * Readers only check the shape a screen would otherwise trip over later, outside the failure

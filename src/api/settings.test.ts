@@ -3,7 +3,7 @@ import { exportedFunctions, expectWire, scriptFetch, type WireRow } from './wire
 
 jest.mock('../config/AppConfig', () => jest.requireActual('./wire.testing').fakeAppConfig);
 
-const wire: WireRow[] = [
+const wire: WireRow<keyof settings.SettingsOperations>[] = [
   ['getSettings', () => settings.getSettings(), 'Plain', {}],
   ['getAllCountries', () => settings.getAllCountries({ lang: 'ar' }), 'Bearer', { lang: 'ar' }],
   [

@@ -1,26 +1,40 @@
 /**
  * The shop's settings and countries, the user's profile, the intro slides, push registration
  * and notifications, the about pages and social links, the contact form and the newsletter.
- *
- *   getSettings               (token only)                   → AppSettings   (Plain)
- *   getAllCountries           lang                           → CountryRecord[]
- *   getUserProfile            lang, user_id                  → { data, cartCount }
- *   getAppIntro               (token only)                   → IntroSlide[]
- *   updateUserFCM             fcm, user_id                   → (not read)
- *   getNewNotificationsCount  user_id                        → the count
- *   getUserNotifications      lang, user_id                  → NotificationItem[]
- *   getAboutPages             lang                           → AboutPage[]
- *   getAboutText              lang, page                     → AboutText
- *   getMedia                  (token only)                   → MediaLink[]
- *   addContactMessage         name, email, phone, notes      → (not read)
- *   addToNewsletter           lang, email, country_id        → NewsletterAnswer
- *
- * Every one not marked otherwise goes out with the Bearer header set.
  */
-import { ApiClient, readAnswer, type ApiResponse, type ApiResult } from './ApiClient';
+import type { ApiResponse, ApiResult } from './ApiClient';
 import { isPresent, type Numeric } from './judge';
+import { ask } from './operation';
 import { listOf, numericOf, numericOrUndefined, recordOf, unread } from './readers';
-import type { Id, Lang, UserId } from '../store/types';
+import type { CountryRecord, Id, InCountry, WithLang, WithUser } from '../records';
+
+export type { CountryRecord } from '../records';
+
+export interface SettingsOperations {
+  /** Sent with the Plain header set, and nothing but the token. */
+  getSettings(): Promise<ApiResult<AppSettings>>;
+  /** At start-up `lang` is the stored language, before the interface has settled on one. */
+  getAllCountries(input: WithLang): Promise<ApiResult<CountryRecord[]>>;
+  getUserProfile(input: WithLang & WithUser): Promise<ApiResult<ProfileAnswer>>;
+  /** No language is sent: the slides are the same in both. */
+  getAppIntro(): Promise<ApiResult<IntroSlide[]>>;
+  /** `fcm` is the device's messaging registration token. */
+  updateUserFCM(input: WithUser & { fcm: string }): Promise<ApiResult<ApiResponse>>;
+  getNewNotificationsCount(input: WithUser): Promise<ApiResult<Numeric>>;
+  getUserNotifications(input: WithLang & WithUser): Promise<ApiResult<NotificationItem[]>>;
+  /** The first page is the one shown first, so an empty list cannot be shown and fails. */
+  getAboutPages(input: WithLang): Promise<ApiResult<AboutPage[]>>;
+  /** `page` is an AboutPage's `machine_name`. */
+  getAboutText(input: WithLang & { page: string }): Promise<ApiResult<AboutText>>;
+  getMedia(): Promise<ApiResult<MediaLink[]>>;
+  addContactMessage(input: {
+    name: string;
+    email: string;
+    phone: string;
+    notes: string;
+  }): Promise<ApiResult<ApiResponse>>;
+  addToNewsletter(input: InCountry & { email: string }): Promise<ApiResult<NewsletterAnswer>>;
+}
 
 export type AppSettings = {
   /** 0: the shop sells from several stores, and products show their store name. */
@@ -31,14 +45,6 @@ export type AppSettings = {
   /** The app's store pages. */
   user_android_link: string;
   user_ios_link: string;
-};
-
-/** An element of `getAllCountries`' `data`; the first one is the default country. */
-export type CountryRecord = {
-  id: number | string;
-  name: string;
-  /** Shown after every price while this country is selected. */
-  currency: string;
 };
 
 export type ProfileRecord = {
@@ -84,140 +90,91 @@ export type NewsletterAnswer =
   /** `error` is the shop's own message, shown as it is. */
   | { joined: false; error: string };
 
-export async function getSettings(): Promise<ApiResult<AppSettings>> {
-  const result = await ApiClient.post('getSettings', [], 'Plain');
-  return readAnswer(result, (answer) => recordOf<AppSettings>(answer.data));
-}
+export const getSettings: SettingsOperations['getSettings'] = async () =>
+  ask('getSettings', [], 'Plain', (answer) => recordOf<AppSettings>(answer.data));
 
-/** At start-up `lang` is the stored language, before the interface has settled on one. */
-export async function getAllCountries({
-  lang,
-}: {
-  lang: Lang;
-}): Promise<ApiResult<CountryRecord[]>> {
-  const result = await ApiClient.post('getAllCountries', [['lang', lang]], 'Bearer');
-  return readAnswer(result, (answer) => listOf<CountryRecord>(answer.data));
-}
+export const getAllCountries: SettingsOperations['getAllCountries'] = async ({ lang }) =>
+  ask('getAllCountries', [['lang', lang]], 'Bearer', (answer) =>
+    listOf<CountryRecord>(answer.data),
+  );
 
-export async function getUserProfile({
-  lang,
-  user_id,
-}: {
-  lang: Lang;
-  user_id: UserId | undefined;
-}): Promise<ApiResult<ProfileAnswer>> {
-  const result = await ApiClient.post(
+export const getUserProfile: SettingsOperations['getUserProfile'] = async ({ lang, user_id }) =>
+  ask(
     'getUserProfile',
     [
       ['lang', lang],
       ['user_id', user_id],
     ],
     'Bearer',
+    (answer) => ({
+      data: isPresent(answer.data) ? recordOf<ProfileRecord>(answer.data) : undefined,
+      cartCount: numericOrUndefined(answer.cartCount),
+    }),
   );
-  return readAnswer(result, (answer) => ({
-    data: isPresent(answer.data) ? recordOf<ProfileRecord>(answer.data) : undefined,
-    cartCount: numericOrUndefined(answer.cartCount),
-  }));
-}
 
-/** No language is sent: the slides are the same in both. */
-export async function getAppIntro(): Promise<ApiResult<IntroSlide[]>> {
-  const result = await ApiClient.post('getAppIntro', [], 'Bearer');
-  return readAnswer(result, (answer) => listOf<IntroSlide>(answer.data));
-}
+export const getAppIntro: SettingsOperations['getAppIntro'] = async () =>
+  ask('getAppIntro', [], 'Bearer', (answer) => listOf<IntroSlide>(answer.data));
 
-/** `fcm` is the device's messaging registration token. */
-export async function updateUserFCM({
-  fcm,
-  user_id,
-}: {
-  fcm: string;
-  user_id: UserId | undefined;
-}): Promise<ApiResult<ApiResponse>> {
-  const result = await ApiClient.post(
+export const updateUserFCM: SettingsOperations['updateUserFCM'] = async ({ fcm, user_id }) =>
+  ask(
     'updateUserFCM',
     [
       ['fcm', fcm],
       ['user_id', user_id],
     ],
     'Bearer',
+    unread,
   );
-  return readAnswer(result, unread);
-}
 
-export async function getNewNotificationsCount({
+export const getNewNotificationsCount: SettingsOperations['getNewNotificationsCount'] = async ({
   user_id,
-}: {
-  user_id: UserId | undefined;
-}): Promise<ApiResult<Numeric>> {
-  const result = await ApiClient.post('getNewNotificationsCount', [['user_id', user_id]], 'Bearer');
-  return readAnswer(result, (answer) => numericOf(answer.data));
-}
+}) =>
+  ask('getNewNotificationsCount', [['user_id', user_id]], 'Bearer', (answer) =>
+    numericOf(answer.data),
+  );
 
-export async function getUserNotifications({
+export const getUserNotifications: SettingsOperations['getUserNotifications'] = async ({
   lang,
   user_id,
-}: {
-  lang: Lang;
-  user_id: UserId | undefined;
-}): Promise<ApiResult<NotificationItem[]>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'getUserNotifications',
     [
       ['lang', lang],
       ['user_id', user_id],
     ],
     'Bearer',
+    (answer) => listOf<NotificationItem>(answer.data),
   );
-  return readAnswer(result, (answer) => listOf<NotificationItem>(answer.data));
-}
 
-/** The first page is the one shown first, so an empty list cannot be shown and fails. */
-export async function getAboutPages({ lang }: { lang: Lang }): Promise<ApiResult<AboutPage[]>> {
-  const result = await ApiClient.post('getAboutPages', [['lang', lang]], 'Bearer');
-  return readAnswer(result, (answer) => {
+export const getAboutPages: SettingsOperations['getAboutPages'] = async ({ lang }) =>
+  ask('getAboutPages', [['lang', lang]], 'Bearer', (answer) => {
     const pages = listOf<AboutPage>(answer.data);
     if (pages.length === 0) throw new TypeError('no about page');
     return pages;
   });
-}
 
-/** `page` is an AboutPage's `machine_name`. */
-export async function getAboutText({
-  lang,
-  page,
-}: {
-  lang: Lang;
-  page: string;
-}): Promise<ApiResult<AboutText>> {
-  const result = await ApiClient.post(
+export const getAboutText: SettingsOperations['getAboutText'] = async ({ lang, page }) =>
+  ask(
     'getAboutText',
     [
       ['lang', lang],
       ['page', page],
     ],
     'Bearer',
+    (answer) => recordOf<AboutText>(answer.data),
   );
-  return readAnswer(result, (answer) => recordOf<AboutText>(answer.data));
-}
 
-export async function getMedia(): Promise<ApiResult<MediaLink[]>> {
-  const result = await ApiClient.post('getMedia', [], 'Bearer');
-  return readAnswer(result, (answer) => listOf<MediaLink>(answer.data));
-}
+export const getMedia: SettingsOperations['getMedia'] = async () =>
+  ask('getMedia', [], 'Bearer', (answer) => listOf<MediaLink>(answer.data));
 
-export async function addContactMessage({
+export const addContactMessage: SettingsOperations['addContactMessage'] = async ({
   name,
   email,
   phone,
   notes,
-}: {
-  name: string;
-  email: string;
-  phone: string;
-  notes: string;
-}): Promise<ApiResult<ApiResponse>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'addContactMessage',
     [
       ['name', name],
@@ -226,20 +183,15 @@ export async function addContactMessage({
       ['notes', notes],
     ],
     'Bearer',
+    unread,
   );
-  return readAnswer(result, unread);
-}
 
-export async function addToNewsletter({
+export const addToNewsletter: SettingsOperations['addToNewsletter'] = async ({
   lang,
   email,
   country_id,
-}: {
-  lang: Lang;
-  email: string;
-  country_id: Id | undefined;
-}): Promise<ApiResult<NewsletterAnswer>> {
-  const result = await ApiClient.post(
+}) =>
+  ask(
     'addToNewsletter',
     [
       ['lang', lang],
@@ -247,10 +199,8 @@ export async function addToNewsletter({
       ['country_id', country_id],
     ],
     'Bearer',
+    (answer): NewsletterAnswer =>
+      isPresent(answer.data)
+        ? { joined: true }
+        : { joined: false, error: typeof answer.error === 'string' ? answer.error : '' },
   );
-  return readAnswer(result, (answer): NewsletterAnswer =>
-    isPresent(answer.data)
-      ? { joined: true }
-      : { joined: false, error: typeof answer.error === 'string' ? answer.error : '' },
-  );
-}

@@ -5,7 +5,9 @@ import { exportedFunctions, expectWire, scriptFetch, type WireRow } from './wire
 
 jest.mock('../config/AppConfig', () => jest.requireActual('./wire.testing').fakeAppConfig);
 
-const wire: WireRow[] = [
+const wire: WireRow<
+  keyof product.ProductOperations | keyof cart.CartOperations | keyof orders.OrderOperations
+>[] = [
   [
     'getProductDetails',
     () => product.getProductDetails({ lang: 'ar', user_id: '0', product_id: 305, country_id: '1' }),

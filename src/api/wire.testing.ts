@@ -52,10 +52,11 @@ afterEach(() => {
 
 /**
  * One row per operation: what the function is called with, and the header set and body
- * members (after `token`, in order) that must go out.
+ * members (after `token`, in order) that must go out. `Operation` is the names of the group's
+ * operations interface, so a row cannot name an operation the group does not declare.
  */
-export type WireRow = [
-  operation: string,
+export type WireRow<Operation extends string = string> = [
+  operation: Operation,
   call: () => Promise<unknown>,
   headerSet: HeaderSet,
   fields: Record<string, JsonValue>,

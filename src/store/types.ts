@@ -1,10 +1,6 @@
-import type { CountryRecord } from '../api/settings';
+import type { CountryRecord, Id, Lang, UserId } from '../records';
 
-export type Lang = 'en' | 'ar';
-
-/** A user id as held: text after start-up, the server's value after sign-in, 0 after a reset. */
-export type UserId = number | string;
-export type Id = number | string;
+export type { Id, Lang, UserId } from '../records';
 
 /**
  * Who is using the app, the chosen country, cached counters, and the context one screen hands
