@@ -2,7 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Each deployment value comes from its EXPO_PUBLIC_* variable; the defaults point at the
 // development shop server on this machine and use its development token.
-import settingsTable from './src/config/buildSettings.json';
+import settingsTable from './src/platform/settings/buildSettings.json';
 
 function readSettings(): Record<string, string> {
   const settings: Record<string, string> = {};

@@ -1,6 +1,14 @@
-/** Unit and component tests run on the phone preset; server and contract tests in plain Node. */
+/**
+ * Unit and component tests run on the phone preset; the browser's own platform files
+ * (`*.web.test.ts`) on the web preset, against a jsdom document; server and contract tests in
+ * plain Node.
+ */
 
 const ignore = ['/node_modules/', '/dist/', '/e2e/', '/bench/'];
+
+const transformIgnorePatterns = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/.*|immer|redux))',
+];
 
 module.exports = {
   projects: [
@@ -8,11 +16,16 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/ios',
       testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.test.tsx'],
-      testPathIgnorePatterns: [...ignore, '\\.contract\\.test\\.ts$'],
+      testPathIgnorePatterns: [...ignore, '\\.contract\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/.*|immer|redux))',
-      ],
+      transformIgnorePatterns,
+    },
+    {
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'],
+      testPathIgnorePatterns: ignore,
+      transformIgnorePatterns,
     },
     {
       displayName: 'node',

@@ -1,6 +1,8 @@
 import { useFonts } from 'expo-font';
 
-import { fontFaces } from '../../config/fonts';
+import { fontFaces } from './faces';
+
+export { fontFaces, type FontFamily } from './faces';
 
 /**
  * True once the interface fonts can be drawn. A font that fails to load is not worth a blank

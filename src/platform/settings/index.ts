@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import settingsTable from '../../config/buildSettings.json';
+import settingsTable from './buildSettings.json';
 import { resolveShopOrigin } from './origin';
 
 export type BuildSettings = { [K in keyof typeof settingsTable]: string };

@@ -1,0 +1,81 @@
+import { watchKeyboard } from './index';
+
+// React Native Web draws a TextInput as an <input>, or a <textarea> when it is multiline.
+function place<K extends keyof HTMLElementTagNameMap>(tag: K): HTMLElementTagNameMap[K] {
+  const element = document.createElement(tag);
+  document.body.append(element);
+  return element;
+}
+
+let changes: jest.Mock<void, [boolean]>;
+let stop: () => void;
+
+beforeEach(() => {
+  changes = jest.fn();
+  stop = watchKeyboard(changes);
+});
+
+afterEach(() => {
+  stop();
+  (document.activeElement as HTMLElement | null)?.blur();
+  document.body.replaceChildren();
+});
+
+const shown = () => changes.mock.calls.map(([value]) => value);
+
+it.each(['input', 'textarea'] as const)(
+  'a focused %s shows the keyboard and leaving it hides it',
+  (tag) => {
+    const field = place(tag);
+
+    field.focus();
+    expect(shown()).toEqual([true]);
+
+    field.blur();
+    expect(shown()).toEqual([true, false]);
+  },
+);
+
+it('stays shown while the focus moves from one text field to the next', () => {
+  const name = place('input');
+  const address = place('textarea');
+
+  name.focus();
+  address.focus();
+  expect(shown()).not.toContain(false);
+
+  address.blur();
+  expect(shown().at(-1)).toBe(false);
+});
+
+it('hides when the focus moves from a text field to a button', () => {
+  const field = place('input');
+  const button = place('button');
+
+  field.focus();
+  button.focus();
+
+  expect(shown()).toEqual([true, false]);
+});
+
+it('does not change for focus that never touches a text field', () => {
+  const button = place('button');
+  const link = place('a');
+  link.href = '#';
+
+  button.focus();
+  link.focus();
+  link.blur();
+
+  expect(changes).not.toHaveBeenCalled();
+});
+
+it('reports nothing once stopped', () => {
+  const field = place('input');
+  stop();
+
+  field.focus();
+  field.blur();
+
+  expect(changes).not.toHaveBeenCalled();
+});
