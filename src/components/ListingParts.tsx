@@ -1,10 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../config/colors';
 import { fonts } from '../config/fonts';
 import { useStrings } from '../store';
+import { Button } from './primitives/Button';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -12,9 +13,7 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 export function LoadMoreButton({ onPress, testID }: { onPress: () => void; testID: string }) {
   const strings = useStrings();
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.loadMore} testID={testID}>
-      <Text style={styles.loadMoreText}>{strings.LoadMore}</Text>
-    </Pressable>
+    <Button label={strings.LoadMore} onPress={onPress} style={styles.loadMore} testID={testID} />
   );
 }
 
@@ -40,28 +39,19 @@ export function RetryView({ onRetry, testID }: { onRetry: () => void; testID: st
       <Text style={styles.retryText} accessibilityRole="alert">
         {strings.SomethingWrong}
       </Text>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        label={strings.TryAgain}
         onPress={onRetry}
         style={styles.loadMore}
         testID={`${testID}.again`}
-      >
-        <Text style={styles.loadMoreText}>{strings.TryAgain}</Text>
-      </Pressable>
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  loadMore: {
-    alignSelf: 'center',
-    marginVertical: 16,
-    paddingHorizontal: 32,
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: colors.Main_Color,
-  },
-  loadMoreText: { fontFamily: fonts.Bold, fontSize: 15, color: colors.white },
+  // The filled button, wider, centred under the list.
+  loadMore: { alignSelf: 'center', marginVertical: 16, paddingHorizontal: 32 },
   empty: { alignItems: 'center', paddingVertical: 48, gap: 12 },
   emptyText: { fontFamily: fonts.Regular, fontSize: 15, color: colors.mutedText },
   retry: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },

@@ -5,6 +5,7 @@ import { LocalSettings } from '../platform/localSettings';
 import { setAlert, setUser } from './actions';
 import type { RootState } from './store';
 import type { AlertRequest, UserId, UserRecord } from './types';
+import type { ForShopper } from '../records';
 
 export type AppThunk = ThunkAction<void, RootState, unknown, UnknownAction>;
 
@@ -104,7 +105,7 @@ function withoutUndefined<T extends object>(record: T): T {
 }
 
 /** What most of the shop's reads send: the language, the user and the country, as they are now. */
-export function shopperInput(getState: () => RootState) {
+export function shopperInput(getState: () => RootState): ForShopper {
   const { language, userData } = getState();
   return {
     lang: language.lang,

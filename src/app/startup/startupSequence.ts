@@ -5,7 +5,7 @@ import {
   type CountryRecord,
 } from '../../api/settings';
 import type { ApiResult } from '../../api/ApiClient';
-import { sameId } from '../../api/judge';
+import { storedCountryIn } from '../../api/countryChoice';
 import { repeatUntilAnswered } from '../../api/repeat';
 import { stringTableFor } from '../../config/strings';
 import { Device, languageOfLocale } from '../../platform/device';
@@ -163,18 +163,11 @@ function chooseCountry(
   storedId: string | null,
 ): boolean {
   const first = countries[0];
-  if (countries.length > 0 && storedId) {
-    for (const country of countries) {
-      if (sameId(country.id, storedId)) {
-        dispatch(mergeUser({ country_id: storedId, country_Obj: country }));
-      }
-    }
-  } else {
-    if (!first) return false;
-    dispatch(mergeUser({ country_id: first.id, country_Obj: first }));
-  }
+  if (!first) return false;
+  const chosen = storedCountryIn(countries, storedId);
+  if (chosen) dispatch(mergeUser(chosen));
+  // A stored country the shop no longer lists gives way to the first.
   if (getState().userData.user.country_id === undefined) {
-    if (!first) return false;
     dispatch(mergeUser({ country_id: first.id, country_Obj: first }));
   }
   return true;

@@ -1,16 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ProductSummary } from '../../api/catalogue';
-import { isSet } from '../../api/judge';
 import { ApiClient } from '../../api/ApiClient';
-import { colors } from '../../config/colors';
 import { Picture } from '../../platform/picture';
-import { isGuest, mergeUser, useAppDispatch, useAppStore, type Id } from '../../store';
-import { CardDetails } from './CardDetails';
-import { CardToggles } from './CardToggles';
-import { useGuestGate } from './GuestGate';
+import { mergeUser, useAppDispatch, type Id } from '../../store';
+import { CardFrame, cardTestID } from './CardFrame';
 import { formatAmount } from './price';
 
 export { Share_Fav } from './CardToggles';
@@ -37,11 +33,6 @@ export const ProductCard = memo(function ProductCard({
 }: ProductCardProps) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const store = useAppStore();
-  const guestGate = useGuestGate();
-  const favored = isSet(item.is_favor);
-  const compared = isSet(item.is_compare);
-  const testID = `product.${item.id}`;
 
   const open = () => {
     dispatch(mergeUser({ product_id: item.id }));
@@ -49,49 +40,27 @@ export const ProductCard = memo(function ProductCard({
     else navigation.navigate('Item_Details');
   };
 
-  // The icons change only when the host's list comes back; a tap changes nothing by itself.
-  const needsAccount = (toggle: ((id: Id) => void) | undefined) => () => {
-    if (isGuest(store.getState().userData.user.id)) guestGate();
-    else toggle?.(item.id);
-  };
-
   return (
-    <View style={[styles.card, style]} testID={testID}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={open}
-        style={styles.open}
-        testID={`${testID}.open`}
-      >
+    <CardFrame
+      item={item}
+      picture={
         <Picture
           uri={ApiClient.fileUrl(item.image)}
           fit="contain"
           label={item.title}
           style={styles.image}
-          testID={`${testID}.image`}
+          testID={`${cardTestID(item)}.image`}
         />
-        <CardDetails item={item} testID={testID} price={formatAmount(item.price)} />
-      </Pressable>
-      <CardToggles
-        testID={testID}
-        compared={compared}
-        favored={favored}
-        onCompare={needsAccount(addRemoveCompare)}
-        onFavorite={needsAccount(addRemoveFavorites)}
-      />
-    </View>
+      }
+      price={formatAmount(item.price)}
+      onOpen={open}
+      addRemoveFavorites={addRemoveFavorites}
+      addRemoveCompare={addRemoveCompare}
+      style={style}
+    />
   );
 });
 
 const styles = StyleSheet.create({
-  card: {
-    margin: 5,
-    borderRadius: 8,
-    backgroundColor: colors.white,
-    borderWidth: 1,
-    borderColor: colors.border,
-    overflow: 'hidden',
-  },
-  open: { padding: 8, gap: 4 },
   image: { width: '100%', height: 140 },
 });

@@ -7,7 +7,7 @@ import {
   type DayOffers,
   type ProductSummary,
 } from '../../api/catalogue';
-import type { Id, Lang, UserId } from '../../store';
+import type { ForShopper } from '../../records';
 
 /** The home page's product sections; after a toggle only the tapped card's section is read again. */
 export type HomeSectionKind = 'Selling' | 'Special' | 'Arrivals' | 'OfferDay';
@@ -19,13 +19,11 @@ export type HomeSectionLists = {
   OfferDay: DayOffers;
 };
 
-type HomeInput = { lang: Lang; user_id: UserId | undefined; country_id: Id | undefined };
-
 /** The home page shows six of the best sellers and of the new arrivals. */
 export const HOME_SECTION_LIMIT = 6;
 
 export const homeSectionFetchers: {
-  [Kind in HomeSectionKind]: (input: HomeInput) => Promise<ApiResult<HomeSectionLists[Kind]>>;
+  [Kind in HomeSectionKind]: (input: ForShopper) => Promise<ApiResult<HomeSectionLists[Kind]>>;
 } = {
   Selling: (input) => getBestSellingSlider({ ...input, limit: HOME_SECTION_LIMIT }),
   Special: (input) => getSpecialOffers(input),

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CompareEntry } from '../../api/account';
 import { ApiClient } from '../../api/ApiClient';
 import { figureOf } from '../../api/judge';
+import { Button } from '../../components/primitives';
 import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
 import { Picture } from '../../platform/picture';
@@ -20,7 +21,8 @@ const FOOT = 52;
 type Props = {
   entries: readonly CompareEntry[];
   onRemove: (entry: CompareEntry) => void;
-  onAdd: (entry: CompareEntry) => void;
+  /** Settles once the add is answered; the button stays busy until then. */
+  onAdd: (entry: CompareEntry) => Promise<unknown>;
 };
 
 // NaN (no stock figure at all) is not above 0 either.
@@ -105,14 +107,13 @@ export function CompareTable({ entries, onRemove, onAdd }: Props) {
                 </Text>
               </View>
               <View style={{ height: FOOT, justifyContent: 'center' }}>
-                <Pressable
-                  accessibilityRole="button"
+                <Button
+                  label={strings.AddToCart}
                   onPress={() => onAdd(entry)}
                   style={styles.add}
+                  textStyle={styles.addText}
                   testID={`${testID}.add`}
-                >
-                  <Text style={styles.addText}>{strings.AddToCart}</Text>
-                </Pressable>
+                />
               </View>
             </View>
           );
@@ -156,12 +157,6 @@ const styles = StyleSheet.create({
   title: { fontFamily: fonts.Bold, fontSize: 13, color: colors.text },
   rate: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   value: { fontFamily: fonts.Regular, fontSize: 13, color: colors.text, flexShrink: 1 },
-  add: {
-    marginHorizontal: 8,
-    paddingVertical: 8,
-    borderRadius: 16,
-    alignItems: 'center',
-    backgroundColor: colors.Main_Color,
-  },
-  addText: { fontFamily: fonts.Bold, fontSize: 12, color: colors.white },
+  add: { marginHorizontal: 8, paddingHorizontal: 0, paddingVertical: 8, borderRadius: 16 },
+  addText: { fontSize: 12 },
 });

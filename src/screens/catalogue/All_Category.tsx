@@ -1,16 +1,24 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
 import { LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getCategoriesForMob, type CategoryNode } from '../../api/catalogue';
+import { getCategoriesForMob } from '../../api/catalogue';
 import { MainHeader } from '../../components/headers';
+import { RetryView } from '../../components/ListingParts';
 import { LoadingView } from '../../components/LoadingView';
+import { Screen } from '../../components/primitives';
+import { useShopRead } from '../../components/useShopRead';
 import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
-import { mergeUser, useAppDispatch, useAppStore, useStrings, type Id } from '../../store';
+import {
+  mergeUser,
+  shopperInput,
+  useAppDispatch,
+  useAppStore,
+  useStrings,
+  type Id,
+} from '../../store';
 import { CategoryRow, ChildRow, GrandchildRow } from './category/CategoryRows';
-import { RetryView } from '../../components/ListingParts';
-import { screenFill } from '../../components/screenFill';
 
 /** The whole category tree as an accordion; every node at every level opens its listing. */
 export function All_Category() {
@@ -18,39 +26,16 @@ export function All_Category() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const strings = useStrings();
-  const [tree, setTree] = useState<readonly CategoryNode[] | undefined>(undefined);
-  const [loading, setLoading] = useState(true);
   const [expanded, setExpanded] = useState<number | undefined>(undefined);
   // One flag for every second-level node, and the position of the one whose children show.
   const [secondOpen, setSecondOpen] = useState(false);
   const [openChild, setOpenChild] = useState<number | undefined>(undefined);
-  const focused = useRef(false);
-
-  const load = useCallback(() => {
-    setLoading(true);
-    const { language, userData } = store.getState();
-    void getCategoriesForMob({
-      lang: language.lang,
-      user_id: userData.user.id,
-      country_id: userData.user.country_id,
-    }).then((answer) => {
-      if (!focused.current) return;
-      if (answer.ok) setTree(answer.value);
-      // Unanswered, the tree already shown stays; with none, the screen offers to ask again.
-      setLoading(false);
-    });
-  }, [store]);
-
-  // Read again at every focus, so coming back from a listing shows the tree as it is now.
-  useFocusEffect(
-    useCallback(() => {
-      focused.current = true;
-      load();
-      return () => {
-        focused.current = false;
-      };
-    }, [load]),
-  );
+  // Read again behind the loading view at every focus, so coming back from a listing shows the
+  // tree as it is now; unanswered, the tree already shown stays.
+  const tree = useShopRead(() => getCategoriesForMob(shopperInput(store.getState)), {
+    when: 'focus',
+    loadingOnFocus: true,
+  });
 
   const openListing = (id: Id) => {
     dispatch(mergeUser({ category_id: id }));
@@ -67,17 +52,20 @@ export function All_Category() {
     setOpenChild(index);
   };
 
+  const nodes = tree.phase === 'ready' ? tree.value : undefined;
   let content;
-  if (loading) content = <LoadingView />;
-  else if (tree === undefined) {
-    content = <RetryView onRetry={load} testID="allCategory.retry" />;
+  if (tree.phase === 'failed') {
+    content = <RetryView onRetry={tree.retry} testID="allCategory.retry" />;
+  } else if (nodes === undefined) {
+    // The header stays above the loading view: the tree is read again at every visit.
+    content = <LoadingView />;
   } else {
     content = (
       <ScrollView contentContainerStyle={styles.list} testID="allCategory.tree">
         <Text style={styles.title} accessibilityRole="header">
           {strings.AllCategory}
         </Text>
-        {tree.map((node, index) => {
+        {nodes.map((node, index) => {
           const isOpen = expanded === index;
           const children = node.childs ?? [];
           return (
@@ -121,15 +109,13 @@ export function All_Category() {
   }
 
   return (
-    <View style={[screenFill, styles.screen]} testID="screen.All_Category">
-      <MainHeader />
+    <Screen name="All_Category" header={<MainHeader />}>
       {content}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
   list: { paddingBottom: 24 },
   title: {
     fontFamily: fonts.Bold,

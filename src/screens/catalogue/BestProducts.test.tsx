@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ProductSummary } from '../../api';
 import type { UserRecord } from '../../store';
+import { product } from '../../testing/fixtures';
 import { renderOnScreen } from '../../testing/renderOnScreen';
 import { brokenAnswer, scriptShop } from '../../testing/scriptedShop';
 import { BestProducts } from './BestProducts';
@@ -12,18 +12,6 @@ const shopper: UserRecord = {
   single_store: 1,
   country_Obj: { id: 1, name: 'Jordan', currency: 'JOD' },
 };
-
-function product(id: number, extra: Partial<ProductSummary> = {}): ProductSummary {
-  return {
-    id,
-    title: `Product ${id}`,
-    image: `p${id}.png`,
-    price: id,
-    rate: 4,
-    store_name: 'S',
-    ...extra,
-  };
-}
 
 const listOps = [
   'getBestSellingSlider',
@@ -129,7 +117,8 @@ describe('BestProducts', () => {
   it('offers to ask again when the list cannot be had, and shows it once it comes', async () => {
     const shop = listShop(brokenAnswer);
     await openList({ SpiecialOffers: 1 });
-    const retry = await screen.findByTestId('bestProducts.retry');
+    const retry = await screen.findByTestId('bestProducts.retry.again');
+    expect(screen.getByTestId('bestProducts.retry')).toHaveTextContent(/Something Went Wrong/);
     expect(screen.getByTestId('subHeader')).toBeTruthy();
     shop.set('getSpecialOffersAll', () => ({ data: [product(3)] }));
     await fireEvent.press(retry);

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { BarcodeScanView, SubHeader } from '../../components/headers';
 import { LoadingView } from '../../components/LoadingView';
+import { Screen } from '../../components/primitives';
 import { ProductGridSection } from '../../components/products/ProductGridSection';
 import { colors } from '../../config/colors';
 import { perfMark } from '../../platform/perf';
@@ -11,7 +11,6 @@ import { FilterDrawer } from './category/FilterDrawer';
 import { FilterPanel } from './category/FilterPanel';
 import { EmptyProducts, LoadMoreButton, RetryView } from '../../components/ListingParts';
 import { useCategoryListing } from './category/useCategoryListing';
-import { screenFill } from '../../components/screenFill';
 
 /** The products of the category last stored as `category_id`, with its filters and a search. */
 export function Category_Item() {
@@ -33,30 +32,38 @@ export function Category_Item() {
 
   if (listing.phase === 'failed') {
     return (
-      <View style={[screenFill, styles.screen]} testID="screen.Category_Item">
-        <SubHeader bell />
+      <Screen name="Category_Item" header={<SubHeader bell />} background={colors.background}>
         <RetryView onRetry={listing.retry} testID="category.retry" />
-      </View>
+      </Screen>
     );
   }
 
   if (scanning) {
     return (
-      <View style={[screenFill, styles.screen]} testID="screen.Category_Item">
-        <SubHeader bell />
+      <Screen name="Category_Item" header={<SubHeader bell />} background={colors.background}>
         <BarcodeScanView
           onRead={(code) => {
             setScanning(false);
             listing.readBarcode(code);
           }}
         />
-      </View>
+      </Screen>
     );
   }
 
   return (
-    <View style={[screenFill, styles.screen]} testID="screen.Category_Item">
-      <SubHeader Search bell SearchWord={listing.search} onPressCamera={() => setScanning(true)} />
+    <Screen
+      name="Category_Item"
+      header={
+        <SubHeader
+          Search
+          bell
+          SearchWord={listing.search}
+          onPressCamera={() => setScanning(true)}
+        />
+      }
+      background={colors.background}
+    >
       <ProductGridSection
         name={listing.name}
         arrow
@@ -85,10 +92,6 @@ export function Category_Item() {
           onClose={closeDrawer}
         />
       </FilterDrawer>
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
-});

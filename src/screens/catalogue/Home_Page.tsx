@@ -1,11 +1,11 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
 import { awaitEventSetup } from '../../platform/eventSetup';
 import { MainHeader } from '../../components/headers';
 import { HomeGridSection, ProductRowSection } from '../../components/products';
-import { colors } from '../../config/colors';
+import { Screen } from '../../components/primitives';
 import { LocalSettings } from '../../platform/localSettings';
 import { mergeUser, useAppDispatch, useAppStore, useStrings, type Id } from '../../store';
 import { Collections } from './home/Collections';
@@ -39,7 +39,16 @@ export function Home_Page() {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const strings = useStrings();
-  const { lists, toggles, load } = useHomeSections();
+  // The set-up is awaited once; every section and count read waits for the same end.
+  const setup = useRef<Promise<void> | undefined>(undefined);
+  const ready = useCallback(() => {
+    setup.current ??= store.getState().userData.user.playService
+      ? // The set-up ends with or without its services; its failure must not keep the page empty.
+        awaitEventSetup().catch(() => undefined)
+      : Promise.resolve();
+    return setup.current;
+  }, [store]);
+  const { lists, toggles } = useHomeSections(ready);
   const { readCart, readNotifications } = useHomeCounts();
   const [newsletterShown, setNewsletterShown] = useState(false);
   // The page gains focus as it opens too, when the opening reads the cart itself.
@@ -50,24 +59,17 @@ export function Home_Page() {
   }, [everySectionAnswered]);
 
   useEffect(() => {
-    let open = true;
-    const isOpen = () => open;
+    const page = new AbortController();
     void (async () => {
-      if (store.getState().userData.user.playService) {
-        // The set-up ends with or without its services; its failure must not keep the page empty.
-        await awaitEventSetup().catch(() => undefined);
-      }
-      if (!open) return;
-      load(isOpen);
+      await ready();
+      if (page.signal.aborted) return;
       readCart();
       readNotifications();
       const joined = await LocalSettings.get('newsletter');
-      if (open && joined === null) setNewsletterShown(true);
+      if (!page.signal.aborted && joined === null) setNewsletterShown(true);
     })();
-    return () => {
-      open = false;
-    };
-  }, [store, load, readCart, readNotifications]);
+    return () => page.abort();
+  }, [ready, readCart, readNotifications]);
 
   useFocusEffect(
     useCallback(() => {
@@ -90,8 +92,7 @@ export function Home_Page() {
   };
 
   return (
-    <View style={styles.area} testID="screen.Home_Page">
-      <MainHeader />
+    <Screen name="Home_Page" header={<MainHeader />} fill={false}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={Keyboard.dismiss}
@@ -164,12 +165,11 @@ export function Home_Page() {
         ) : null}
       </ScrollView>
       <NewsletterDialog visible={newsletterShown} onVisibleChange={setNewsletterShown} />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: colors.white },
   // Room below the last section for the tab bar that floats over the page.
   content: { paddingBottom: 90 },
 });

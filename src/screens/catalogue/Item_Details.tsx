@@ -1,123 +1,62 @@
-import { useNavigation } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { addToCart } from '../../api/cart';
-import { addRemoveCompare, addRemoveFavorites } from '../../api/catalogue';
 import { ApiClient } from '../../api/ApiClient';
-import { addProductReview } from '../../api/product';
-import { getAllCountries } from '../../api/settings';
-import { RichTextOnDemand } from '../../components/richText/RichTextOnDemand';
 import { SubHeader } from '../../components/headers';
-import { LoadingView } from '../../components/LoadingView';
-import { useGuestGate } from '../../components/products';
+import { Screen } from '../../components/primitives';
 import { ProductGridSection } from '../../components/products/ProductGridSection';
+import { RichTextOnDemand } from '../../components/richText/RichTextOnDemand';
 import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
 import { PictureViewer } from '../../platform/pictureViewer';
-import { buildSettings, shopOrigin } from '../../platform/settings';
-import { Sharing } from '../../platform/share';
-import {
-  isGuest,
-  resetToGuest,
-  showMessage,
-  useAppDispatch,
-  useAppSelector,
-  useAppStore,
-  useLang,
-  useStrings,
-  type Id,
-} from '../../store';
-import { RetryView } from '../../components/ListingParts';
-import { screenFill } from '../../components/screenFill';
+import { isGuest, useAppSelector, useLang, useStrings } from '../../store';
 import { BuyBar } from './product/BuyBar';
 import { PictureCarousel } from './product/PictureCarousel';
 import { ProductFacts } from './product/ProductFacts';
-import { isAvailable, productLink, shownPrice, variantWithValue } from './product/productRules';
-import { useProductPage } from './product/useProductPage';
-import { ReviewWriting } from './product/ReviewWriting';
+import { isAvailable, shownPrice, variantWithValue } from './product/productRules';
 import { ReviewsBlock } from './product/reviews/ReviewsBlock';
+import { ReviewWriting } from './product/ReviewWriting';
+import { useProductActions } from './product/useProductActions';
+import { useProductPage, type ProductPage, type ProductView } from './product/useProductPage';
 
 /** The product page of the product named by the user record's `product_id`. */
 export function Item_Details() {
   const page = useProductPage();
-  const navigation = useNavigation();
-  const dispatch = useAppDispatch();
-  const store = useAppStore();
+  const actions = useProductActions(page);
+  return (
+    <Screen
+      name="Item_Details"
+      header={
+        page.phase === 'ready' ? <SubHeader share shareProduct={actions.share} /> : <SubHeader />
+      }
+      read={page}
+      retryTestID="product.retry"
+      busy={actions.adding}
+    >
+      {(view) => <ProductContent view={view} page={page} actions={actions} />}
+    </Screen>
+  );
+}
+
+function ProductContent({
+  view: { product, singleStore },
+  page: { variant, chooseVariant },
+  actions,
+}: {
+  view: ProductView;
+  page: ProductPage;
+  actions: ReturnType<typeof useProductActions>;
+}) {
   const lang = useLang();
   const strings = useStrings();
-  const guestGate = useGuestGate();
   const userId = useAppSelector((state) => state.userData.user.id);
   const currency = useAppSelector((state) => state.userData.user.country_Obj?.currency);
   const [viewerAt, setViewerAt] = useState<number | undefined>();
   const [allReviews, setAllReviews] = useState(false);
-
-  const { product, variant, reload } = page;
   const pictures = useMemo(
-    () => (product?.product_images ?? []).map((picture) => ApiClient.fileUrl(picture.path)),
+    () => (product.product_images ?? []).map((picture) => ApiClient.fileUrl(picture.path)),
     [product],
   );
-
-  // The shop answers a toggle with nothing worth reading: the page read again shows its effect.
-  const toggle = (send: typeof addRemoveFavorites) => (productId: Id) => {
-    void send({ user_id: store.getState().userData.user.id, product_id: productId }).then(
-      (answer) => {
-        if (answer.ok) return reload();
-      },
-    );
-  };
-  const toggleThis = (send: typeof addRemoveFavorites) => () => {
-    if (isGuest(userId)) return guestGate();
-    toggle(send)(store.getState().userData.user.product_id ?? 0);
-  };
-
-  const failedRequest = () => {
-    page.setLoading(false);
-    dispatch(showMessage(strings.SomethingWrong, { sorry: true }));
-  };
-
-  const addThisToCart = async () => {
-    if (isGuest(userId)) return guestGate();
-    page.setLoading(true);
-    const { user } = store.getState().userData;
-    if (page.blocked) {
-      const countries = await getAllCountries({ lang });
-      if (!countries.ok) return failedRequest();
-      dispatch(
-        resetToGuest({
-          country_id: user.country_id,
-          country_Obj: user.country_Obj,
-          single_store: page.singleStore,
-        }),
-      );
-      navigation.navigate('Home', { screen: 'Home_Page' });
-      return;
-    }
-    const added = await addToCart({ user_id: user.id, product_option_id: variant?.id, qty: 1 });
-    if (!added.ok) return failedRequest();
-    page.setLoading(false);
-    navigation.navigate('Cart', { screen: 'Checkout' });
-  };
-
-  const share = async () => {
-    const { user } = store.getState().userData;
-    if (user.playService === false || (user.playService as unknown) === 0) {
-      dispatch(showMessage(strings.NotAvailable, { sorry: true }));
-      return;
-    }
-    const link = productLink(buildSettings.shopWebAddress || shopOrigin, user.product_id ?? '');
-    if ((await Sharing.share(link)) === 'copied') dispatch(showMessage(strings.LinkCopied));
-  };
-
-  if (page.failed) {
-    return (
-      <View style={styles.area} testID="screen.Item_Details">
-        <SubHeader />
-        <RetryView onRetry={page.retry} testID="product.retry" />
-      </View>
-    );
-  }
-  if (page.loading || !product) return <LoadingView />;
 
   const info = product.product_info;
   const available = isAvailable(userId, variant);
@@ -128,13 +67,11 @@ export function Item_Details() {
         product={product}
         variant={variant}
         available={available}
-        singleStore={page.singleStore}
-        onFavorite={toggleThis(addRemoveFavorites)}
-        onCompare={toggleThis(addRemoveCompare)}
+        singleStore={singleStore}
+        onFavorite={actions.favoriteThis}
+        onCompare={actions.compareThis}
         onChooseValue={(valueId) =>
-          page.chooseVariant(
-            variantWithValue(product.product_options_groups ?? [], valueId, variant),
-          )
+          chooseVariant(variantWithValue(product.product_options_groups ?? [], valueId, variant))
         }
       />
       {info.product_description ? (
@@ -158,37 +95,21 @@ export function Item_Details() {
           showAll={allReviews}
           onLoadMore={() => setAllReviews(true)}
         />
-        {isGuest(userId) ? null : (
-          <ReviewWriting
-            onSend={async (comment, stars) => {
-              const { user } = store.getState().userData;
-              const sent = await addProductReview({
-                user_id: user.id,
-                product_id: user.product_id,
-                rate: stars,
-                comment,
-              });
-              if (!sent.ok) return false;
-              void reload();
-              return true;
-            }}
-          />
-        )}
+        {isGuest(userId) ? null : <ReviewWriting onSend={actions.sendReview} />}
       </View>
     </View>
   );
 
   return (
-    <View style={[screenFill, styles.area]} testID="screen.Item_Details">
-      <SubHeader share shareProduct={() => void share()} />
+    <>
       <View style={styles.list}>
         <ProductGridSection
           name={strings.YouMayAlsoLike}
           arrow
           Press
           Data={product.related_products ?? []}
-          addRemoveFavorites={toggle(addRemoveFavorites)}
-          addRemoveCompare={toggle(addRemoveCompare)}
+          addRemoveFavorites={actions.related.addRemoveFavorites}
+          addRemoveCompare={actions.related.addRemoveCompare}
           ListHeaderComponent={header}
           testID="product.related"
         />
@@ -197,7 +118,7 @@ export function Item_Details() {
         available={available}
         price={shownPrice(variant, info.percentage)}
         currency={currency}
-        onAdd={() => void addThisToCart()}
+        onAdd={actions.addThisToCart}
       />
       <PictureViewer
         uris={pictures}
@@ -206,12 +127,11 @@ export function Item_Details() {
         onClose={() => setViewerAt(undefined)}
         closeText={strings.Close}
       />
-    </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
   list: { flex: 1 },
   content: { gap: 12, paddingBottom: 8 },
   block: { paddingHorizontal: 16, gap: 6 },

@@ -9,7 +9,8 @@ import {
 import { fakeCamera } from '../../platform/testing/fakes';
 import type { UserRecord } from '../../store';
 import { renderOnScreen } from '../../testing/renderOnScreen';
-import { byOperation, cardIds, product, products } from './category/listing.testing';
+import { product, products } from '../../testing/fixtures';
+import { byOperation, cardIds } from './category/listing.testing';
 import { Search } from './Search';
 
 afterEach(() => jest.restoreAllMocks());

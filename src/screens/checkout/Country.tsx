@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +7,8 @@ import { getUserCartProducts } from '../../api/cart';
 import { sameId } from '../../api/judge';
 import { getAllCountries, type CountryRecord } from '../../api/settings';
 import { SubHeader } from '../../components/headers';
-import { LoadingView } from '../../components/LoadingView';
+import { Button, Screen } from '../../components/primitives';
+import { useShopRead } from '../../components/useShopRead';
 import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
 import { LocalSettings } from '../../platform/localSettings';
@@ -20,34 +21,26 @@ export function Country() {
   const store = useAppStore();
   const strings = useStrings();
   const user = useUser();
-  const [isLoading, setLoading] = useState(true);
-  const [countries, setCountries] = useState<CountryRecord[]>([]);
+  const [saving, setSaving] = useState(false);
   const [chosen, setChosen] = useState<{ id?: Id; record?: CountryRecord }>(() => ({
     id: user.country_id,
     record: user.country_Obj,
   }));
 
-  useFocusEffect(
-    useCallback(() => {
-      let open = true;
-      void getAllCountries({ lang: store.getState().language.lang }).then((answer) => {
-        if (!answer.ok || !open) return;
-        setCountries(answer.value);
-        setLoading(false);
-      });
-      return () => {
-        open = false;
-      };
-    }, [store]),
+  const readCountries = useCallback(
+    () => getAllCountries({ lang: store.getState().language.lang }),
+    [store],
   );
+  const read = useShopRead(readCountries, { when: 'focus' });
 
   const save = () => {
     if (chosen.id === undefined) return;
-    setLoading(true);
+    setSaving(true);
     const countryId = chosen.id;
     LocalSettings.setInBackground('country_id', String(countryId));
     dispatch(mergeUser({ country_id: countryId, country_Obj: chosen.record }));
     const { language, userData } = store.getState();
+    // The badge follows the new country's cart, whichever screen is open when it answers.
     void getUserCartProducts({
       lang: language.lang,
       user_id: userData.user.id,
@@ -58,62 +51,59 @@ export function Country() {
     navigation.navigate('More');
   };
 
-  if (isLoading) return <LoadingView />;
-
   return (
-    <View style={styles.area} testID="screen.Country">
-      <SubHeader bell />
-      <View style={styles.content}>
-        <Text style={styles.heading}>{strings.Country}</Text>
-        <FlatList
-          data={countries}
-          keyExtractor={(country) => String(country.id)}
-          renderItem={({ item }) => {
-            const ticked = sameId(item.id, chosen.id);
-            return (
-              <Pressable
-                accessibilityRole="checkbox"
-                aria-checked={ticked}
-                onPress={() => setChosen({ id: item.id, record: item })}
-                style={styles.row}
-                testID={`country.${item.id}`}
-              >
-                <Ionicons
-                  name={ticked ? 'checkbox' : 'square-outline'}
-                  size={24}
-                  color={colors.Main_Color}
-                />
-                <Text style={styles.name}>{item.name}</Text>
-              </Pressable>
-            );
-          }}
-        />
-        <Pressable
-          accessibilityRole="button"
-          onPress={save}
-          style={styles.save}
-          testID="country.save"
-        >
-          <Text style={styles.saveText}>{strings.Save}</Text>
-        </Pressable>
-      </View>
-    </View>
+    <Screen
+      name="Country"
+      fill={false}
+      header={<SubHeader bell />}
+      read={read}
+      busy={saving}
+      retryTestID="country.retry"
+    >
+      {(countries) => (
+        <View style={styles.content}>
+          <Text style={styles.heading}>{strings.Country}</Text>
+          <FlatList
+            data={countries}
+            keyExtractor={(country) => String(country.id)}
+            renderItem={({ item }) => {
+              const ticked = sameId(item.id, chosen.id);
+              return (
+                <Pressable
+                  accessibilityRole="checkbox"
+                  aria-checked={ticked}
+                  onPress={() => setChosen({ id: item.id, record: item })}
+                  style={styles.row}
+                  testID={`country.${item.id}`}
+                >
+                  <Ionicons
+                    name={ticked ? 'checkbox' : 'square-outline'}
+                    size={24}
+                    color={colors.Main_Color}
+                  />
+                  <Text style={styles.name}>{item.name}</Text>
+                </Pressable>
+              );
+            }}
+          />
+          <Button
+            label={strings.Save}
+            onPress={save}
+            style={styles.save}
+            textStyle={styles.saveText}
+            testID="country.save"
+          />
+        </View>
+      )}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: colors.white },
   content: { flex: 1, padding: 20 },
   heading: { fontFamily: fonts.Bold, fontSize: 20, color: colors.Main_Color, marginBottom: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, height: 52 },
   name: { fontFamily: fonts.Regular, fontSize: 16, color: colors.text },
-  save: {
-    marginTop: 16,
-    marginBottom: 90,
-    paddingVertical: 12,
-    borderRadius: 6,
-    backgroundColor: colors.Main_Color,
-    alignItems: 'center',
-  },
-  saveText: { fontFamily: fonts.Bold, fontSize: 16, color: colors.white },
+  save: { marginTop: 16, marginBottom: 90, paddingVertical: 12 },
+  saveText: { fontSize: 16 },
 });

@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadingView } from '../../components/LoadingView';
+import { Button, Screen } from '../../components/primitives';
 import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
 import { markGuest, useAppDispatch, useStrings } from '../../store';
@@ -31,7 +32,7 @@ export function Welcome() {
   };
 
   return (
-    <View style={styles.area} testID="screen.Welcome">
+    <Screen name="Welcome" fill={false} background={WELCOME_BACKGROUND}>
       <StatusBar style="light" />
       <View style={styles.picture}>
         <Ionicons name="bag-handle" size={120} color={colors.Main_Color} />
@@ -39,51 +40,42 @@ export function Welcome() {
       </View>
       <View style={styles.actions}>
         <View style={styles.row}>
-          <WelcomeButton
+          <Button
             label={strings.Signup}
             onPress={() => navigation.navigate('Registar')}
+            style={styles.button}
+            textStyle={styles.buttonText}
             testID="welcome.signup"
           />
-          <WelcomeButton
+          <Button
             label={strings.Login}
             onPress={() => navigation.navigate('Login')}
+            style={styles.button}
+            textStyle={styles.buttonText}
             testID="welcome.login"
           />
         </View>
-        <Pressable accessibilityRole="button" onPress={later} testID="welcome.later">
-          <Text style={styles.later}>{strings.Later}</Text>
-        </Pressable>
+        <Button
+          label={strings.Later}
+          onPress={later}
+          variant="outline"
+          style={styles.later}
+          textStyle={styles.laterText}
+          testID="welcome.later"
+        />
       </View>
-    </View>
-  );
-}
-
-function WelcomeButton(props: { label: string; onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={props.onPress}
-      style={styles.button}
-      testID={props.testID}
-    >
-      <Text style={styles.buttonText}>{props.label}</Text>
-    </Pressable>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: WELCOME_BACKGROUND },
   picture: { flex: 6, alignItems: 'center', justifyContent: 'center', gap: 8 },
   brand: { fontFamily: fonts.Bold, fontSize: 32, color: colors.Main_Color },
   actions: { flex: 4, alignItems: 'center', justifyContent: 'center', gap: 24 },
   row: { flexDirection: 'row', gap: 16 },
-  button: {
-    minWidth: 140,
-    paddingVertical: 12,
-    borderRadius: 24,
-    backgroundColor: colors.Main_Color,
-    alignItems: 'center',
-  },
-  buttonText: { fontFamily: fonts.Bold, color: colors.white, fontSize: 16 },
-  later: { fontFamily: fonts.Bold, color: colors.Main_Color, fontSize: 16, padding: 8 },
+  button: { minWidth: 140, paddingHorizontal: 0, paddingVertical: 12, borderRadius: 24 },
+  buttonText: { fontSize: 16 },
+  // A plain word under the two buttons: the outline button without its outline.
+  later: { borderWidth: 0, paddingHorizontal: 8, paddingVertical: 8 },
+  laterText: { fontSize: 16 },
 });

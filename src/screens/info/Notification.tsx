@@ -1,15 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useState } from 'react';
+import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { getUserNotifications, type NotificationItem } from '../../api/settings';
+import { getUserNotifications } from '../../api/settings';
 import { SubHeader } from '../../components/headers';
-import { LoadingView } from '../../components/LoadingView';
+import { Screen } from '../../components/primitives';
+import { useShopRead } from '../../components/useShopRead';
 import { colors } from '../../config/colors';
 import { fonts } from '../../config/fonts';
 import { useAppStore, useStrings } from '../../store';
-import { RetryView } from '../../components/ListingParts';
-import { screenFill } from '../../components/screenFill';
 
 /**
  * The messages the shop has sent the shopper, as the shop orders them. Reading them marks
@@ -18,73 +17,49 @@ import { screenFill } from '../../components/screenFill';
 export function Notification() {
   const store = useAppStore();
   const strings = useStrings();
-  const [items, setItems] = useState<NotificationItem[]>();
-  const [failed, setFailed] = useState(false);
-
-  const [attempt, setAttempt] = useState(0);
-
-  useEffect(() => {
-    const closed = new AbortController();
-    void (async () => {
-      const { language, userData } = store.getState();
-      const answer = await getUserNotifications({
-        lang: language.lang,
-        user_id: userData.user.id,
-      });
-      if (closed.signal.aborted) return;
-      if (answer.ok) setItems(answer.value);
-      else setFailed(true);
-    })();
-    return () => closed.abort();
-  }, [store, attempt]);
-
-  if (failed) {
-    return (
-      <View style={[screenFill, styles.area]} testID="screen.Notification">
-        <SubHeader />
-        <RetryView
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((count) => count + 1);
-          }}
-          testID="notifications.retry"
-        />
-      </View>
-    );
-  }
-  if (!items) return <LoadingView />;
+  const readMessages = useCallback(() => {
+    const { language, userData } = store.getState();
+    return getUserNotifications({ lang: language.lang, user_id: userData.user.id });
+  }, [store]);
+  const read = useShopRead(readMessages, { when: 'open' });
 
   return (
-    <View style={[screenFill, styles.area]} testID="screen.Notification">
-      <SubHeader />
-      {items.length === 0 ? (
-        <View style={styles.empty} testID="notifications.empty">
-          <Text style={styles.emptyText}>{strings.NotificationEmpty}</Text>
-          <Ionicons name="notifications-off-outline" size={96} color={colors.border} />
-        </View>
-      ) : (
-        <FlatList
-          data={items}
-          keyExtractor={(_item, index) => String(index)}
-          contentContainerStyle={styles.list}
-          renderItem={({ item, index }) => (
-            <View style={styles.card} testID={`notification.${index}`}>
-              <View style={styles.firstLine}>
-                <Text style={styles.title}>{item.title}</Text>
-                <Text style={styles.time}>{item.date_time}</Text>
+    <Screen
+      name="Notification"
+      header={<SubHeader />}
+      background={colors.background}
+      read={read}
+      retryTestID="notifications.retry"
+    >
+      {(items) =>
+        items.length === 0 ? (
+          <View style={styles.empty} testID="notifications.empty">
+            <Text style={styles.emptyText}>{strings.NotificationEmpty}</Text>
+            <Ionicons name="notifications-off-outline" size={96} color={colors.border} />
+          </View>
+        ) : (
+          <FlatList
+            data={items}
+            keyExtractor={(_item, index) => String(index)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item, index }) => (
+              <View style={styles.card} testID={`notification.${index}`}>
+                <View style={styles.firstLine}>
+                  <Text style={styles.title}>{item.title}</Text>
+                  <Text style={styles.time}>{item.date_time}</Text>
+                </View>
+                <Text style={styles.text}>{item.text}</Text>
               </View>
-              <Text style={styles.text}>{item.text}</Text>
-            </View>
-          )}
-          testID="notifications.list"
-        />
-      )}
-    </View>
+            )}
+            testID="notifications.list"
+          />
+        )
+      }
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  area: { flex: 1, backgroundColor: colors.background, overflow: 'hidden' },
   list: { padding: 12, gap: 10 },
   card: { padding: 12, borderRadius: 8, backgroundColor: colors.white, gap: 6 },
   firstLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 
 import type { ApiResult } from '../../../api/ApiClient';
@@ -7,33 +7,37 @@ import {
   getCategoryFiltersResult,
   getProductsByCategory,
   getSearchResult,
-  type CategoryProducts,
   type FilterGroup,
   type ProductSummary,
   type PromoSlide,
 } from '../../../api/catalogue';
 import { useBarcodeLookup } from '../../../components/headers';
 import { useProductToggles, type ProductToggles } from '../../../components/products';
+import { useShopRead, type ReadContext, type ReadPhase } from '../../../components/useShopRead';
 import { useAppStore, type Id } from '../../../store';
-import { useLatest } from './useLatest';
 
 /** A listing shows this many products until Load More is pressed. */
 export const FIRST_PRODUCTS = 29;
 
-export type ListingPhase = 'loading' | 'ready' | 'failed';
+export type ListingPhase = ReadPhase;
 
-type ListingState = {
-  phase: ListingPhase;
+/** What the listing draws: the category's own parts, and the products in force. */
+type Listing = {
   name: string;
   products: readonly ProductSummary[];
   slides: readonly PromoSlide[];
   groups: readonly FilterGroup[];
+};
+
+/** What a read of the listing asks for. */
+type Ask =
+  { kind: 'category' } | { kind: 'filter'; ticked: Id[] } | { kind: 'search'; key: string };
+
+export type CategoryListing = Listing & {
+  phase: ListingPhase;
   expandedGroups: readonly boolean[];
   /** Once Load More is pressed every later list is shown whole. */
   showAll: boolean;
-};
-
-export type CategoryListing = ListingState & {
   shown: readonly ProductSummary[];
   canLoadMore: boolean;
   loadMore(): void;
@@ -45,99 +49,85 @@ export type CategoryListing = ListingState & {
   toggles: ProductToggles;
 };
 
-const initial: ListingState = {
-  phase: 'loading',
-  name: '',
-  products: [],
-  slides: [],
-  groups: [],
-  expandedGroups: [],
-  showAll: false,
-};
+const nothingYet: Listing = { name: '', products: [], slides: [], groups: [] };
+const noneFolded: ReadonlySet<number> = new Set();
 
 /**
  * The products of one category and what narrows or replaces them: the filter panel, the
- * header's search, a barcode read. Every request that fills the list goes through one ticket
- * counter, so a slow answer never replaces the list of a request made after it.
+ * header's search, a barcode read. Every request that fills the list is one read of the
+ * listing, so a slow answer never replaces the list of a request made after it.
  */
 export function useCategoryListing(): CategoryListing {
   const store = useAppStore();
   const lookup = useBarcodeLookup();
-  const latest = useLatest();
-  const [state, setState] = useState<ListingState>(initial);
   // The category is the one this screen was opened for, even if another listing stores a new one.
   const [categoryId] = useState(() => store.getState().userData.user.category_id);
+  // Set just before a read starts, for that read alone; without one the list in force is read.
+  const next = useRef<Ask | undefined>(undefined);
+  // The filter last answered, and the text last typed: what a toggle reads again.
   const applied = useRef<Id[] | undefined>(undefined);
   const searchText = useRef<string | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const held = useRef<Listing>(nothingYet);
+  const [busy, setBusy] = useState(false);
+  const [showAll, setShowAll] = useState(false);
+  // Groups folded by the shopper, for the groups they were folded in: new groups open whole.
+  const [folded, setFolded] = useState({ groups: nothingYet.groups, closed: noneFolded });
 
-  const context = useCallback(() => {
+  const read = async ({ signal }: ReadContext): Promise<ApiResult<Listing>> => {
+    const ask = next.current ?? inForce(applied.current, searchText.current);
+    next.current = undefined;
     const { language, userData } = store.getState();
-    return {
+    const input = {
       lang: language.lang,
       user_id: userData.user.id,
       country_id: userData.user.country_id,
       category_id: categoryId,
     };
-  }, [store, categoryId]);
+    if (ask.kind === 'category') {
+      const answer = await getProductsByCategory(input);
+      if (!answer.ok) return answer;
+      // Without its filters the listing is still worth showing; the panel keeps what it had.
+      const filters = await getCategoryFilters(input);
+      const { name, products, category_slider } = answer.value;
+      const groups = filters.ok ? filters.value : held.current.groups;
+      return { ok: true, value: { name, products, slides: category_slider, groups } };
+    }
+    const answer =
+      ask.kind === 'filter'
+        ? await getCategoryFiltersResult({ ...input, filters: ask.ticked })
+        : await getSearchResult({ ...input, key: ask.key });
+    if (!answer.ok) return answer;
+    // A filter that was never answered is not in force: the list on show is not its result.
+    if (ask.kind === 'filter' && !signal.aborted) applied.current = ask.ticked;
+    return { ok: true, value: { ...held.current, products: answer.value } };
+  };
 
-  const update = useCallback((changes: Partial<ListingState>) => {
-    if (mounted.current) setState((current) => ({ ...current, ...changes }));
-  }, []);
-
-  const loadFilters = useCallback(async () => {
-    const answer = await getCategoryFilters(context());
-    if (!answer.ok) return false;
-    update({ groups: answer.value, expandedGroups: answer.value.map(() => true) });
-    return true;
-  }, [context, update]);
-
-  /** What a category answer changes, then the filters read again after it. */
-  const takeCategory = useCallback(
-    async (value: CategoryProducts) => {
-      update({ name: value.name, products: value.products, slides: value.category_slider });
-      await loadFilters();
+  const listing = useShopRead(read, {
+    when: 'open',
+    onValue: (value) => {
+      held.current = value;
     },
-    [loadFilters, update],
+  });
+  const { refetch } = listing;
+  const toggles = useProductToggles({ refetch });
+
+  const readFor = useCallback(
+    (ask: Ask) => {
+      next.current = ask;
+      return refetch();
+    },
+    [refetch],
   );
 
-  const open = useCallback(async () => {
-    update({ phase: 'loading' });
-    const ticket = latest.take();
-    const answer = await getProductsByCategory(context());
-    if (!answer.ok) {
-      update({ phase: 'failed' });
-      return;
-    }
-    if (latest.isLatest(ticket)) await takeCategory(answer.value);
-    // Without its filters the listing is still worth showing; the panel is then empty.
-    update({ phase: 'ready' });
-  }, [context, latest, takeCategory, update]);
-
-  useEffect(() => {
-    void open();
-  }, [open]);
+  /** The whole screen shows its loading view until `work` ends; the panel comes back as left. */
+  const behindLoading = useCallback((work: Promise<unknown>) => {
+    setBusy(true);
+    void work.then(() => setBusy(false));
+  }, []);
 
   const apply = useCallback(
-    (ticked: Id[]) => {
-      update({ phase: 'loading' });
-      const ticket = latest.take();
-      void getCategoryFiltersResult({ ...context(), filters: ticked }).then((answer) => {
-        // A filter that was never answered is not in force: the list on show is not its result.
-        if (answer.ok && latest.isLatest(ticket)) {
-          applied.current = ticked;
-          update({ products: answer.value });
-        }
-        update({ phase: 'ready' });
-      });
-    },
-    [context, latest, update],
+    (ticked: Id[]) => behindLoading(readFor({ kind: 'filter', ticked })),
+    [behindLoading, readFor],
   );
 
   const search = useCallback(
@@ -145,70 +135,49 @@ export function useCategoryListing(): CategoryListing {
       // An emptied field searches again for the text it held before, as the shop's app does.
       const key = text !== '' ? text : (searchText.current ?? '');
       searchText.current = text;
-      const ticket = latest.take();
-      void getSearchResult({ ...context(), key }).then((answer) => {
-        if (answer.ok && latest.isLatest(ticket)) update({ products: answer.value });
-      });
+      void readFor({ kind: 'search', key });
     },
-    [context, latest, update],
+    [readFor],
   );
-
-  /**
-   * After a toggle: the applied filter first, then the search text, else the category. A
-   * barcode read is no reason to run its lookup again, which would leave the listing for the
-   * product's page because a heart was tapped; the list in force is read again instead.
-   */
-  const fetchAfterToggle = useCallback(async (): Promise<ApiResult<() => void>> => {
-    const ticket = latest.take();
-    const fresh = (apply: () => void) => () => {
-      if (latest.isLatest(ticket)) apply();
-    };
-    const filter = applied.current;
-    if (filter !== undefined && filter.length > 0) {
-      const answer = await getCategoryFiltersResult({ ...context(), filters: filter });
-      return answer.ok
-        ? { ok: true, value: fresh(() => update({ products: answer.value })) }
-        : answer;
-    }
-    if (filter === undefined && searchText.current) {
-      const answer = await getSearchResult({ ...context(), key: searchText.current });
-      return answer.ok
-        ? { ok: true, value: fresh(() => update({ products: answer.value })) }
-        : answer;
-    }
-    const answer = await getProductsByCategory(context());
-    return answer.ok ? { ok: true, value: fresh(() => void takeCategory(answer.value)) } : answer;
-  }, [context, latest, takeCategory, update]);
-
-  const toggles = useProductToggles({ fetchList: fetchAfterToggle, onList: (apply) => apply() });
 
   const readBarcode = useCallback(
-    (code: string) => {
-      update({ phase: 'loading' });
-      void lookup(code).then(() => update({ phase: 'ready' }));
-    },
-    [lookup, update],
+    (code: string) => behindLoading(lookup(code)),
+    [behindLoading, lookup],
   );
 
-  const flipGroup = useCallback((index: number) => {
+  const value = listing.value ?? nothingYet;
+  const closed = folded.groups === value.groups ? folded.closed : noneFolded;
+  const flipGroup = (index: number) => {
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
-    setState((current) => ({
-      ...current,
-      expandedGroups: current.expandedGroups.map((open, each) => (each === index ? !open : open)),
-    }));
-  }, []);
+    const flipped = new Set(closed);
+    if (!flipped.delete(index)) flipped.add(index);
+    setFolded({ groups: value.groups, closed: flipped });
+  };
 
-  const shown = state.showAll ? state.products : state.products.slice(0, FIRST_PRODUCTS);
   return {
-    ...state,
-    shown,
-    canLoadMore: !state.showAll && state.products.length > FIRST_PRODUCTS,
-    loadMore: () => update({ showAll: true }),
-    retry: () => void open(),
+    ...value,
+    phase: busy ? 'loading' : listing.phase,
+    expandedGroups: value.groups.map((_, index) => !closed.has(index)),
+    showAll,
+    shown: showAll ? value.products : value.products.slice(0, FIRST_PRODUCTS),
+    canLoadMore: !showAll && value.products.length > FIRST_PRODUCTS,
+    loadMore: () => setShowAll(true),
+    retry: listing.retry,
     apply,
     search,
     flipGroup,
     readBarcode,
     toggles,
   };
+}
+
+/**
+ * After a toggle: the applied filter first, then the search text, else the category. A
+ * barcode read is no reason to run its lookup again, which would leave the listing for the
+ * product's page because a heart was tapped; the list in force is read again instead.
+ */
+function inForce(applied: Id[] | undefined, searchText: string | undefined): Ask {
+  if (applied !== undefined && applied.length > 0) return { kind: 'filter', ticked: applied };
+  if (applied === undefined && searchText) return { kind: 'search', key: searchText };
+  return { kind: 'category' };
 }

@@ -1,5 +1,3 @@
-import { useCallback, useState } from 'react';
-
 import type { ApiResult } from '../../../api/ApiClient';
 import {
   getHomeMainSlider,
@@ -14,10 +12,11 @@ import {
   homeSectionFetchers,
   useProductToggles,
   type HomeSectionKind,
-  type HomeSectionLists,
   type ProductToggles,
 } from '../../../components/products';
-import { shopperInput, useAppStore, type StateStore } from '../../../store';
+import { useShopRead } from '../../../components/useShopRead';
+import type { ForShopper } from '../../../records';
+import { shopperInput, useAppStore } from '../../../store';
 
 /** The week's first two offers, and the end of the first, which the countdown runs to. */
 export type WeekPair = {
@@ -45,60 +44,55 @@ export function weekPair(offers: readonly ProductSummary[]): WeekPair | null {
   return { offers: [offers[0], offers[1]], endDate: offers[0].end_date };
 }
 
-/**
- * The home page's sections: each filled by its own request, in whatever order the replies
- * come, and each read again on its own after a toggle on one of its cards.
- */
-export function useHomeSections() {
-  const store = useAppStore();
-  const [lists, setLists] = useState<HomeLists>({});
+// What a section read ends with when the page closed before it could ask: never shown.
+const notAsked: ApiResult<never> = { ok: false, failure: { kind: 'cannot-connect' } };
 
-  const fill = useCallback(
-    <T>(request: Promise<ApiResult<T>>, put: (value: T) => HomeLists, isOpen: () => boolean) => {
-      void request.then((answer) => {
-        if (answer.ok && isOpen()) setLists((current) => ({ ...current, ...put(answer.value) }));
-      });
-    },
-    [],
-  );
+/**
+ * The home page's sections: each filled by its own request once `ready` ends, in whatever
+ * order the replies come, and each read again on its own after a toggle on one of its cards.
+ * The requests go out in the order the sections are declared here.
+ */
+export function useHomeSections(ready: () => Promise<void>): {
+  lists: HomeLists;
+  toggles: Record<HomeSectionKind, ProductToggles>;
+} {
+  const slides = useSection(ready, getHomeMainSlider);
+  const Selling = useSection(ready, homeSectionFetchers.Selling);
+  const week = useSection(ready, getWeekOffers);
+  const collections = useSection(ready, getRandomCollections);
+  const Arrivals = useSection(ready, homeSectionFetchers.Arrivals);
+  const Special = useSection(ready, homeSectionFetchers.Special);
+  const OfferDay = useSection(ready, homeSectionFetchers.OfferDay);
 
   const toggles = {
-    Selling: useSectionToggles(store, 'Selling', setLists),
-    Special: useSectionToggles(store, 'Special', setLists),
-    Arrivals: useSectionToggles(store, 'Arrivals', setLists),
-    OfferDay: useSectionToggles(store, 'OfferDay', setLists),
+    Selling: useProductToggles({ refetch: Selling.refetch }),
+    Special: useProductToggles({ refetch: Special.refetch }),
+    Arrivals: useProductToggles({ refetch: Arrivals.refetch }),
+    OfferDay: useProductToggles({ refetch: OfferDay.refetch }),
   };
 
-  /** Sends every section's request at once; `isOpen` tells whether the page still wants them. */
-  const load = useCallback(
-    (isOpen: () => boolean) => {
-      const input = shopperInput(store.getState);
-      fill(getHomeMainSlider(input), (slides) => ({ slides }), isOpen);
-      fill(homeSectionFetchers.Selling(input), (Selling) => ({ Selling }), isOpen);
-      fill(getWeekOffers(input), (offers) => ({ week: weekPair(offers) }), isOpen);
-      fill(getRandomCollections(input), (collections) => ({ collections }), isOpen);
-      fill(homeSectionFetchers.Arrivals(input), (Arrivals) => ({ Arrivals }), isOpen);
-      fill(homeSectionFetchers.Special(input), (Special) => ({ Special }), isOpen);
-      fill(homeSectionFetchers.OfferDay(input), (OfferDay) => ({ OfferDay }), isOpen);
-    },
-    [store, fill],
-  );
-
-  return { lists, toggles, load };
+  const lists: HomeLists = {
+    slides: slides.value,
+    collections: collections.value,
+    Selling: Selling.value,
+    week: week.value && weekPair(week.value),
+    Special: Special.value,
+    OfferDay: OfferDay.value,
+    Arrivals: Arrivals.value,
+  };
+  return { lists, toggles };
 }
 
-function useSectionToggles<Kind extends HomeSectionKind>(
-  store: StateStore,
-  kind: Kind,
-  setLists: (update: (current: HomeLists) => HomeLists) => void,
-): ProductToggles {
-  const fetchList = useCallback(
-    () => homeSectionFetchers[kind](shopperInput(store.getState)),
-    [store, kind],
+function useSection<T>(
+  ready: () => Promise<void>,
+  fetch: (input: ForShopper) => Promise<ApiResult<T>>,
+) {
+  const store = useAppStore();
+  return useShopRead<T>(
+    async ({ signal }) => {
+      await ready();
+      return signal.aborted ? notAsked : fetch(shopperInput(store.getState));
+    },
+    { when: 'open' },
   );
-  const onList = useCallback(
-    (list: HomeSectionLists[Kind]) => setLists((current) => ({ ...current, [kind]: list })),
-    [kind, setLists],
-  );
-  return useProductToggles({ fetchList, onList });
 }

@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../../../components/primitives';
 import { colors } from '../../../config/colors';
 import { fonts } from '../../../config/fonts';
 import { useStrings, type Lang } from '../../../store';
@@ -47,14 +48,12 @@ export function LanguageDialog({ visible, highlighted, onChoose, onDone, onDismi
               );
             })}
           </View>
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label={strings.Done}
             onPress={onDone}
             style={styles.done}
             testID="language.done"
-          >
-            <Text style={styles.doneText}>{strings.Done}</Text>
-          </Pressable>
+          />
         </Pressable>
       </Pressable>
     </Modal>
@@ -91,12 +90,5 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: colors.Main_Color },
   choiceText: { fontFamily: fonts.Bold, color: colors.Main_Color, fontSize: 15 },
   selectedText: { color: colors.white },
-  done: {
-    alignSelf: 'stretch',
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: colors.Sub_Main_Color,
-    alignItems: 'center',
-  },
-  doneText: { fontFamily: fonts.Bold, color: colors.white, fontSize: 15 },
+  done: { alignSelf: 'stretch', backgroundColor: colors.Sub_Main_Color },
 });
