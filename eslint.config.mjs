@@ -1,7 +1,32 @@
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
-import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import importX from 'eslint-plugin-import-x';
+import a11y from 'eslint-plugin-react-native-a11y';
+import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
+import tseslint from 'typescript-eslint';
+
+import house from './eslint-rules/noTextPressable.mjs';
+
+// Across the app's top folders, and anywhere deeper than one folder up, imports take the `@/`
+// alias: a climb of `../../` says nothing about where it lands and breaks when a file moves.
+// The development server lies outside src; the contract tests reach it by its own path.
+const climbs = {
+  regex: '^(\\.\\./){2,}(?!server/)',
+  message: 'Import across folders through the @/ alias, e.g. @/api/catalogue.',
+};
+const leavesTopFolder = {
+  regex: '^\\.\\./(?!\\.\\./server/)',
+  message: 'Import from another top folder of src through the @/ alias.',
+};
+
+// A hint repeats what the label says on most controls; the other basic rules hold everywhere.
+const a11yRules = Object.fromEntries(
+  Object.entries(a11y.configs.basic.rules).filter(
+    ([name]) => name !== 'react-native-a11y/has-accessibility-hint',
+  ),
+);
 
 export default tseslint.config(
   {
@@ -31,6 +56,32 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX, 'simple-import-sort': simpleImportSort },
+    settings: {
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.web.json' })],
+    },
+    rules: {
+      'simple-import-sort/imports': 'error',
+      '@typescript-eslint/consistent-type-imports': ['error', { fixStyle: 'inline-type-imports' }],
+      // Value imports only; `npm run lint:cycles` counts type imports too.
+      'import-x/no-cycle': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': a11y },
+    rules: a11yRules,
+  },
+  {
+    files: ['src/screens/**/*.tsx', 'src/app/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    plugins: { house },
+    rules: { 'house/no-text-pressable': 'error' },
+  },
+  {
     // Only the platform layer may reach native modules directly.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
@@ -39,6 +90,7 @@ export default tseslint.config(
         'error',
         {
           patterns: [
+            climbs,
             {
               group: [
                 'expo-*',
@@ -52,6 +104,39 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [climbs] }] },
+  },
+  {
+    // A file at the top of its folder leaves the folder with its first climb.
+    files: ['src/*/*.{ts,tsx}'],
+    ignores: ['src/platform/*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            climbs,
+            leavesTopFolder,
+            {
+              group: [
+                'expo-*',
+                '!expo-status-bar',
+                '@react-native-async-storage/*',
+                '@react-native-community/netinfo',
+              ],
+              message: 'Reach outside services through src/platform.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/platform/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [climbs, leavesTopFolder] }] },
   },
   {
     // The API's index re-exports every group, so a value taken from it would bring all 59
@@ -69,9 +154,9 @@ export default tseslint.config(
         {
           patterns: [
             {
-              regex: '^(\\.\\./)+api$',
+              regex: '^((\\.\\./)+|@/)api$',
               allowTypeImports: true,
-              message: 'Import values from the group module, e.g. ../../api/catalogue.',
+              message: 'Import values from the group module, e.g. @/api/catalogue.',
             },
           ],
         },

@@ -6,6 +6,9 @@
 
 const ignore = ['/node_modules/', '/dist/', '/e2e/', '/bench/'];
 
+// The `@/` path alias of tsconfig.json, which the bundler reads from there.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-redux|@reduxjs/.*|immer|redux))',
 ];
@@ -19,6 +22,7 @@ module.exports = {
       testPathIgnorePatterns: [...ignore, '\\.contract\\.test\\.ts$', '\\.web\\.test\\.tsx?$'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       displayName: 'web',
@@ -26,6 +30,7 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.web.test.ts', '<rootDir>/src/**/*.web.test.tsx'],
       testPathIgnorePatterns: ignore,
       transformIgnorePatterns,
+      moduleNameMapper,
     },
     {
       displayName: 'node',
@@ -36,6 +41,7 @@ module.exports = {
         '<rootDir>/web-shims/*.test.ts',
       ],
       testPathIgnorePatterns: ignore,
+      moduleNameMapper,
     },
   ],
 };

@@ -6,4 +6,5 @@ module.exports = {
   testTimeout: 90_000,
   // One browser, tests one after another: each starts its own shop and profile anyway.
   maxWorkers: 1,
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };

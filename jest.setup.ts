@@ -2,15 +2,15 @@
 // the fakes through src/platform/testing/fakes.
 import 'react-native-gesture-handler/jestSetup';
 
-import { resetFakes } from './src/platform/testing/fakes';
+import type * as FakesModule from '@/testing/fakes';
+import { resetFakes } from '@/testing/fakes';
 
-type Fakes = typeof import('./src/platform/testing/fakes');
-const fakes = (): Fakes => jest.requireActual('./src/platform/testing/fakes');
+const fakes = (): typeof FakesModule => jest.requireActual('@/testing/fakes');
 
-jest.mock('./src/platform/localSettings/storage', () => ({ storage: fakes().fakeStorage }));
-jest.mock('./src/platform/layout/layout', () => ({ layout: fakes().fakeLayout }));
-jest.mock('./src/platform/device/device', () => ({ device: fakes().fakeDevice }));
-jest.mock('./src/platform/network', () => ({
+jest.mock('@/platform/localSettings/storage', () => ({ storage: fakes().fakeStorage }));
+jest.mock('@/platform/layout/layout', () => ({ layout: fakes().fakeLayout }));
+jest.mock('@/platform/device/device', () => ({ device: fakes().fakeDevice }));
+jest.mock('@/platform/network', () => ({
   Network: {
     watch(onChange: (connected: boolean) => void) {
       const network = fakes().fakeNetwork;
@@ -20,10 +20,10 @@ jest.mock('./src/platform/network', () => ({
     },
   },
 }));
-jest.mock('./src/platform/links/links', () => ({
+jest.mock('@/platform/links/links', () => ({
   openOutside: async (address: string) => fakes().fakeLinks.opened.push(address),
 }));
-jest.mock('./src/platform/share/share', () => ({
+jest.mock('@/platform/share/share', () => ({
   shareText: async (text: string) => {
     const sheet = fakes().fakeShareSheet;
     sheet.shared.push(text);
@@ -31,14 +31,14 @@ jest.mock('./src/platform/share/share', () => ({
   },
 }));
 // The browser's viewer is made of plain components, so it stands in for the phone's.
-jest.mock('./src/platform/pictureViewer/pictureViewer', () =>
-  jest.requireActual('./src/platform/pictureViewer/pictureViewer.web'),
+jest.mock('@/platform/pictureViewer/pictureViewer', () =>
+  jest.requireActual('@/platform/pictureViewer/pictureViewer.web'),
 );
-jest.mock('./src/platform/launchScreen/launchScreen', () => ({
+jest.mock('@/platform/launchScreen/launchScreen', () => ({
   keepLaunchScreen: () => undefined,
   hideLaunchScreen: () => undefined,
 }));
-jest.mock('./src/platform/updates/updates', () => ({ startUpdateWatch: () => () => undefined }));
+jest.mock('@/platform/updates/updates', () => ({ startUpdateWatch: () => () => undefined }));
 
 beforeEach(() => {
   resetFakes();
@@ -48,7 +48,7 @@ beforeEach(() => {
   }) as unknown as typeof fetch;
 });
 
-jest.mock('./src/platform/camera/camera', () => ({ BarcodeCamera: fakes().FakeBarcodeCamera }));
+jest.mock('@/platform/camera/camera', () => ({ BarcodeCamera: fakes().FakeBarcodeCamera }));
 // The recycling list measures its window and rows natively; here it gets a phone-sized window.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),

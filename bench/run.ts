@@ -11,7 +11,7 @@ import { closeBrowser } from '../e2e/harness';
 import { buildAll, resultsDir } from './lib/build';
 import { loadCards } from './lib/cards';
 import type { BenchContext } from './lib/context';
-import { formatTable, single, writeResults, type Row } from './lib/report';
+import { formatTable, type Row, single, writeResults } from './lib/report';
 import { measureHomeTime } from './measure/homeTime';
 import { measureLongList } from './measure/longList';
 import { measureMemory } from './measure/memory';

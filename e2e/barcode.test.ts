@@ -2,8 +2,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { writeBarcodeVideo } from './barcodeVideo';
 import { createShopServer } from '../server/app';
+import { writeBarcodeVideo } from './barcodeVideo';
 import { browserSessions, byTestId, keepScreenshot, returningGuest } from './harness';
 
 const sessions = browserSessions();

@@ -27,6 +27,7 @@ import { timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
 import { operations } from './api';
 import type { Answer, Body } from './api/types';
 import { defaultAppVersion, defaultToken, repoRoot } from './config';
@@ -38,8 +39,8 @@ import { sendJson, sendText } from './http';
 import { handleApi } from './mobapi';
 import { handlePayments, PaymentDesk } from './payments';
 import { PictureCache } from './pictures';
-import { addBigCategory } from './seed/bigCategory';
 import { handlePush, PushChannel } from './push';
+import { addBigCategory } from './seed/bigCategory';
 
 export type ShopServerOptions = {
   /** SQLite file, or `:memory:` for a fresh seeded shop. Default `.data/shop.sqlite`. */

@@ -1,5 +1,6 @@
 /** The Graph API `me` answer for development access tokens, and the list of dev identities. */
 import type { ServerResponse } from 'node:http';
+
 import { sendJson } from './http';
 import { appleIdentities, facebookIdentities, googleIdentities } from './seed/identities';
 

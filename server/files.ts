@@ -2,6 +2,7 @@
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
+
 import type { ShopDb } from './db/open';
 import { sendText } from './http';
 import type { PictureCache } from './pictures';

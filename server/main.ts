@@ -9,6 +9,7 @@
  *   SHOP_DIST        folder of the exported web build (dist/)
  */
 import path from 'node:path';
+
 import { createShopServer } from './app';
 import { repoRoot } from './config';
 

@@ -1,10 +1,11 @@
 /** The mobile API endpoint: token check, fault injection, the added delay, and dispatch. */
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { Answer, Body, OperationTable } from './api/types';
 import type { ShopDb } from './db/open';
 import type { FaultInjector } from './faults';
 import { BodyTooLarge, parseJsonObject, readBody, sendJson, sendText } from './http';
-import type { Answer, Body, OperationTable } from './api/types';
 import { langOf } from './util';
 
 export type ApiOptions = {

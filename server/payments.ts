@@ -4,10 +4,11 @@
  * four fields; only this server marks it paid or finished, when the page's buttons are used.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { currencyOf } from './api/records';
 import type { ShopDb } from './db/open';
 import { escapeHtml, openEventStream, parseJsonObject, readBody, sendJson, sendText } from './http';
 import { money } from './util';
-import { currencyOf } from './api/records';
 import { localDateTime } from './util';
 
 export type PaymentRecord = {

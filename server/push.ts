@@ -4,6 +4,7 @@
  * `body`. Sending needs the API token, as the shop's own back office would.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import type { ShopDb } from './db/open';
 import { openEventStream, parseJsonObject, readBody, sendJson } from './http';
 import { localDateTime } from './util';

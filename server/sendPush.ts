@@ -4,6 +4,7 @@
  * Reads PORT and SHOP_TOKEN like the server does.
  */
 import { parseArgs } from 'node:util';
+
 import { defaultToken } from './config';
 
 const { values } = parseArgs({

@@ -1,7 +1,7 @@
 /** The products the bench pages draw, read once from a shop like the one every session gets. */
-import type { ProductSummary } from '../../src/api';
 import { createShopServer } from '../../server/app';
 import { defaultToken } from '../../server/config';
+import type { ProductSummary } from '../../src/api';
 
 export type BenchCards = {
   /** What a home section shows at once. */

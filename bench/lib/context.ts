@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+
 import type { Builds } from './build';
 import type { BenchCards } from './cards';
 import { MARK_TIMEOUT_MS, testId, waitForMark, waitForSeen } from './marks';

@@ -1,5 +1,6 @@
 /** Reading the app's marks and the probes' records back from a page. */
 import type { Page } from 'playwright-core';
+
 import type { ProbeRecords } from './probes';
 
 export const MARK_TIMEOUT_MS = 15_000;

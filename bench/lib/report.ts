@@ -1,6 +1,7 @@
 /** The rows every measurement hands back, the printed table and the JSON file. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { median } from './stats';
 
 export type Row = {

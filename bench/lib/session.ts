@@ -3,6 +3,7 @@
  * a DevTools session for network, CPU and memory.
  */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+
 import { launchBrowser } from '../../e2e/harness';
 import {
   createShopServer,

@@ -4,9 +4,9 @@
  * costs, plus drawing the visible cards, all measured in this run.
  */
 import { VISIBLE_CARDS } from '../lib/cards';
-import { MarkWatch, HOME_SCREEN, waitForHome, type BenchContext } from '../lib/context';
+import { type BenchContext, HOME_SCREEN, MarkWatch, waitForHome } from '../lib/context';
 import { waitForMark } from '../lib/marks';
-import { row, single, type Row } from '../lib/report';
+import { type Row, row, single } from '../lib/report';
 import { returningShopper, withSession } from '../lib/session';
 import { median, ratio, slope } from '../lib/stats';
 

@@ -4,11 +4,12 @@
  * them all.
  */
 import type { Page } from 'playwright-core';
-import { HOME_SCREEN, MarkWatch, waitForHome, type BenchContext } from '../lib/context';
-import { scrollFrames, subtreeNodes, type FrameFigures } from '../lib/frames';
+
+import { type BenchContext, HOME_SCREEN, MarkWatch, waitForHome } from '../lib/context';
+import { type FrameFigures, scrollFrames, subtreeNodes } from '../lib/frames';
 import { present, testId, waitForMark } from '../lib/marks';
-import { row, single, type Row } from '../lib/report';
-import { memory, settledShopper, withSession, type BenchSession } from '../lib/session';
+import { type Row, row, single } from '../lib/report';
+import { type BenchSession, memory, settledShopper, withSession } from '../lib/session';
 import { median, ratio } from '../lib/stats';
 
 export const SCROLL_CPU_RATE = 4;

@@ -9,9 +9,10 @@
  * shown beside it.
  */
 import type { Page } from 'playwright-core';
-import { HOME_SCREEN, MarkWatch, waitForHome, type BenchContext } from '../lib/context';
+
+import { type BenchContext, HOME_SCREEN, MarkWatch, waitForHome } from '../lib/context';
 import { present, testId } from '../lib/marks';
-import { row, type Row } from '../lib/report';
+import { type Row, row } from '../lib/report';
 import { compiledCodeBytes, memory, settledShopper, withSession } from '../lib/session';
 
 export const CYCLES = 50;

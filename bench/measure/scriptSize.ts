@@ -3,10 +3,12 @@
  * send it, against the same figure for a minimal Expo web app.
  */
 import { gzipSync } from 'node:zlib';
+
 import type { Page } from 'playwright-core';
-import { HOME_SCREEN, MarkWatch, waitForHome, type BenchContext } from '../lib/context';
+
+import { type BenchContext, HOME_SCREEN, MarkWatch, waitForHome } from '../lib/context';
 import { waitForMark } from '../lib/marks';
-import { row, single, type Row } from '../lib/report';
+import { type Row, row, single } from '../lib/report';
 import { returningShopper, withSession } from '../lib/session';
 import { median, ratio } from '../lib/stats';
 

@@ -3,9 +3,9 @@
  * reload fetches its pictures again, and how long a tap on a product card takes to paint at
  * a phone's CPU speed.
  */
-import { HOME_SCREEN, MarkWatch, waitForHome, type BenchContext } from '../lib/context';
+import { type BenchContext, HOME_SCREEN, MarkWatch, waitForHome } from '../lib/context';
 import { present, probeRecords, testId } from '../lib/marks';
-import { row, single, type Row } from '../lib/report';
+import { type Row, row, single } from '../lib/report';
 import { settledShopper, withSession } from '../lib/session';
 
 export const TAP_CPU_RATE = 4;

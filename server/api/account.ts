@@ -1,5 +1,6 @@
 /** Sign-in, registration, outside identities, the password reset and the profile change. */
 import { randomInt } from 'node:crypto';
+
 import type { ShopDb } from '../db/open';
 import { hashSecret, verifySecret } from '../passwords';
 import { localDateTime } from '../util';

@@ -1,6 +1,6 @@
 /** The cart, its totals, delivery companies and costs, and coupons. */
 import type { ShopDb } from '../db/open';
-import { localDate, money, pick, round2, type Lang } from '../util';
+import { type Lang, localDate, money, pick, round2 } from '../util';
 import { idField, numberField, textField } from './fields';
 import { averageRate, countryRate, salePrice, suggestions, userExists } from './records';
 import type { Json, OperationTable } from './types';

@@ -3,7 +3,7 @@
  * text and barcode search, and the wish-list and compare toggles.
  */
 import type { ShopDb } from '../db/open';
-import { endOfDay, localDateTime, money, pick, type Lang } from '../util';
+import { endOfDay, type Lang, localDateTime, money, pick } from '../util';
 import { idField, textField } from './fields';
 import { countryRate, productList, salePrice, userExists } from './records';
 import type { Answer, Json, OpContext, OperationTable } from './types';

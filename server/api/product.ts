@@ -7,9 +7,9 @@ import {
   productColumns,
   productFrom,
   productList,
+  type ProductRow,
   salePrice,
   userExists,
-  type ProductRow,
 } from './records';
 import type { Json, OpContext, OperationTable } from './types';
 

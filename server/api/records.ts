@@ -1,5 +1,5 @@
 import type { ShopDb } from '../db/open';
-import { money, pick, round2, type Lang } from '../util';
+import { type Lang, money, pick, round2 } from '../util';
 import type { Json } from './types';
 
 /** Prices are kept in the first country's currency; other countries multiply by their rate. */

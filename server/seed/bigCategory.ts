@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+
 import { ean13 } from './catalogue';
 
 /** How many products the measurement category holds. */

@@ -1,17 +1,18 @@
 import type { Database } from 'better-sqlite3';
+
 import { daysAgo, localDate, localDateTime, round2 } from '../util';
 import {
   adjectives,
+  type AttributeKey,
   attributes,
   brands,
+  type CategorySeed,
   categoryTree,
+  type Kind,
   kinds,
   reviewComments,
   reviewers,
   stores,
-  type AttributeKey,
-  type CategorySeed,
-  type Kind,
 } from './words';
 
 type Rng = () => number;

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+
 import { prng } from '../util';
 import { seedCatalogue } from './catalogue';
 import { seedPeople } from './people';

@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+
 import { hashSecretSync } from '../passwords';
 import { daysAgo, localDateTime, round2 } from '../util';
 import { demoAccounts } from './accounts';

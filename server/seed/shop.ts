@@ -1,4 +1,5 @@
 import type { Database } from 'better-sqlite3';
+
 import { localDate } from '../util';
 
 type AddPicture = (path: string, hue: number, style: number) => void;

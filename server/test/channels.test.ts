@@ -1,8 +1,9 @@
 /** The shop's other parts: payment page and record, push channel, Graph `me`, pictures, web build. */
-import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { startShop, token, type Answer, type TestShop } from './shop';
+
+import { type Answer, startShop, type TestShop, token } from './shop';
 
 let shop: TestShop;
 let dist: string;

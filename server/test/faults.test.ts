@@ -1,6 +1,6 @@
 /** Fault injection, as the reliability tests use it. */
 import { parseFaults } from '../faults';
-import { startShop, token, type TestShop } from './shop';
+import { startShop, type TestShop, token } from './shop';
 
 let shop: TestShop;
 beforeAll(async () => {

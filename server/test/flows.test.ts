@@ -1,6 +1,6 @@
 /** Flows that cross operations, as the screens chain them. */
 import { couponCodes } from '../seed/shop';
-import { startShop, type Answer, type TestShop } from './shop';
+import { type Answer, startShop, type TestShop } from './shop';
 
 let shop: TestShop;
 beforeAll(async () => {

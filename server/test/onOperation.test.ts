@@ -1,6 +1,6 @@
 /** The request seam: what an observer of the operations sees, and what it never sees. */
 import type { Answer, Body } from '../api/types';
-import { headersFor, startShop, token, type TestShop } from './shop';
+import { headersFor, startShop, type TestShop, token } from './shop';
 
 type Seen = { operation: string; body: Body; answer: Answer };
 

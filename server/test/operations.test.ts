@@ -3,8 +3,8 @@
  * seeded demo shopper in both languages.
  */
 import { operations } from '../api';
-import { productSummary, products, promoSlide, mismatch, type Shape } from './shapes';
 import { ean13 } from '../seed/catalogue';
+import { mismatch, products, productSummary, promoSlide, type Shape } from './shapes';
 import { startShop, type TestShop } from './shop';
 
 let shop: TestShop;

@@ -1,7 +1,7 @@
 /** The shop's refusals: token, credentials, coupons, reset codes, and hostile texts. */
 import { demoAccount } from '../seed/accounts';
 import { couponCodes } from '../seed/shop';
-import { headersFor, startShop, token, type Answer, type TestShop } from './shop';
+import { type Answer, headersFor, startShop, type TestShop, token } from './shop';
 
 let shop: TestShop;
 let clock = Date.now();

@@ -1,11 +1,11 @@
 /** Starts a fresh shop in the test process and speaks the mobile API to it. */
+import type { HeaderSet } from '../api/types';
 import {
   createShopServer,
   type RunningShop,
   type ShopServer,
   type ShopServerOptions,
 } from '../app';
-import type { HeaderSet } from '../api/types';
 import { defaultToken } from '../config';
 
 export const token = defaultToken();

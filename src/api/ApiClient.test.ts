@@ -1,5 +1,6 @@
-import { ApiClient, createApiClient, readAnswer, setApiTarget, type ApiResult } from './ApiClient';
-import { AppConfig } from '../config/AppConfig';
+import { AppConfig } from '@/config/AppConfig';
+
+import { ApiClient, type ApiResult, createApiClient, readAnswer, setApiTarget } from './ApiClient';
 
 type Sent = { url: string; init: RequestInit };
 

@@ -1,4 +1,4 @@
-import { AppConfig, requestTimeoutMs } from '../config/AppConfig';
+import { AppConfig, requestTimeoutMs } from '@/config/AppConfig';
 
 export type HeaderSet = 'Bearer' | 'Plain' | 'AcceptJson';
 

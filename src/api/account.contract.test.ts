@@ -1,9 +1,8 @@
-import { demoAccount } from '../../server/seed/accounts';
-import { facebookIdentities, googleIdentities } from '../../server/seed/identities';
-import { buildSettings, type BuildSettings } from '../platform/settings';
-import * as account from './account';
-import * as addresses from './addresses';
+import type * as PlatformSettings from '@/platform/settings';
+import { type BuildSettings, buildSettings } from '@/platform/settings';
 import {
+  type Check,
+  type ContractRow,
   exactly,
   expectContract,
   id,
@@ -11,10 +10,7 @@ import {
   record,
   startContractShop,
   valueOf,
-  type Check,
-  type ContractRow,
-} from './contract.testing';
-import { facebookMe } from './facebookGraph';
+} from '@/testing/contractShop';
 import {
   areaRecord,
   cityRecord,
@@ -22,12 +18,18 @@ import {
   locationRecord,
   loginAnswer,
   productSummary,
-} from './records.testing';
+} from '@/testing/recordShapes';
+
+import { demoAccount } from '../../server/seed/accounts';
+import { facebookIdentities, googleIdentities } from '../../server/seed/identities';
+import * as account from './account';
+import * as addresses from './addresses';
+import { facebookMe } from './facebookGraph';
 import { getUserProfile } from './settings';
 
 // The Graph host is a build setting; a copy that a test may point at the test shop.
-jest.mock('../platform/settings', () => {
-  const actual = jest.requireActual<typeof import('../platform/settings')>('../platform/settings');
+jest.mock('@/platform/settings', () => {
+  const actual = jest.requireActual<typeof PlatformSettings>('@/platform/settings');
   return { ...actual, buildSettings: { ...actual.buildSettings } };
 });
 

@@ -1,10 +1,12 @@
+import { shopOrigin } from '@/platform/settings';
+import { expectWire, exportedFunctions, scriptFetch, type WireRow } from '@/testing/wire';
+
 import * as account from './account';
 import * as addresses from './addresses';
+import type * as FacebookGraph from './facebookGraph';
 import { facebookMe } from './facebookGraph';
-import { shopOrigin } from '../platform/settings';
-import { exportedFunctions, expectWire, scriptFetch, type WireRow } from './wire.testing';
 
-jest.mock('../config/AppConfig', () => jest.requireActual('./wire.testing').fakeAppConfig);
+jest.mock('@/config/AppConfig', () => jest.requireActual('@/testing/wire').fakeAppConfig);
 
 const placed = (address: string) => ({
   user_id: 41,
@@ -284,12 +286,11 @@ describe('facebookMe', () => {
     const sent = scriptFetch({ id: '1' });
     let configured: typeof facebookMe = facebookMe;
     jest.isolateModules(() => {
-      jest.doMock('../platform/settings', () => ({
+      jest.doMock('@/platform/settings', () => ({
         buildSettings: { graphApiHost: 'https://graph.example/v3.0/' },
         shopOrigin: 'http://unused/',
       }));
-      configured =
-        jest.requireActual<typeof import('./facebookGraph')>('./facebookGraph').facebookMe;
+      configured = jest.requireActual<typeof FacebookGraph>('./facebookGraph').facebookMe;
     });
     await configured({ access_token: 't' });
     expect(sent[0].url).toBe(

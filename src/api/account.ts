@@ -5,11 +5,12 @@
  *
  * A user id that is not set comes back as undefined: the screen then stays where it is.
  */
+import type { ForShopper, Id, ProductSummary, UserId, WithCountry } from '@/records';
+
 import type { ApiResponse, ApiResult } from './ApiClient';
-import { isSet, zeroMeansNo, type Numeric } from './judge';
+import { isSet, type Numeric, zeroMeansNo } from './judge';
 import { ask } from './operation';
 import { idWhenSet, listOf, numericOrUndefined, unread } from './readers';
-import type { ForShopper, Id, ProductSummary, UserId, WithCountry } from '../records';
 
 export interface AccountOperations {
   Login(input: { email: string; password: string }): Promise<ApiResult<LoginAnswer>>;

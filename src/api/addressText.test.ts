@@ -1,8 +1,8 @@
 import {
   addFormAddressText,
+  type AddressLabels,
   readAddressFields,
   updateFormAddressText,
-  type AddressLabels,
 } from './addressText';
 
 const english: AddressLabels = {

@@ -3,11 +3,12 @@
  * composed by addressText.ts: the add form for addUserLocation, the update form for
  * UpdateUserLocation.
  */
+import type { ForShopper, Id, InCountry, WithLang, WithUser } from '@/records';
+
 import type { ApiResponse, ApiResult } from './ApiClient';
 import type { Numeric } from './judge';
 import { ask } from './operation';
 import { listOf, recordOf, unread } from './readers';
-import type { ForShopper, Id, InCountry, WithLang, WithUser } from '../records';
 
 export interface AddressOperations {
   getCities(input: InCountry): Promise<ApiResult<CityRecord[]>>;

@@ -1,9 +1,10 @@
 /** The cart and what checkout asks before placing an order. */
+import type { ForShopper, Id, InCountry, ProductSummary, WithCountry, WithUser } from '@/records';
+
 import type { ApiResponse, ApiResult } from './ApiClient';
-import { zeroMeansNo, type Flag, type Numeric } from './judge';
+import { type Flag, type Numeric, zeroMeansNo } from './judge';
 import { ask } from './operation';
 import { listOf, numericOf, recordOf, unread } from './readers';
-import type { ForShopper, Id, InCountry, ProductSummary, WithCountry, WithUser } from '../records';
 
 export interface CartOperations {
   /** `qty` 0 (or none) goes out as 1: adding nothing is not something the shop expects. */

@@ -1,7 +1,5 @@
-import { ApiClient } from './ApiClient';
-import { getUserCompares, getUserFavorites } from './account';
-import * as catalogue from './catalogue';
 import {
+  type ContractRow,
   exactly,
   expectContract,
   expectShape,
@@ -10,9 +8,7 @@ import {
   record,
   startContractShop,
   valueOf,
-  type ContractRow,
-} from './contract.testing';
-import { getProductDetails } from './product';
+} from '@/testing/contractShop';
 import {
   categoryNode,
   collectionEntry,
@@ -21,7 +17,12 @@ import {
   productSummary,
   promoSlide,
   weekOffer,
-} from './records.testing';
+} from '@/testing/recordShapes';
+
+import { getUserCompares, getUserFavorites } from './account';
+import { ApiClient } from './ApiClient';
+import * as catalogue from './catalogue';
+import { getProductDetails } from './product';
 
 const shop = startContractShop();
 

@@ -1,7 +1,8 @@
-import * as catalogue from './catalogue';
-import { exportedFunctions, expectWire, scriptFetch, type WireRow } from './wire.testing';
+import { expectWire, exportedFunctions, scriptFetch, type WireRow } from '@/testing/wire';
 
-jest.mock('../config/AppConfig', () => jest.requireActual('./wire.testing').fakeAppConfig);
+import * as catalogue from './catalogue';
+
+jest.mock('@/config/AppConfig', () => jest.requireActual('@/testing/wire').fakeAppConfig);
 
 const guest = { lang: 'ar', user_id: '0', country_id: 3 } as const;
 const shopper = { lang: 'en', user_id: 41, country_id: '2' } as const;

@@ -3,13 +3,14 @@
  * and barcode search, and the wish-list and compare toggles. Ids go back exactly as the shop
  * sent them.
  */
+import type { ForShopper, Id, InCountry, ProductSummary, WithUser } from '@/records';
+
 import type { ApiResponse, ApiResult } from './ApiClient';
 import { isPresent, type Numeric } from './judge';
 import { ask } from './operation';
 import { listOf, unread } from './readers';
-import type { ForShopper, Id, InCountry, ProductSummary, WithUser } from '../records';
 
-export type { ProductSummary } from '../records';
+export type { ProductSummary } from '@/records';
 
 export interface CatalogueOperations {
   getHomeMainSlider(input: InCountry): Promise<ApiResult<PromoSlide[]>>;

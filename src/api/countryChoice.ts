@@ -1,5 +1,6 @@
+import type { CountryRecord, Id } from '@/records';
+
 import { sameId } from './judge';
-import type { CountryRecord, Id } from '../records';
 
 /**
  * The country a stored choice names in the shop's list, with the id to keep for it: the

@@ -3,11 +3,12 @@
  * API `me` node, which turns the access token of a Facebook sign-in into the identity that
  * facebookLogin sends to the shop.
  */
-import { readAnswer, type ApiResponse, type ApiResult } from './ApiClient';
+import { requestTimeoutMs } from '@/config/AppConfig';
+import { buildSettings, shopOrigin } from '@/platform/settings';
+import type { Id } from '@/records';
+
+import { type ApiResponse, type ApiResult, readAnswer } from './ApiClient';
 import { isSet } from './judge';
-import { requestTimeoutMs } from '../config/AppConfig';
-import { buildSettings, shopOrigin } from '../platform/settings';
-import type { Id } from '../records';
 
 export interface FacebookGraphOperations {
   /**

@@ -1,12 +1,13 @@
 /** Flows across operations, chained as the screens chain them, each on a shop of its own. */
-import { AppConfig } from '../config/AppConfig';
-import { addFormAddressText, readAddressFields, updateFormAddressText } from './addressText';
+import { AppConfig } from '@/config/AppConfig';
+import { type ContractShop, expectShape, startContractShop, valueOf } from '@/testing/contractShop';
+import { invoiceRecord } from '@/testing/recordShapes';
+
 import * as addresses from './addresses';
+import { addFormAddressText, readAddressFields, updateFormAddressText } from './addressText';
 import * as cart from './cart';
-import { expectShape, startContractShop, valueOf, type ContractShop } from './contract.testing';
 import { isSet } from './judge';
 import * as orders from './orders';
-import { invoiceRecord } from './records.testing';
 import { getUserProfile } from './settings';
 
 const maya = { lang: 'en', user_id: 1, country_id: 1 } as const;

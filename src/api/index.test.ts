@@ -1,6 +1,6 @@
 import * as api from './index';
 
-jest.mock('../config/AppConfig', () => jest.requireActual('./wire.testing').fakeAppConfig);
+jest.mock('@/config/AppConfig', () => jest.requireActual('@/testing/wire').fakeAppConfig);
 
 /** The whole mobile API: nothing more is exported as an operation, nothing is missing. */
 const operations = [

@@ -4,9 +4,9 @@
  * their own; they ask here.
  */
 
-import type { Numeric } from '../records';
+import type { Numeric } from '@/records';
 
-export type { Flag, Numeric } from '../records';
+export type { Flag, Numeric } from '@/records';
 
 /** A figure read as a decimal number; NaN when it is none (text that is no number, nothing). */
 export function figureOf(value: Numeric | null | undefined): number {

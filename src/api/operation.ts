@@ -1,9 +1,9 @@
 import {
   ApiClient,
-  readAnswer,
   type ApiResponse,
   type ApiResult,
   type HeaderSet,
+  readAnswer,
   type RequestFields,
 } from './ApiClient';
 

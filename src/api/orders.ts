@@ -1,9 +1,10 @@
 /** Placing an order and following it. */
+import type { ForShopper, Id, WithCountry, WithLang, WithUser } from '@/records';
+
 import type { ApiResult } from './ApiClient';
 import type { Numeric } from './judge';
 import { ask } from './operation';
 import { idWhenSet, listOf, recordOf, textWhenSet } from './readers';
-import type { ForShopper, Id, WithCountry, WithLang, WithUser } from '../records';
 
 export interface OrderOperations {
   submitUserOrder(order: OrderToSubmit): Promise<ApiResult<PlacedOrder>>;

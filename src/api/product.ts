@@ -1,9 +1,10 @@
 /** The product page and the blocked-account check that guards buying. */
+import type { ForShopper, Id, ProductSummary, WithCountry, WithUser } from '@/records';
+
 import type { ApiResponse, ApiResult } from './ApiClient';
-import { isSet, type Flag, type Numeric } from './judge';
+import { type Flag, isSet, type Numeric } from './judge';
 import { ask } from './operation';
 import { recordOf, unread } from './readers';
-import type { ForShopper, Id, ProductSummary, WithCountry, WithUser } from '../records';
 
 export interface ProductOperations {
   getProductDetails(

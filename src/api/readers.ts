@@ -1,6 +1,7 @@
+import type { Id } from '@/records';
+
 import type { ApiResponse } from './ApiClient';
 import { isSet, type Numeric } from './judge';
-import type { Id } from '../records';
 
 /*
  * Readers only check the shape a screen would otherwise trip over later, outside the failure

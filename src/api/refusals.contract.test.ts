@@ -1,11 +1,12 @@
 /** The shop's refusals as the client sees them, and hostile texts in the fields it sends. */
+import { type ContractShop, startContractShop, valueOf } from '@/testing/contractShop';
+
 import { demoAccount } from '../../server/seed/accounts';
-import type { ApiResult } from './ApiClient';
 import * as account from './account';
 import * as addresses from './addresses';
+import type { ApiResult } from './ApiClient';
 import * as cart from './cart';
 import * as catalogue from './catalogue';
-import { startContractShop, valueOf, type ContractShop } from './contract.testing';
 import * as orders from './orders';
 import * as product from './product';
 import * as settings from './settings';

@@ -1,4 +1,5 @@
 import {
+  type ContractRow,
   exactly,
   expectContract,
   id,
@@ -7,8 +8,7 @@ import {
   record,
   startContractShop,
   valueOf,
-  type ContractRow,
-} from './contract.testing';
+} from '@/testing/contractShop';
 import {
   aboutPage,
   appSettings,
@@ -17,7 +17,8 @@ import {
   mediaLink,
   notificationItem,
   profileRecord,
-} from './records.testing';
+} from '@/testing/recordShapes';
+
 import * as settings from './settings';
 
 const shop = startContractShop();

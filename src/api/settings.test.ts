@@ -1,7 +1,8 @@
-import * as settings from './settings';
-import { exportedFunctions, expectWire, scriptFetch, type WireRow } from './wire.testing';
+import { expectWire, exportedFunctions, scriptFetch, type WireRow } from '@/testing/wire';
 
-jest.mock('../config/AppConfig', () => jest.requireActual('./wire.testing').fakeAppConfig);
+import * as settings from './settings';
+
+jest.mock('@/config/AppConfig', () => jest.requireActual('@/testing/wire').fakeAppConfig);
 
 const wire: WireRow<keyof settings.SettingsOperations>[] = [
   ['getSettings', () => settings.getSettings(), 'Plain', {}],

@@ -2,13 +2,14 @@
  * The shop's settings and countries, the user's profile, the intro slides, push registration
  * and notifications, the about pages and social links, the contact form and the newsletter.
  */
+import type { CountryRecord, Id, InCountry, WithLang, WithUser } from '@/records';
+
 import type { ApiResponse, ApiResult } from './ApiClient';
 import { isPresent, type Numeric } from './judge';
 import { ask } from './operation';
 import { listOf, numericOf, numericOrUndefined, recordOf, unread } from './readers';
-import type { CountryRecord, Id, InCountry, WithLang, WithUser } from '../records';
 
-export type { CountryRecord } from '../records';
+export type { CountryRecord } from '@/records';
 
 export interface SettingsOperations {
   /** Sent with the Plain header set, and nothing but the token. */

@@ -1,6 +1,5 @@
-import { demoAccount } from '../../server/seed/accounts';
-import * as cart from './cart';
 import {
+  type ContractRow,
   exactly,
   expectContract,
   id,
@@ -9,10 +8,7 @@ import {
   record,
   startContractShop,
   valueOf,
-  type ContractRow,
-} from './contract.testing';
-import * as orders from './orders';
-import * as product from './product';
+} from '@/testing/contractShop';
 import {
   cartLine,
   couponRecord,
@@ -21,7 +17,12 @@ import {
   orderSummary,
   productDetails,
   productSummary,
-} from './records.testing';
+} from '@/testing/recordShapes';
+
+import { demoAccount } from '../../server/seed/accounts';
+import * as cart from './cart';
+import * as orders from './orders';
+import * as product from './product';
 
 const shop = startContractShop();
 

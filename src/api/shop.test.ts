@@ -1,9 +1,10 @@
+import { expectWire, exportedFunctions, scriptFetch, type WireRow } from '@/testing/wire';
+
 import * as cart from './cart';
 import * as orders from './orders';
 import * as product from './product';
-import { exportedFunctions, expectWire, scriptFetch, type WireRow } from './wire.testing';
 
-jest.mock('../config/AppConfig', () => jest.requireActual('./wire.testing').fakeAppConfig);
+jest.mock('@/config/AppConfig', () => jest.requireActual('@/testing/wire').fakeAppConfig);
 
 const wire: WireRow<
   keyof product.ProductOperations | keyof cart.CartOperations | keyof orders.OrderOperations

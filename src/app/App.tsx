@@ -1,11 +1,12 @@
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-import { followBrowserBack } from '../platform/browserBack';
-import { useInterfaceFonts } from '../platform/fonts';
-import { createStateStore } from '../store';
+import { followBrowserBack } from '@/platform/browserBack';
+import { useInterfaceFonts } from '@/platform/fonts';
+import { createStateStore } from '@/store';
+
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { RootShell } from './RootShell';
 import { StartupScreen } from './startup/StartupScreen';

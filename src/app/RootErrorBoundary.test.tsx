@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createStateStore, setLanguage } from '../store';
-import { renderWithStore } from '../testing/renderWithStore';
+import { createStateStore, setLanguage } from '@/store';
+import { renderWithStore } from '@/testing/renderWithStore';
+
 import { RootErrorBoundary } from './RootErrorBoundary';
 
 describe('RootErrorBoundary', () => {

@@ -1,9 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../config/colors';
-import { fonts } from '../config/fonts';
-import { useStrings } from '../store';
+import { Button } from '@/components/primitives';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { useStrings } from '@/store';
 
 type Props = { children: ReactNode };
 type State = { failed: boolean; attempt: number };
@@ -42,9 +43,13 @@ function ErrorFallback({ onRetry }: { onRetry: () => void }) {
   return (
     <View style={styles.area} testID="errorBoundary">
       <Text style={styles.title}>{strings.SomethingWrong}</Text>
-      <Pressable accessibilityRole="button" style={styles.button} onPress={onRetry}>
-        <Text style={styles.buttonText}>{strings.TryAgain}</Text>
-      </Pressable>
+      <Button
+        label={strings.TryAgain}
+        onPress={onRetry}
+        style={styles.button}
+        textStyle={styles.buttonText}
+        testID="errorBoundary.retry"
+      />
     </View>
   );
 }

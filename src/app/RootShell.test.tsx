@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { fakeLinks, fakeNetwork } from '../platform/testing/fakes';
-import { showMessage } from '../store';
-import { renderWithStore } from '../testing/renderWithStore';
+import { showMessage } from '@/store';
+import { fakeLinks, fakeNetwork } from '@/testing/fakes';
+import { renderWithStore } from '@/testing/renderWithStore';
+
 import { RootShell } from './RootShell';
 
 function StartupProbe({ onOpen }: { onOpen: () => void }) {

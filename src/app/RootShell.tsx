@@ -1,16 +1,16 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AlertDialog } from '../components/AlertDialog';
-import { ChatButton } from '../components/ChatButton';
-import { NoInternetScreen } from '../components/NoInternetScreen';
-import { colors } from '../config/colors';
-import { hideLaunchScreen } from '../platform/launchScreen';
-import { Network } from '../platform/network';
-import { startUpdateWatch } from '../platform/updates';
-import { hideAlert, useAlertRequest, useAppDispatch } from '../store';
+import { AlertDialog } from '@/components/AlertDialog';
+import { ChatButton } from '@/components/ChatButton';
+import { NoInternetScreen } from '@/components/NoInternetScreen';
+import { colors } from '@/config/colors';
+import { hideLaunchScreen } from '@/platform/launchScreen';
+import { Network } from '@/platform/network';
+import { startUpdateWatch } from '@/platform/updates';
+import { hideAlert, useAlertRequest, useAppDispatch } from '@/store';
 
 type Props = {
   /** The start-up screen; it is closed while offline and opened afresh when the network returns. */

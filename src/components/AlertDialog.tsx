@@ -1,8 +1,8 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../config/colors';
-import { fonts } from '../config/fonts';
-import type { AlertData } from '../store';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import type { AlertData } from '@/store';
 
 type Props = {
   alertData: AlertData;

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { colors } from '../config/colors';
-import { Links } from '../platform/links';
-import { buildSettings } from '../platform/settings';
-import { useStrings } from '../store';
+import { colors } from '@/config/colors';
+import { Links } from '@/platform/links';
+import { buildSettings } from '@/platform/settings';
+import { useStrings } from '@/store';
 
 /** Floats above the tab bar on every screen and opens the shop's Messenger page. */
 export function ChatButton() {

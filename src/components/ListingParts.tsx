@@ -2,9 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../config/colors';
-import { fonts } from '../config/fonts';
-import { useStrings } from '../store';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { useStrings } from '@/store';
+
 import { Button } from './primitives/Button';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];

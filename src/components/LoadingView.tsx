@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { colors } from '../config/colors';
+import { colors } from '@/config/colors';
 
 /** The full-screen loading indicator that screens show while they wait. */
 export function LoadingView() {

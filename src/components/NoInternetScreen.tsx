@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../config/colors';
-import { fonts } from '../config/fonts';
-import { useStrings } from '../store';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { useStrings } from '@/store';
 
 /** Replaces the whole interface while the device is offline; it has nothing to press. */
 export function NoInternetScreen() {

@@ -2,9 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import type { ApiResult } from '../api/ApiClient';
-import { renderOnScreen } from '../testing/renderOnScreen';
-import { useShopRead, type ReadContext, type ShopRead, type ShopReadOptions } from './useShopRead';
+import type { ApiResult } from '@/api/ApiClient';
+import { renderOnScreen } from '@/testing/renderOnScreen';
+
+import { type ReadContext, type ShopRead, type ShopReadOptions, useShopRead } from './useShopRead';
 
 type Pending = {
   signal: AbortSignal;

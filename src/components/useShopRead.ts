@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ApiResult } from '../api/ApiClient';
+import type { ApiResult } from '@/api/ApiClient';
 
 /**
  * `loading`: nothing to show yet (or the screen asked to show its loading view while it reads

@@ -1,5 +1,6 @@
-import { buildSettings, shopOrigin } from '../platform/settings';
-import { stringTables, type StringTable } from './strings';
+import { buildSettings, shopOrigin } from '@/platform/settings';
+
+import { type StringTable, stringTables } from './strings';
 
 export type AppConfigRecord = {
   /** The address of an operation is this base followed directly by the operation's name. */

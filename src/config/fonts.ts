@@ -1,4 +1,4 @@
-import type { FontFamily } from '../platform/fonts';
+import type { FontFamily } from '@/platform/fonts';
 
 export type { FontFamily };
 

@@ -1,11 +1,12 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import { stringTableFor } from '../config/strings';
-import { LocalSettings } from '../platform/localSettings';
+import { stringTableFor } from '@/config/strings';
+import { LocalSettings } from '@/platform/localSettings';
+import type { ForShopper } from '@/records';
+
 import { setAlert, setUser } from './actions';
 import type { RootState } from './store';
 import type { AlertRequest, UserId, UserRecord } from './types';
-import type { ForShopper } from '../records';
 
 export type AppThunk = ThunkAction<void, RootState, unknown, UnknownAction>;
 

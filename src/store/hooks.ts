@@ -1,6 +1,7 @@
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import { stringTableFor, type StringTable } from '../config/strings';
+import { type StringTable, stringTableFor } from '@/config/strings';
+
 import type { AppDispatch, RootState, StateStore } from './store';
 import type { AlertRequest, Lang, UserRecord } from './types';
 

@@ -1,5 +1,6 @@
-import { Layout } from '../platform/layout';
-import { LocalSettings } from '../platform/localSettings';
+import { Layout } from '@/platform/layout';
+import { LocalSettings } from '@/platform/localSettings';
+
 import type { Lang } from './types';
 
 /**

@@ -1,5 +1,6 @@
-import { stringTables } from '../config/strings';
-import { fakeLayout, fakeStorage } from '../platform/testing/fakes';
+import { stringTables } from '@/config/strings';
+import { fakeLayout, fakeStorage } from '@/testing/fakes';
+
 import {
   ActionTypes,
   changeLanguage,

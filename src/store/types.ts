@@ -1,6 +1,6 @@
-import type { CountryRecord, Id, Lang, UserId } from '../records';
+import type { CountryRecord, Id, Lang, UserId } from '@/records';
 
-export type { Id, Lang, UserId } from '../records';
+export type { Id, Lang, UserId } from '@/records';
 
 /**
  * Who is using the app, the chosen country, cached counters, and the context one screen hands

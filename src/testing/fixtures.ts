@@ -1,4 +1,4 @@
-import type { ProductSummary } from '../api/catalogue';
+import type { ProductSummary } from '@/api/catalogue';
 
 /** A product as any product list carries it; a test changes only the fields it is about. */
 export function product(id: number, fields: Partial<ProductSummary> = {}): ProductSummary {

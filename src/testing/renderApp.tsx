@@ -1,8 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 
-import { TabNavigator } from '../app/navigation/TabNavigator';
-import type { RootParamList } from '../app/navigation/types';
-import { createStateStore, initialUser, setUser, type UserRecord } from '../store';
+import { TabNavigator } from '@/app/navigation/TabNavigator';
+import type { RootParamList } from '@/app/navigation/types';
+import { createStateStore, initialUser, setUser, type UserRecord } from '@/store';
+
 import { renderWithStore } from './renderWithStore';
 
 export const jordan = { id: 1, name: 'Jordan', currency: 'JOD' };

@@ -3,15 +3,16 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import type { RouteName, TabName } from '../app/navigation/routes';
+import type { RouteName, TabName } from '@/app/navigation/routes';
 import {
   createStateStore,
   initialUser,
+  type Lang,
   setLanguage,
   setUser,
-  type Lang,
   type UserRecord,
-} from '../store';
+} from '@/store';
+
 import { renderWithStore } from './renderWithStore';
 
 const Stack = createStackNavigator();

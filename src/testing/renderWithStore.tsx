@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
-import { createStateStore, type StateStore } from '../store';
+import { createStateStore, type StateStore } from '@/store';
 
 const safeArea = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderWithStore } from '../../testing/renderWithStore';
-import { brokenAnswer, scriptShop } from '../../testing/scriptedShop';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { brokenAnswer, scriptShop } from '@/testing/scriptedShop';
+
 import { IntroSlides } from './IntroSlides';
 
 const slides = [

@@ -3,23 +3,24 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Pressable,
   StyleSheet,
   Text,
-  View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  View,
 } from 'react-native';
 
-import { ApiClient } from '../../api/ApiClient';
-import { repeatUntilAnswered } from '../../api/repeat';
-import { getAppIntro, type IntroSlide } from '../../api/settings';
-import { LoadingView } from '../../components/LoadingView';
-import { colors } from '../../config/colors';
-import { fonts } from '../../config/fonts';
-import { Picture } from '../../platform/picture';
-import { markGuest, useAppDispatch, useLang, useStrings } from '../../store';
+import { ApiClient } from '@/api/ApiClient';
+import { repeatUntilAnswered } from '@/api/repeat';
+import { getAppIntro, type IntroSlide } from '@/api/settings';
+import { LoadingView } from '@/components/LoadingView';
+import { Button } from '@/components/primitives';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { Picture } from '@/platform/picture';
+import { markGuest, useAppDispatch, useLang, useStrings } from '@/store';
 
 /** The first-use pages: server slides, then on as a guest. */
 export function IntroSlides() {
@@ -136,14 +137,14 @@ function IntroButton(props: {
   quiet?: boolean;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      label={props.label}
       onPress={props.onPress}
+      variant={props.quiet ? 'outline' : 'filled'}
       style={[styles.button, props.quiet ? styles.quietButton : null]}
+      textStyle={[styles.buttonText, props.quiet ? styles.quietText : null]}
       testID={props.testID}
-    >
-      <Text style={[styles.buttonText, props.quiet ? styles.quietText : null]}>{props.label}</Text>
-    </Pressable>
+    />
   );
 }
 

@@ -1,14 +1,15 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { type ComponentProps, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../config/colors';
-import { fonts } from '../../config/fonts';
-import type { StringKey } from '../../config/strings';
-import { watchKeyboard } from '../../platform/keyboard';
-import { isGuest, markGuest, useAppDispatch, useAppSelector, useStrings } from '../../store';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import type { StringKey } from '@/config/strings';
+import { watchKeyboard } from '@/platform/keyboard';
+import { isGuest, markGuest, useAppDispatch, useAppSelector, useStrings } from '@/store';
+
 import { getTabBarVisibility, type TabName } from './routes';
 
 const INACTIVE_CART = '#8186bb';

@@ -1,8 +1,9 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createStateStore, setUser, initialUser, type UserRecord } from '../../store';
-import { renderWithStore } from '../../testing/renderWithStore';
+import { createStateStore, initialUser, setUser, type UserRecord } from '@/store';
+import { renderWithStore } from '@/testing/renderWithStore';
+
 import { getTabBarVisibility } from './routes';
 import { TabNavigator } from './TabNavigator';
 

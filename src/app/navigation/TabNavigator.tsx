@@ -4,7 +4,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { memo } from 'react';
 import { Platform } from 'react-native';
 
-import { tabs, type TabDefinition } from './routes';
+import { type TabDefinition, tabs } from './routes';
 import { screens } from './screens';
 import { SpringTransition } from './SpringTransition';
 import { TabBar } from './TabBar';

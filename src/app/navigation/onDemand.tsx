@@ -1,6 +1,6 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 
-import { LoadingView } from '../../components/LoadingView';
+import { LoadingView } from '@/components/LoadingView';
 
 /**
  * A screen the first page does not show, fetched when first opened so the script that starts

@@ -2,9 +2,10 @@ import { useRoute } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../config/colors';
-import { fonts } from '../../config/fonts';
-import { Home_Page } from '../../screens/catalogue/Home_Page';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { Home_Page } from '@/screens/catalogue/Home_Page';
+
 import { onDemand } from './onDemand';
 import type { RouteName } from './routes';
 

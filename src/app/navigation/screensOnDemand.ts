@@ -5,15 +5,15 @@
 // Heavy libraries that only one view needs (the HTML renderer, the barcode decoder) are fetched
 // on their own when that view first shows.
 export { IntroSlides } from '../intro/IntroSlides';
-export { Compare } from '../../screens/account/Compare';
-export { Wish } from '../../screens/account/Wish';
-export { All_Category } from '../../screens/catalogue/All_Category';
-export { BestProducts } from '../../screens/catalogue/BestProducts';
-export { Category_Item } from '../../screens/catalogue/Category_Item';
-export { Item_Details } from '../../screens/catalogue/Item_Details';
-export { Search } from '../../screens/catalogue/Search';
-export { Checkout } from '../../screens/checkout/Checkout';
-export { Country } from '../../screens/checkout/Country';
-export { More } from '../../screens/core/more/More';
-export { Notification } from '../../screens/info/Notification';
-export { Welcome } from '../../screens/core/Welcome';
+export { Compare } from '@/screens/account/Compare';
+export { Wish } from '@/screens/account/Wish';
+export { All_Category } from '@/screens/catalogue/All_Category';
+export { BestProducts } from '@/screens/catalogue/BestProducts';
+export { Category_Item } from '@/screens/catalogue/Category_Item';
+export { Item_Details } from '@/screens/catalogue/Item_Details';
+export { Search } from '@/screens/catalogue/Search';
+export { Checkout } from '@/screens/checkout/Checkout';
+export { Country } from '@/screens/checkout/Country';
+export { More } from '@/screens/core/more/More';
+export { Notification } from '@/screens/info/Notification';
+export { Welcome } from '@/screens/core/Welcome';

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoadingView } from '../../components/LoadingView';
-import { colors } from '../../config/colors';
-import { useAppDispatch, useAppSelector, useAppStore, type UserRecord } from '../../store';
+import { LoadingView } from '@/components/LoadingView';
+import { colors } from '@/config/colors';
+import { useAppDispatch, useAppSelector, useAppStore, type UserRecord } from '@/store';
+
 import { IntroNavigator } from '../intro/IntroNavigator';
 import { TabNavigator } from '../navigation/TabNavigator';
 import { runStartup } from './startupSequence';

@@ -1,6 +1,7 @@
-import { fakeDevice, fakeLayout, fakeLinks, fakeStorage } from '../../platform/testing/fakes';
-import { createStateStore, type AlertRequest } from '../../store';
-import { brokenAnswer, scriptShop, type Handler } from '../../testing/scriptedShop';
+import { type AlertRequest, createStateStore } from '@/store';
+import { fakeDevice, fakeLayout, fakeLinks, fakeStorage } from '@/testing/fakes';
+import { brokenAnswer, type Handler, scriptShop } from '@/testing/scriptedShop';
+
 import { runStartup, type StartupOutcome } from './startupSequence';
 import { isNewerVersionText } from './versionCheck';
 

@@ -1,25 +1,21 @@
+import type { ApiResult } from '@/api/ApiClient';
+import { storedCountryIn } from '@/api/countryChoice';
+import { repeatUntilAnswered } from '@/api/repeat';
+import { type CountryRecord, getAllCountries, getSettings, getUserProfile } from '@/api/settings';
+import { stringTableFor } from '@/config/strings';
+import { Device, languageOfLocale } from '@/platform/device';
+import { Links } from '@/platform/links';
+import { LocalSettings } from '@/platform/localSettings';
 import {
-  getSettings,
-  getAllCountries,
-  getUserProfile,
-  type CountryRecord,
-} from '../../api/settings';
-import type { ApiResult } from '../../api/ApiClient';
-import { storedCountryIn } from '../../api/countryChoice';
-import { repeatUntilAnswered } from '../../api/repeat';
-import { stringTableFor } from '../../config/strings';
-import { Device, languageOfLocale } from '../../platform/device';
-import { Links } from '../../platform/links';
-import { LocalSettings } from '../../platform/localSettings';
-import {
-  mergeUser,
-  restartInLanguage,
-  setAlert,
-  setLanguage,
   type AppDispatch,
   type Lang,
+  mergeUser,
+  restartInLanguage,
   type RootState,
-} from '../../store';
+  setAlert,
+  setLanguage,
+} from '@/store';
+
 import { isNewerVersionText } from './versionCheck';
 
 export type StartupContext = {

@@ -1,14 +1,14 @@
 import {
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
   StyleSheet,
   TextInput,
   View,
-  type KeyboardTypeOptions,
-  type ReturnKeyTypeOptions,
 } from 'react-native';
 
-import { colors } from '../../config/colors';
-import { NumberConvert } from '../../config/NumberConvert';
-import { textInputStyle } from '../../config/textStyles';
+import { colors } from '@/config/colors';
+import { NumberConvert } from '@/config/NumberConvert';
+import { textInputStyle } from '@/config/textStyles';
 
 export type TextFieldProps = {
   /** The placeholder, shown while the field is empty. */

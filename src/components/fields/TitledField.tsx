@@ -1,17 +1,17 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
+  type KeyboardTypeOptions,
   Pressable,
   StyleSheet,
   Text,
   TextInput,
   View,
-  type KeyboardTypeOptions,
 } from 'react-native';
 
-import { colors } from '../../config/colors';
-import { fonts } from '../../config/fonts';
-import { textInputStyle } from '../../config/textStyles';
-import { useStrings } from '../../store';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { textInputStyle } from '@/config/textStyles';
+import { useStrings } from '@/store';
 
 const LIGHT_PLACEHOLDER = '#C4C8CF';
 const LIGHT_UNDERLINE = '#E3E3E3';

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { colors } from '../../config/colors';
-import { renderWithStore } from '../../testing/renderWithStore';
+import { colors } from '@/config/colors';
+import { renderWithStore } from '@/testing/renderWithStore';
+
 import { TextField, type TextFieldProps } from './TextField';
 import { TitledField } from './TitledField';
 

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { getBarcodeSearchResult } from '../../api/catalogue';
+import { getBarcodeSearchResult } from '@/api/catalogue';
 import {
   mergeUser,
   showMessage,
@@ -9,7 +9,7 @@ import {
   useAppSelector,
   useLang,
   useStrings,
-} from '../../store';
+} from '@/store';
 
 /**
  * Finds the product a barcode belongs to and opens it; a code of no product says so, and a

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../config/colors';
-import { fonts } from '../../config/fonts';
-import { BarcodeCamera } from '../../platform/camera';
-import { useStrings } from '../../store';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { BarcodeCamera } from '@/platform/camera';
+import { useStrings } from '@/store';
 
 const FRAME_SIZE = 250;
 // The margin under the frame lifts its centre 75 points above the middle of the view.

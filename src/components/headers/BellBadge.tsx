@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../config/colors';
-import { fonts } from '../../config/fonts';
-import { useAppSelector } from '../../store';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { useAppSelector } from '@/store';
 
 /** The unread count over the bell; nothing while it is 0 or not known yet. */
 export function BellBadge() {

@@ -3,9 +3,10 @@ import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../config/colors';
-import { fonts } from '../../config/fonts';
-import { isSignedIn, useAppSelector, useStrings } from '../../store';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { isSignedIn, useAppSelector, useStrings } from '@/store';
+
 import { BellBadge } from './BellBadge';
 
 export const HEADER_TINT = colors.white;

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { scriptFetch } from '../../api/wire.testing';
-import { stringTables } from '../../config/strings';
-import { fakeCamera } from '../../platform/testing/fakes';
-import type { UserRecord } from '../../store';
-import { renderOnScreen } from '../../testing/renderOnScreen';
+import { stringTables } from '@/config/strings';
+import type { UserRecord } from '@/store';
+import { fakeCamera } from '@/testing/fakes';
+import { renderOnScreen } from '@/testing/renderOnScreen';
+import { scriptFetch } from '@/testing/wire';
+
 import { MainHeader } from './MainHeader';
 
 const shopper: UserRecord = { id: '17', country_id: '1' };

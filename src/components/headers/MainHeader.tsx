@@ -2,11 +2,12 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../config/colors';
-import { mergeUser, showMessage, useAppDispatch, useStrings } from '../../store';
+import { colors } from '@/config/colors';
+import { mergeUser, showMessage, useAppDispatch, useStrings } from '@/store';
+
 import { useBarcodeLookup } from './BarcodeLookup';
 import { BarcodeScanView } from './BarcodeScanView';
-import { HeaderBell, HeaderLogo, HeaderSide, headerBar } from './HeaderParts';
+import { headerBar, HeaderBell, HeaderLogo, HeaderSide } from './HeaderParts';
 import { SearchRow } from './SearchRow';
 import { SubHeader } from './SubHeader';
 

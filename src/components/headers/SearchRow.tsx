@@ -1,9 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { colors } from '../../config/colors';
-import { textInputStyle } from '../../config/textStyles';
-import { useLang, useStrings } from '../../store';
+import { colors } from '@/config/colors';
+import { textInputStyle } from '@/config/textStyles';
+import { useLang, useStrings } from '@/store';
+
 import { HeaderIconButton } from './HeaderParts';
 
 const SEARCH_PLACEHOLDER = '#C4C8CF';

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderOnScreen } from '../../testing/renderOnScreen';
+import { renderOnScreen } from '@/testing/renderOnScreen';
+
 import { SubHeader, type SubHeaderProps } from './SubHeader';
 
 const shopper = { id: '17', Notification: 2 };

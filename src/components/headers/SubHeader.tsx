@@ -2,8 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useLang, useStrings } from '../../store';
-import { HeaderBell, HeaderIconButton, HeaderLogo, HeaderSide, headerBar } from './HeaderParts';
+import { useLang, useStrings } from '@/store';
+
+import { headerBar, HeaderBell, HeaderIconButton, HeaderLogo, HeaderSide } from './HeaderParts';
 import { SearchRow } from './SearchRow';
 
 export type SubHeaderProps = {

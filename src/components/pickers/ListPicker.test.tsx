@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 
-import { colors } from '../../config/colors';
-import { createStateStore, setLanguage, type Id } from '../../store';
-import { renderWithStore } from '../../testing/renderWithStore';
+import { colors } from '@/config/colors';
+import { createStateStore, type Id, setLanguage } from '@/store';
+import { renderWithStore } from '@/testing/renderWithStore';
+
 import { ListPicker, type ListPickerProps } from './ListPicker';
 import type { PickerEntry } from './types';
 

@@ -2,10 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { sameId } from '../../api/judge';
-import { colors } from '../../config/colors';
-import { fonts } from '../../config/fonts';
-import { useStrings, type Id } from '../../store';
+import { sameId } from '@/api/judge';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { type Id, useStrings } from '@/store';
+
 import { PickerList } from './PickerList';
 import type { PickerEntry } from './types';
 

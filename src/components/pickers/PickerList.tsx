@@ -2,12 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { sameId } from '../../api/judge';
-import { colors } from '../../config/colors';
-import { fonts } from '../../config/fonts';
-import { textInputStyle } from '../../config/textStyles';
-import { Picture } from '../../platform/picture';
-import { useLang, type Id } from '../../store';
+import { sameId } from '@/api/judge';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { textInputStyle } from '@/config/textStyles';
+import { Picture } from '@/platform/picture';
+import { type Id, useLang } from '@/store';
+
 import type { PickerEntry } from './types';
 
 type Props = {

@@ -1,16 +1,16 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  type StyleProp,
   StyleSheet,
   Text,
-  type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../config/colors';
-import { fonts } from '../../config/fonts';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
 
 export type ButtonVariant = 'filled' | 'outline' | 'link';
 
@@ -30,6 +30,11 @@ export type ButtonProps = {
   disabled?: boolean;
   /** Drawn before the label, in the reading direction. */
   icon?: ReactNode;
+  /**
+   * For one of a set of choices, such as a variant's values: the chosen one is told apart by its
+   * colour alone, which a screen reader cannot see.
+   */
+  selected?: boolean;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID: string;
@@ -44,6 +49,7 @@ export function Button({
   busy = false,
   disabled = false,
   icon,
+  selected,
   style,
   textStyle,
   testID,
@@ -69,9 +75,13 @@ export function Button({
 
   return (
     <Pressable
-      accessibilityRole={variant === 'link' ? 'link' : 'button'}
+      // Every variant is a button to assistive technology and the keyboard: the link is a look,
+      // and in the browser an element with the link role but no address ignores Enter.
+      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
-      accessibilityState={{ busy: isBusy, disabled }}
+      accessibilityState={{ busy: isBusy, disabled, selected }}
+      // The browser build writes only the aria prop to the page, not accessibilityState.
+      aria-selected={selected}
       disabled={disabled}
       onPress={press}
       style={[styles.base, styles[variant], disabled ? styles.disabled : null, style]}

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../../config/colors';
+import { colors } from '@/config/colors';
+
 import { RetryView } from '../ListingParts';
 import { LoadingView } from '../LoadingView';
 import { screenFill } from '../screenFill';

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithStore } from '../../testing/renderWithStore';
+import { renderWithStore } from '@/testing/renderWithStore';
+
 import { Button } from './Button';
 import { Screen } from './Screen';
 
@@ -20,6 +21,25 @@ describe('Button', () => {
     );
     expect(screen.getByRole('button', { name: 'Next' })).toBeTruthy();
     expect(screen.getByTestId('named').props.accessibilityLabel).toBe('Go to delivery');
+  });
+
+  it('says which of a set of choices is the chosen one', async () => {
+    await renderWithStore(
+      <>
+        <Button label="Red" selected onPress={() => undefined} testID="red" />
+        <Button label="Blue" selected={false} onPress={() => undefined} testID="blue" />
+      </>,
+    );
+    expect(screen.getByTestId('red')).toBeSelected();
+    expect(screen.getByTestId('blue')).not.toBeSelected();
+  });
+
+  it('is a button in the look of a link too', async () => {
+    await renderWithStore(
+      <Button label="Shoes" variant="link" onPress={() => undefined} testID="shoes" />,
+    );
+    expect(screen.getByRole('button', { name: 'Shoes' })).toBeTruthy();
+    expect(screen.queryByRole('link')).toBeNull();
   });
 
   it('ignores presses while the action it started is out, then takes them again', async () => {

@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { ProductSummary } from '../../api/catalogue';
-import { isSet } from '../../api/judge';
-import { colors } from '../../config/colors';
-import { isGuest, useAppStore, type Id } from '../../store';
+import type { ProductSummary } from '@/api/catalogue';
+import { isSet } from '@/api/judge';
+import { colors } from '@/config/colors';
+import { type Id, isGuest, useAppStore } from '@/store';
+
 import { CardDetails } from './CardDetails';
 import { CardToggles } from './CardToggles';
 import { useGuestGate } from './GuestGate';

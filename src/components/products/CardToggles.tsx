@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from '../../config/colors';
-import { useStrings } from '../../store';
+import { colors } from '@/config/colors';
+import { useStrings } from '@/store';
 
 /** The tint of a toggle that is off. */
 export const Share_Fav = '#C7C7CC';

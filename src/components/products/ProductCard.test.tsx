@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ProductSummary } from '../../api';
-import { colors } from '../../config/colors';
-import { fakeStorage } from '../../platform/testing/fakes';
-import type { UserRecord } from '../../store';
-import { renderOnScreen } from '../../testing/renderOnScreen';
-import { scriptShop } from '../../testing/scriptedShop';
+import type { ProductSummary } from '@/api';
+import { colors } from '@/config/colors';
+import type { UserRecord } from '@/store';
+import { fakeStorage } from '@/testing/fakes';
+import { renderOnScreen } from '@/testing/renderOnScreen';
+import { scriptShop } from '@/testing/scriptedShop';
+
 import { formatAmount } from './price';
 import { ProductCard, Share_Fav } from './ProductCard';
 

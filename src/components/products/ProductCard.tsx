@@ -1,11 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import type { ProductSummary } from '../../api/catalogue';
-import { ApiClient } from '../../api/ApiClient';
-import { Picture } from '../../platform/picture';
-import { mergeUser, useAppDispatch, type Id } from '../../store';
+import { ApiClient } from '@/api/ApiClient';
+import type { ProductSummary } from '@/api/catalogue';
+import { Picture } from '@/platform/picture';
+import { type Id, mergeUser, useAppDispatch } from '@/store';
+
 import { CardFrame, cardTestID } from './CardFrame';
 import { formatAmount } from './price';
 

@@ -1,13 +1,13 @@
-import type { ApiResult } from '../../api/ApiClient';
+import type { ApiResult } from '@/api/ApiClient';
 import {
+  type DayOffers,
   getBestSellingSlider,
   getDayOffers,
   getNewArrivalsSlider,
   getSpecialOffers,
-  type DayOffers,
   type ProductSummary,
-} from '../../api/catalogue';
-import type { ForShopper } from '../../records';
+} from '@/api/catalogue';
+import type { ForShopper } from '@/records';
 
 /** The home page's product sections; after a toggle only the tapped card's section is read again. */
 export type HomeSectionKind = 'Selling' | 'Special' | 'Arrivals' | 'OfferDay';

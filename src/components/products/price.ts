@@ -1,4 +1,4 @@
-import { figureOf, type Numeric } from '../../api/judge';
+import { figureOf, type Numeric } from '@/api/judge';
 
 /**
  * An amount the app shows from its own reading of a price: exactly two decimals. A price the

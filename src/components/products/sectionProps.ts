@@ -1,5 +1,5 @@
-import type { ProductSummary } from '../../api';
-import type { Id } from '../../store';
+import type { ProductSummary } from '@/api';
+import type { Id } from '@/store';
 
 /** What every product section receives from its host screen. */
 export type SectionProps = {

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useRef } from 'react';
 
-import { getSearchResult, type ProductSummary } from '../../api';
-import type { UserRecord } from '../../store';
-import { renderOnScreen } from '../../testing/renderOnScreen';
-import { brokenConnection, heldAnswer, scriptShop } from '../../testing/scriptedShop';
-import { homeSectionFetchers, type HomeSectionKind } from './homeSections';
+import { getSearchResult, type ProductSummary } from '@/api';
+import type { UserRecord } from '@/store';
+import { product } from '@/testing/fixtures';
+import { renderOnScreen } from '@/testing/renderOnScreen';
+import { brokenConnection, heldAnswer, scriptShop } from '@/testing/scriptedShop';
+
+import { useShopRead } from '../useShopRead';
 import { HomeGridSection } from './HomeGridSection';
+import { homeSectionFetchers, type HomeSectionKind } from './homeSections';
 import { ProductGridSection } from './ProductGridSection';
 import { ProductRowSection } from './ProductRowSection';
 import { useProductToggles } from './useProductToggles';
@@ -20,30 +23,27 @@ afterEach(() => {
 
 const shopper: UserRecord = { id: '17', country_id: 1, single_store: 1 };
 
-function product(id: number, flags: Partial<ProductSummary> = {}): ProductSummary {
-  return {
-    id,
-    title: `Product ${id}`,
-    image: `p${id}.png`,
-    price: id,
-    rate: 4,
-    store_name: 'S',
-    ...flags,
-  };
-}
-
-/** A search page in small: its grid, and its toggles that read the search again. */
+/**
+ * A search page in small: its grid, opened on `first` without asking, and its toggles that
+ * read the search again.
+ */
 function SearchResults({ first }: { first: ProductSummary[] }) {
-  const [list, setList] = useState(first);
-  const toggles = useProductToggles({
-    fetchList: () => getSearchResult({ lang: 'en', user_id: '17', key: 'lamp', country_id: 1 }),
-    onList: setList,
-  });
+  const opened = useRef(false);
+  const list = useShopRead<ProductSummary[]>(
+    async () => {
+      if (opened.current)
+        return getSearchResult({ lang: 'en', user_id: '17', key: 'lamp', country_id: 1 });
+      opened.current = true;
+      return { ok: true, value: first };
+    },
+    { when: 'open' },
+  );
+  const toggles = useProductToggles({ refetch: list.refetch });
   return (
     <ProductGridSection
       name="Search"
       arrow
-      Data={list}
+      Data={list.value ?? []}
       addRemoveFavorites={toggles.addRemoveFavorites}
       addRemoveCompare={toggles.addRemoveCompare}
     />

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { mergeUser, useAppDispatch } from '../../store';
+import { mergeUser, useAppDispatch } from '@/store';
 
 export type BestProductsFlag = 'BestSelling' | 'NewArrivals' | 'SpiecialOffers';
 

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import type { ApiResult } from '../../api/ApiClient';
-import { addRemoveCompare, addRemoveFavorites } from '../../api/catalogue';
-import { useAppSelector, type Id } from '../../store';
+import { addRemoveCompare, addRemoveFavorites } from '@/api/catalogue';
+import { type Id, useAppSelector } from '@/store';
 
 export type ProductToggles = {
   addRemoveFavorites: (productId: Id) => void;
@@ -11,16 +10,11 @@ export type ProductToggles = {
   refetch: () => Promise<void>;
 };
 
-/** A host that reads through `useShopRead` (or reloads its own page) hands over its refetch. */
-type HostReload = { refetch: () => Promise<unknown> };
-
-/** A host that holds its list itself: what it fetched to fill the cards, and where it goes. */
-type HostList<T> = {
-  fetchList: () => Promise<ApiResult<T>>;
-  onList: (list: T) => void;
-};
-
-export type ProductTogglesHost<T> = HostReload | HostList<T>;
+/**
+ * The host's list read again, as `useShopRead`'s `refetch`: the read owns which answer is
+ * shown, so a toggle never draws a list itself.
+ */
+export type ProductTogglesHost = { refetch: () => Promise<unknown> };
 
 /**
  * A host screen's two toggles, the one place a favourite or compare change is sent. The shop
@@ -32,18 +26,16 @@ export type ProductTogglesHost<T> = HostReload | HostList<T>;
  * list asked for last is shown: it is the one read after every answered toggle, where an
  * earlier list arriving late would put back an icon the shopper has already changed.
  */
-export function useProductToggles<T>(host: ProductTogglesHost<T>): ProductToggles {
+export function useProductToggles(host: ProductTogglesHost): ProductToggles {
   const userId = useAppSelector((state) => state.userData.user.id);
-  const listReload = useListReload('fetchList' in host ? host : undefined);
-  const hostRefetch = 'refetch' in host ? host.refetch : undefined;
-  const current = useRef(hostRefetch);
+  const current = useRef(host.refetch);
   useEffect(() => {
-    current.current = hostRefetch;
+    current.current = host.refetch;
   });
 
   const refetch = useCallback(async () => {
-    await (current.current ?? listReload)();
-  }, [listReload]);
+    await current.current();
+  }, []);
 
   return useMemo(() => {
     const toggleWith =
@@ -59,27 +51,4 @@ export function useProductToggles<T>(host: ProductTogglesHost<T>): ProductToggle
       refetch,
     };
   }, [userId, refetch]);
-}
-
-/**
- * The reload of a host that holds its own list, under the rules `useShopRead` keeps for a
- * read: a newer read ends the wish for an older one's answer, and so does the host closing.
- */
-function useListReload<T>(host: HostList<T> | undefined): () => Promise<void> {
-  const latest = useRef(host);
-  useEffect(() => {
-    latest.current = host;
-  });
-  const out = useRef<AbortController | undefined>(undefined);
-  useEffect(() => () => out.current?.abort(), []);
-
-  return useCallback(async () => {
-    const list = latest.current;
-    if (!list) return;
-    out.current?.abort();
-    const asked = new AbortController();
-    out.current = asked;
-    const answer = await list.fetchList();
-    if (answer.ok && !asked.signal.aborted) latest.current?.onList(answer.value);
-  }, []);
 }

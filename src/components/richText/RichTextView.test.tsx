@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet, type TextStyle } from 'react-native';
 
-import { fonts } from '../../config/fonts';
+import { fonts } from '@/config/fonts';
+
 import { collapseWhiteSpace, RichTextView } from './RichTextView';
 
 type HostElement = ReturnType<typeof screen.getByText>;

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { View, useWindowDimensions, type TextProps } from 'react-native';
+import { type TextProps, useWindowDimensions, View } from 'react-native';
 import RenderHTML, {
   type CSSPropertyNameList,
   type FallbackFontsDefinitions,
@@ -7,7 +7,7 @@ import RenderHTML, {
   type MixedStyleRecord,
 } from 'react-native-render-html';
 
-import { fonts } from '../../config/fonts';
+import { fonts } from '@/config/fonts';
 
 export type RichTextLanguage = 'en' | 'ar';
 

@@ -1,16 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import {
+  type GestureResponderEvent,
   Pressable,
+  type StyleProp,
   StyleSheet,
   View,
-  type GestureResponderEvent,
-  type StyleProp,
   type ViewStyle,
 } from 'react-native';
 
-import { colors } from '../../config/colors';
-import { useLang } from '../../store';
+import { colors } from '@/config/colors';
+import { useLang } from '@/store';
 
 /** A swipe shorter than this springs back to the page it started on. */
 const SWIPE_DISTANCE = 40;

@@ -1,4 +1,4 @@
-import type { BackNavigation } from './index';
+import type { BackNavigation } from './types';
 
 // Phones have the hardware back button, which the navigators already handle.
 export function followBrowserBack(_navigation: BackNavigation): () => void {

@@ -1,4 +1,4 @@
-import { followBrowserBack, type BackNavigation } from './index';
+import { type BackNavigation, followBrowserBack } from './index';
 
 /** The active stack as React Navigation reports it: its depth, and a `state` event per change. */
 function fakeStack() {

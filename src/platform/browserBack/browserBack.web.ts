@@ -1,4 +1,4 @@
-import type { BackNavigation } from './index';
+import type { BackNavigation } from './types';
 
 /**
  * The browser's back button stands in for the hardware one: it goes back within the active

@@ -1,8 +1,8 @@
-import { Camera, CameraView, type BarcodeScanningResult } from 'expo-camera';
+import { type BarcodeScanningResult, Camera, CameraView } from 'expo-camera';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { View } from 'react-native';
 
-import type { BarcodeCameraProps } from './index';
+import type { BarcodeCameraProps } from './types';
 
 export function BarcodeCamera({ onBarcode, onProblem, style }: BarcodeCameraProps) {
   const [granted, setGranted] = useState(false);

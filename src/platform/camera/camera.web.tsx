@@ -2,7 +2,7 @@ import type { IScannerControls } from '@zxing/browser';
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { BarcodeCameraProps, CameraProblem } from './index';
+import type { BarcodeCameraProps, CameraProblem } from './types';
 
 /**
  * The browser's camera stream, decoded frame by frame. The decoder is a large module, so it is

@@ -1,21 +1,9 @@
 import type { ComponentType } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
 
 import { BarcodeCamera as PlatformBarcodeCamera } from './camera';
+import type { BarcodeCameraProps } from './types';
 
-/** Why no picture comes: the person refused the camera, or there is none that can be opened. */
-export type CameraProblem = 'denied' | 'unavailable';
-
-export type BarcodeCameraProps = {
-  /**
-   * Called with the text of each code the camera reads, of every kind the platform knows,
-   * and again for as long as the code stays in view; the caller decides when to stop.
-   */
-  onBarcode: (text: string) => void;
-  /** Called at most once per opening, when the camera cannot show a picture. */
-  onProblem: (problem: CameraProblem) => void;
-  style?: StyleProp<ViewStyle>;
-};
+export type { CameraProblem, BarcodeCameraProps } from './types';
 
 /** A live camera picture that reads barcodes; the camera is released when it unmounts. */
 export const BarcodeCamera: ComponentType<BarcodeCameraProps> = PlatformBarcodeCamera;

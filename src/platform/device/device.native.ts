@@ -1,10 +1,10 @@
-import { Platform } from 'react-native';
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import { getLocales } from 'expo-localization';
-import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import { Platform } from 'react-native';
 
-import type { DeviceService } from './index';
+import type { DeviceService } from './types';
 
 export const device: DeviceService = {
   platform: Platform.OS === 'ios' ? 'ios' : 'android',

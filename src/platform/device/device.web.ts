@@ -1,6 +1,6 @@
 import Constants from 'expo-constants';
 
-import type { DeviceService } from './index';
+import type { DeviceService } from './types';
 
 export const device: DeviceService = {
   platform: 'web',

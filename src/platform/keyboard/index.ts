@@ -1,4 +1,3 @@
 export { watchKeyboard } from './keyboard';
 
-/** Calls back with true when the on-screen keyboard shows and false when it hides. */
-export type KeyboardWatch = (onChange: (shown: boolean) => void) => () => void;
+export type { KeyboardWatch } from './types';

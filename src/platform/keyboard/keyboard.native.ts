@@ -1,6 +1,6 @@
 import { Keyboard } from 'react-native';
 
-import type { KeyboardWatch } from './index';
+import type { KeyboardWatch } from './types';
 
 export const watchKeyboard: KeyboardWatch = (onChange) => {
   const shown = Keyboard.addListener('keyboardDidShow', () => onChange(true));

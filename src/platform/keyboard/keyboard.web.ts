@@ -1,4 +1,4 @@
-import type { KeyboardWatch } from './index';
+import type { KeyboardWatch } from './types';
 
 // A browser has no keyboard events: a focused text input stands for the keyboard being shown.
 function isTextInput(target: EventTarget | null): boolean {

@@ -1,15 +1,6 @@
 import { layout } from './layout';
+import type { LayoutService } from './types';
 
-export interface LayoutService {
-  /**
-   * Run before the first render: the layout is right-to-left exactly when the app forced it for
-   * Arabic, never because of the device's own locale.
-   */
-  applyForcedDirection(): void;
-  /** Chooses the layout direction that the interface takes after the next restart. */
-  forceDirection(rightToLeft: boolean): void;
-  /** Reloads the whole interface: the store is rebuilt and start-up runs again. */
-  restart(): void;
-}
+export type { LayoutService } from './types';
 
 export const Layout: LayoutService = layout;

@@ -1,7 +1,7 @@
-import { DevSettings, I18nManager } from 'react-native';
 import * as Updates from 'expo-updates';
+import { DevSettings, I18nManager } from 'react-native';
 
-import type { LayoutService } from './index';
+import type { LayoutService } from './types';
 
 export const layout: LayoutService = {
   applyForcedDirection() {

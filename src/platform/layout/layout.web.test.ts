@@ -1,5 +1,5 @@
-import { DIRECTION_KEY } from './layout.web';
 import { Layout } from './index';
+import { DIRECTION_KEY } from './layout.web';
 
 const documentDirection = () => document.documentElement.dir;
 

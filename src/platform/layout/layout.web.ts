@@ -1,4 +1,4 @@
-import type { LayoutService } from './index';
+import type { LayoutService } from './types';
 
 /** Kept across reloads so the document direction is right before the first render. */
 export const DIRECTION_KEY = 'layout_direction';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import type { LocalSettingKey, LocalSettingsStorage } from './index';
+import type { LocalSettingKey, LocalSettingsStorage } from './types';
 
 // In this protocol the user id alone identifies the account, so it goes to the keychain /
 // keystore; the other keys are harmless and stay in plain storage.

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 
-import type { PictureProps } from './index';
+import type { PictureProps } from './types';
 
 export function Picture({ uri, fit, label, style, testID }: PictureProps) {
   const decorative = label === undefined;

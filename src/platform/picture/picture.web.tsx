@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import type { PictureProps } from './index';
+import type { PictureProps } from './types';
 
 // The browser's HTTP cache keeps the pictures (the shop sends caching headers), so the plain
 // image of react-native-web does all expo-image would, without its weight in the first script.

@@ -1,8 +1,8 @@
-import ImageView from 'react-native-image-viewing';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import ImageView from 'react-native-image-viewing';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PictureViewerProps } from './index';
+import type { PictureViewerProps } from './types';
 
 export function PictureViewer({ uris, index, visible, onClose, closeText }: PictureViewerProps) {
   const insets = useSafeAreaInsets();

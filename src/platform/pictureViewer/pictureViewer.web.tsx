@@ -6,11 +6,11 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  View,
   useWindowDimensions,
+  View,
 } from 'react-native';
 
-import type { PictureViewerProps } from './index';
+import type { PictureViewerProps } from './types';
 
 const ZOOM = 2.5;
 
@@ -37,6 +37,7 @@ export function PictureViewer({ uris, index, visible, onClose, closeText }: Pict
           scrollEnabled={zoomed === undefined}
           renderItem={({ item, index: at }) => (
             <Pressable
+              accessibilityRole="button"
               onPress={() => setZoomed(zoomed === at ? undefined : at)}
               style={[styles.page, { width, height }]}
               testID={`pictureViewer.picture.${at}`}

@@ -1,12 +1,7 @@
 import { shareText } from './share';
+import type { ShareSheet } from './types';
 
-/** `copied`: the browser has no share sheet, so the text went to the clipboard instead. */
-export type ShareOutcome = 'shared' | 'copied' | 'failed';
-
-export interface ShareSheet {
-  /** Offers the text to the other apps of the device; the text is the whole message. */
-  share(text: string): Promise<ShareOutcome>;
-}
+export type { ShareOutcome, ShareSheet } from './types';
 
 export const Sharing: ShareSheet = {
   async share(text) {

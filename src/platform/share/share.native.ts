@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
 
-import type { ShareOutcome } from './index';
+import type { ShareOutcome } from './types';
 
 export async function shareText(text: string): Promise<ShareOutcome> {
   await Share.share({ message: text });

@@ -1,4 +1,4 @@
-import type { ShareOutcome } from './index';
+import type { ShareOutcome } from './types';
 
 export async function shareText(text: string): Promise<ShareOutcome> {
   if (typeof navigator.share === 'function') {

@@ -1,5 +1,5 @@
-import { AppState } from 'react-native';
 import * as Updates from 'expo-updates';
+import { AppState } from 'react-native';
 
 /**
  * Asks for an over-the-air update at every start, and installs a downloaded one the next time

@@ -1,8 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { CompareEntry } from '../../api/account';
-import { renderOnScreen } from '../../testing/renderOnScreen';
-import { scriptShop, type Handler } from '../../testing/scriptedShop';
+import type { CompareEntry } from '@/api/account';
+import { renderOnScreen } from '@/testing/renderOnScreen';
+import { type Handler, scriptShop } from '@/testing/scriptedShop';
+
 import { Compare } from './Compare';
 
 const shopper = { id: '17', country_id: 1, single_store: 1 };

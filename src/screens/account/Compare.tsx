@@ -1,12 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SubHeader } from '../../components/headers';
-import { Screen } from '../../components/primitives';
-import { ProductGridSection } from '../../components/products/ProductGridSection';
-import { colors } from '../../config/colors';
-import { fonts } from '../../config/fonts';
-import { useStrings } from '../../store';
+import { SubHeader } from '@/components/headers';
+import { Screen } from '@/components/primitives';
+import { ProductGridSection } from '@/components/products/ProductGridSection';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { useStrings } from '@/store';
+
 import { CompareTable } from './CompareTable';
 import { useCompare } from './useCompare';
 

@@ -1,14 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { CompareEntry } from '../../api/account';
-import { ApiClient } from '../../api/ApiClient';
-import { figureOf } from '../../api/judge';
-import { Button } from '../../components/primitives';
-import { colors } from '../../config/colors';
-import { fonts } from '../../config/fonts';
-import { Picture } from '../../platform/picture';
-import { useStrings } from '../../store';
+import type { CompareEntry } from '@/api/account';
+import { ApiClient } from '@/api/ApiClient';
+import { figureOf } from '@/api/judge';
+import { Button } from '@/components/primitives';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { Picture } from '@/platform/picture';
+import { useStrings } from '@/store';
 
 const AVAILABLE = '#2E9E44';
 const LABEL_WIDTH = 96;

@@ -1,21 +1,14 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ProductSummary } from '../../api/catalogue';
-import { renderOnScreen } from '../../testing/renderOnScreen';
-import { scriptShop, type Handler } from '../../testing/scriptedShop';
+import { product as fixture } from '@/testing/fixtures';
+import { renderOnScreen } from '@/testing/renderOnScreen';
+import { type Handler, scriptShop } from '@/testing/scriptedShop';
+
 import { Wish } from './Wish';
 
 const shopper = { id: '17', country_id: 1, single_store: 1 };
 
-const product = (id: number, favoured = 1): ProductSummary => ({
-  id,
-  title: `Product ${id}`,
-  image: `p${id}.png`,
-  price: id,
-  rate: 4,
-  store_name: 'S',
-  is_favor: favoured,
-});
+const product = (id: number, favoured = 1) => fixture(id, { is_favor: favoured });
 
 function wishShop(handlers: Record<string, Handler> = {}) {
   let wished = [product(1), product(2)];

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { MainHeader } from '../../components/headers';
-import { Screen } from '../../components/primitives';
-import { HomeGridSection } from '../../components/products/HomeGridSection';
-import { ProductGridSection } from '../../components/products/ProductGridSection';
-import { colors } from '../../config/colors';
-import { fonts } from '../../config/fonts';
-import { useStrings } from '../../store';
+import { MainHeader } from '@/components/headers';
+import { Screen } from '@/components/primitives';
+import { HomeGridSection } from '@/components/products/HomeGridSection';
+import { ProductGridSection } from '@/components/products/ProductGridSection';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { useStrings } from '@/store';
+
 import { useWish } from './useWish';
 
 /** The signed-in shopper's wish list, read again every time the tab comes into view. */

@@ -1,18 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import {
-  getUserCompares,
-  type CompareEntry,
-  type ProductListWithSuggestions,
-} from '../../api/account';
-import { addToCart } from '../../api/cart';
-import {
-  type ProductToggles,
-  useProductToggles,
-} from '../../components/products/useProductToggles';
-import { useShopRead, type ShopRead } from '../../components/useShopRead';
-import { shopperInput, showMessage, useAppDispatch, useAppStore, useStrings } from '../../store';
+import { type CompareEntry, getUserCompares, type ProductListWithSuggestions } from '@/api/account';
+import { addToCart } from '@/api/cart';
+import { type ProductToggles, useProductToggles } from '@/components/products/useProductToggles';
+import { type ShopRead, useShopRead } from '@/components/useShopRead';
+import { shopperInput, showMessage, useAppDispatch, useAppStore, useStrings } from '@/store';
 
 export type CompareLists = ProductListWithSuggestions<CompareEntry>;
 

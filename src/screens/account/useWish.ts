@@ -1,13 +1,10 @@
 import { useCallback } from 'react';
 
-import { getUserFavorites, type ProductListWithSuggestions } from '../../api/account';
-import type { ProductSummary } from '../../api/catalogue';
-import {
-  type ProductToggles,
-  useProductToggles,
-} from '../../components/products/useProductToggles';
-import { useShopRead, type ShopRead } from '../../components/useShopRead';
-import { shopperInput, useAppStore } from '../../store';
+import { getUserFavorites, type ProductListWithSuggestions } from '@/api/account';
+import type { ProductSummary } from '@/api/catalogue';
+import { type ProductToggles, useProductToggles } from '@/components/products/useProductToggles';
+import { type ShopRead, useShopRead } from '@/components/useShopRead';
+import { shopperInput, useAppStore } from '@/store';
 
 export type WishLists = ProductListWithSuggestions<ProductSummary>;
 

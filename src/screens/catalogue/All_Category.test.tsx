@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { CategoryNode } from '../../api';
-import { heldAnswer, answerShop, type ShopAnswer } from '../../testing/scriptedShop';
-import { renderOnScreen } from '../../testing/renderOnScreen';
+import type { CategoryNode } from '@/api';
+import { renderOnScreen } from '@/testing/renderOnScreen';
+import { answerShop, heldAnswer, type ShopAnswer } from '@/testing/scriptedShop';
+
 import { All_Category } from './All_Category';
 
 afterEach(() => jest.restoreAllMocks());

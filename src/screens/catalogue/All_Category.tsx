@@ -2,22 +2,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { getCategoriesForMob } from '../../api/catalogue';
-import { MainHeader } from '../../components/headers';
-import { RetryView } from '../../components/ListingParts';
-import { LoadingView } from '../../components/LoadingView';
-import { Screen } from '../../components/primitives';
-import { useShopRead } from '../../components/useShopRead';
-import { colors } from '../../config/colors';
-import { fonts } from '../../config/fonts';
-import {
-  mergeUser,
-  shopperInput,
-  useAppDispatch,
-  useAppStore,
-  useStrings,
-  type Id,
-} from '../../store';
+import { getCategoriesForMob } from '@/api/catalogue';
+import { MainHeader } from '@/components/headers';
+import { RetryView } from '@/components/ListingParts';
+import { LoadingView } from '@/components/LoadingView';
+import { Screen } from '@/components/primitives';
+import { useShopRead } from '@/components/useShopRead';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { type Id, mergeUser, shopperInput, useAppDispatch, useAppStore, useStrings } from '@/store';
+
 import { CategoryRow, ChildRow, GrandchildRow } from './category/CategoryRows';
 
 /** The whole category tree as an accordion; every node at every level opens its listing. */

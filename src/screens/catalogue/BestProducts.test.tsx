@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { UserRecord } from '../../store';
-import { product } from '../../testing/fixtures';
-import { renderOnScreen } from '../../testing/renderOnScreen';
-import { brokenAnswer, scriptShop } from '../../testing/scriptedShop';
+import type { UserRecord } from '@/store';
+import { product } from '@/testing/fixtures';
+import { renderOnScreen } from '@/testing/renderOnScreen';
+import { brokenAnswer, scriptShop } from '@/testing/scriptedShop';
+
 import { BestProducts } from './BestProducts';
 
 const shopper: UserRecord = {

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SubHeader } from '../../components/headers';
-import { Screen } from '../../components/primitives';
-import { useProductToggles } from '../../components/products';
-import { ProductGridSection } from '../../components/products/ProductGridSection';
-import { useShopRead } from '../../components/useShopRead';
-import { mergeUser, shopperInput, useAppDispatch, useAppStore, useStrings } from '../../store';
+import { SubHeader } from '@/components/headers';
+import { Screen } from '@/components/primitives';
+import { useProductToggles } from '@/components/products';
+import { ProductGridSection } from '@/components/products/ProductGridSection';
+import { useShopRead } from '@/components/useShopRead';
+import { mergeUser, shopperInput, useAppDispatch, useAppStore, useStrings } from '@/store';
+
 import { bestProductsFetcher, bestProductsTitle } from './bestProductsList';
 
 /** The whole list behind one home page section, chosen by the flag the section stored. */

@@ -1,16 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  heldAnswer,
-  answerShop,
-  type ShopAnswer,
-  type ShopRequest,
-} from '../../testing/scriptedShop';
-import { fakeCamera, fakeStorage } from '../../platform/testing/fakes';
-import type { UserRecord } from '../../store';
-import { renderOnScreen } from '../../testing/renderOnScreen';
+import type { UserRecord } from '@/store';
+import { fakeCamera, fakeStorage } from '@/testing/fakes';
+import { product, products } from '@/testing/fixtures';
+import { byOperation, cardIds, scrollToEnd } from '@/testing/listing';
+import { renderOnScreen } from '@/testing/renderOnScreen';
+import { answerShop, heldAnswer, type ShopAnswer, type ShopRequest } from '@/testing/scriptedShop';
+
 import { Category_Item } from './Category_Item';
-import { byOperation, cardIds, product, products, scrollToEnd } from './category/listing.testing';
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { BarcodeScanView, SubHeader } from '../../components/headers';
-import { LoadingView } from '../../components/LoadingView';
-import { Screen } from '../../components/primitives';
-import { ProductGridSection } from '../../components/products/ProductGridSection';
-import { colors } from '../../config/colors';
-import { perfMark } from '../../platform/perf';
+import { BarcodeScanView, SubHeader } from '@/components/headers';
+import { EmptyProducts, LoadMoreButton, RetryView } from '@/components/ListingParts';
+import { LoadingView } from '@/components/LoadingView';
+import { Screen } from '@/components/primitives';
+import { ProductGridSection } from '@/components/products/ProductGridSection';
+import { colors } from '@/config/colors';
+import { perfMark } from '@/platform/perf';
+
 import { CategorySlider } from './category/CategorySlider';
 import { FilterDrawer } from './category/FilterDrawer';
 import { FilterPanel } from './category/FilterPanel';
-import { EmptyProducts, LoadMoreButton, RetryView } from '../../components/ListingParts';
 import { useCategoryListing } from './category/useCategoryListing';
 
 /** The products of the category last stored as `category_id`, with its filters and a search. */

@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import type { ProductSummary } from '../../api';
-import * as eventSetup from '../../platform/eventSetup';
-import { fakeStorage } from '../../platform/testing/fakes';
-import type { UserRecord } from '../../store';
-import { renderOnScreen } from '../../testing/renderOnScreen';
-import { scriptShop, type Handler } from '../../testing/scriptedShop';
+import * as eventSetup from '@/platform/eventSetup';
+import type { UserRecord } from '@/store';
+import { fakeStorage } from '@/testing/fakes';
+import { product } from '@/testing/fixtures';
+import { renderOnScreen } from '@/testing/renderOnScreen';
+import { type Handler, scriptShop } from '@/testing/scriptedShop';
+
 import { Home_Page } from './Home_Page';
 
 // Real timers throughout: the page lives on a navigator, whose focus handling hangs under fake
@@ -18,18 +19,6 @@ const shopper: UserRecord = {
   country_Obj: { id: 1, name: 'Jordan', currency: 'JOD' },
 };
 const guest: UserRecord = { ...shopper, id: 0 };
-
-function product(id: number, extra: Partial<ProductSummary> = {}): ProductSummary {
-  return {
-    id,
-    title: `Product ${id}`,
-    image: `p${id}.png`,
-    price: id,
-    rate: 4,
-    store_name: 'S',
-    ...extra,
-  };
-}
 
 /** A shop that fills every section; a test replaces what it is about. */
 function homeShop(overrides: Record<string, Handler> = {}) {

@@ -2,12 +2,14 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
-import { awaitEventSetup } from '../../platform/eventSetup';
-import { MainHeader } from '../../components/headers';
-import { HomeGridSection, ProductRowSection } from '../../components/products';
-import { Screen } from '../../components/primitives';
-import { LocalSettings } from '../../platform/localSettings';
-import { mergeUser, useAppDispatch, useAppStore, useStrings, type Id } from '../../store';
+import { MainHeader } from '@/components/headers';
+import { Screen } from '@/components/primitives';
+import { HomeGridSection, ProductRowSection } from '@/components/products';
+import { awaitEventSetup } from '@/platform/eventSetup';
+import { LocalSettings } from '@/platform/localSettings';
+import { perfMark } from '@/platform/perf';
+import { type Id, mergeUser, useAppDispatch, useAppStore, useStrings } from '@/store';
+
 import { Collections } from './home/Collections';
 import { DealsOfTheDay } from './home/DealsOfTheDay';
 import { MainSlider } from './home/MainSlider';
@@ -19,8 +21,7 @@ import {
   WeekOffersPlaceholder,
 } from './home/Placeholders';
 import { useHomeCounts } from './home/useHomeCounts';
-import { useHomeSections, type HomeLists } from './home/useHomeSections';
-import { perfMark } from '../../platform/perf';
+import { type HomeLists, useHomeSections } from './home/useHomeSections';
 import { WeekOffers } from './home/WeekOffers';
 
 const homeSectionKeys = [

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { ProductDetailsRecord } from '../../api/product';
-import { fakeShareSheet } from '../../platform/testing/fakes';
-import type { UserRecord } from '../../store';
-import { renderOnScreen } from '../../testing/renderOnScreen';
-import { scriptShop, type Handler } from '../../testing/scriptedShop';
+import type { ProductDetailsRecord } from '@/api/product';
+import type { UserRecord } from '@/store';
+import { fakeShareSheet } from '@/testing/fakes';
+import { renderOnScreen } from '@/testing/renderOnScreen';
+import { type Handler, scriptShop } from '@/testing/scriptedShop';
+
 import { Item_Details } from './Item_Details';
 
 const jordan = { id: 1, name: 'Jordan', currency: 'JOD' };

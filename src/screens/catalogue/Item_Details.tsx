@@ -1,15 +1,16 @@
 import { useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiClient } from '../../api/ApiClient';
-import { SubHeader } from '../../components/headers';
-import { Screen } from '../../components/primitives';
-import { ProductGridSection } from '../../components/products/ProductGridSection';
-import { RichTextOnDemand } from '../../components/richText/RichTextOnDemand';
-import { colors } from '../../config/colors';
-import { fonts } from '../../config/fonts';
-import { PictureViewer } from '../../platform/pictureViewer';
-import { isGuest, useAppSelector, useLang, useStrings } from '../../store';
+import { ApiClient } from '@/api/ApiClient';
+import { SubHeader } from '@/components/headers';
+import { Screen } from '@/components/primitives';
+import { ProductGridSection } from '@/components/products/ProductGridSection';
+import { RichTextOnDemand } from '@/components/richText/RichTextOnDemand';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { PictureViewer } from '@/platform/pictureViewer';
+import { isGuest, useAppSelector, useLang, useStrings } from '@/store';
+
 import { BuyBar } from './product/BuyBar';
 import { PictureCarousel } from './product/PictureCarousel';
 import { ProductFacts } from './product/ProductFacts';
@@ -17,7 +18,7 @@ import { isAvailable, shownPrice, variantWithValue } from './product/productRule
 import { ReviewsBlock } from './product/reviews/ReviewsBlock';
 import { ReviewWriting } from './product/ReviewWriting';
 import { useProductActions } from './product/useProductActions';
-import { useProductPage, type ProductPage, type ProductView } from './product/useProductPage';
+import { type ProductPage, type ProductView, useProductPage } from './product/useProductPage';
 
 /** The product page of the product named by the user record's `product_id`. */
 export function Item_Details() {

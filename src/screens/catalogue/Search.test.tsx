@@ -1,16 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import {
-  heldAnswer,
-  answerShop,
-  type ShopAnswer,
-  type ShopRequest,
-} from '../../testing/scriptedShop';
-import { fakeCamera } from '../../platform/testing/fakes';
-import type { UserRecord } from '../../store';
-import { renderOnScreen } from '../../testing/renderOnScreen';
-import { product, products } from '../../testing/fixtures';
-import { byOperation, cardIds } from './category/listing.testing';
+import type { UserRecord } from '@/store';
+import { fakeCamera } from '@/testing/fakes';
+import { product, products } from '@/testing/fixtures';
+import { byOperation, cardIds } from '@/testing/listing';
+import { renderOnScreen } from '@/testing/renderOnScreen';
+import { answerShop, heldAnswer, type ShopAnswer, type ShopRequest } from '@/testing/scriptedShop';
+
 import { Search } from './Search';
 
 afterEach(() => jest.restoreAllMocks());

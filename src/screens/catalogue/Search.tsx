@@ -1,12 +1,13 @@
 import { useState } from 'react';
 
-import { BarcodeScanView, SubHeader } from '../../components/headers';
-import { EmptyProducts, LoadMoreButton } from '../../components/ListingParts';
-import { LoadingView } from '../../components/LoadingView';
-import { Screen } from '../../components/primitives';
-import { ProductGridSection } from '../../components/products/ProductGridSection';
-import { colors } from '../../config/colors';
-import { useStrings } from '../../store';
+import { BarcodeScanView, SubHeader } from '@/components/headers';
+import { EmptyProducts, LoadMoreButton } from '@/components/ListingParts';
+import { LoadingView } from '@/components/LoadingView';
+import { Screen } from '@/components/primitives';
+import { ProductGridSection } from '@/components/products/ProductGridSection';
+import { colors } from '@/config/colors';
+import { useStrings } from '@/store';
+
 import { FIRST_RESULTS, useSearch } from './search/useSearch';
 
 /** Products of every category that match a text: first the stored `keyword`, then the field's. */

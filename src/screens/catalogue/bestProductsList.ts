@@ -1,13 +1,13 @@
-import type { ApiResult } from '../../api/ApiClient';
+import type { ApiResult } from '@/api/ApiClient';
 import {
   getBestSellingSlider,
   getNewArrivalsSlider,
   getSpecialOffersAll,
   getWeekOffersAll,
   type ProductSummary,
-} from '../../api/catalogue';
-import { isSet } from '../../api/judge';
-import type { Id, Lang, UserId, UserRecord } from '../../store';
+} from '@/api/catalogue';
+import { isSet } from '@/api/judge';
+import type { Id, Lang, UserId, UserRecord } from '@/store';
 
 type ListInput = { lang: Lang; user_id: UserId | undefined; country_id: Id | undefined };
 export type ListFetcher = (input: ListInput) => Promise<ApiResult<ProductSummary[]>>;

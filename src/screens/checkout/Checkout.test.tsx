@@ -1,9 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { CartLine } from '../../api/cart';
-import type { UserRecord } from '../../store';
-import { renderOnScreen } from '../../testing/renderOnScreen';
-import { scriptShop, type Handler } from '../../testing/scriptedShop';
+import type { CartLine } from '@/api/cart';
+import type { UserRecord } from '@/store';
+import { renderOnScreen } from '@/testing/renderOnScreen';
+import { type Handler, scriptShop } from '@/testing/scriptedShop';
+
 import { Checkout } from './Checkout';
 
 const shopper: UserRecord = {

@@ -2,17 +2,18 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import type { CartContents } from '../../api/cart';
-import { SubHeader } from '../../components/headers';
-import { Button, Screen } from '../../components/primitives';
-import { formatAmount } from '../../components/products/price';
-import { ProductGridSection } from '../../components/products/ProductGridSection';
-import { colors } from '../../config/colors';
-import { fonts } from '../../config/fonts';
-import { useAppSelector, useStrings } from '../../store';
+import type { CartContents } from '@/api/cart';
+import { SubHeader } from '@/components/headers';
+import { Button, Screen } from '@/components/primitives';
+import { formatAmount } from '@/components/products/price';
+import { ProductGridSection } from '@/components/products/ProductGridSection';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { useAppSelector, useStrings } from '@/store';
+
 import { CartLineCard } from './cart/CartLineCard';
 import { wholeOf } from './cart/cartRules';
-import { useCart, type Cart } from './cart/useCart';
+import { type Cart, useCart } from './cart/useCart';
 import { CheckoutStepIndicator } from './CheckoutStepIndicator';
 
 /** The cart: its lines with their quantities, the shop's subtotal, and the way on to delivery. */

@@ -1,9 +1,9 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../config/colors';
-import { fonts } from '../../config/fonts';
-import { useStrings } from '../../store';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { useStrings } from '@/store';
 
 const INACTIVE = colors.border;
 

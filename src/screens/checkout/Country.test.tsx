@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeStorage } from '../../platform/testing/fakes';
-import { jordan, renderTabs } from '../../testing/renderApp';
-import { scriptShop } from '../../testing/scriptedShop';
+import { fakeStorage } from '@/testing/fakes';
+import { jordan, renderTabs } from '@/testing/renderApp';
+import { scriptShop } from '@/testing/scriptedShop';
 
 const iraq = { id: '2', name: 'Iraq', currency: 'IQD' };
 

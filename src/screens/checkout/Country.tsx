@@ -3,16 +3,16 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getUserCartProducts } from '../../api/cart';
-import { sameId } from '../../api/judge';
-import { getAllCountries, type CountryRecord } from '../../api/settings';
-import { SubHeader } from '../../components/headers';
-import { Button, Screen } from '../../components/primitives';
-import { useShopRead } from '../../components/useShopRead';
-import { colors } from '../../config/colors';
-import { fonts } from '../../config/fonts';
-import { LocalSettings } from '../../platform/localSettings';
-import { mergeUser, useAppDispatch, useAppStore, useStrings, useUser, type Id } from '../../store';
+import { getUserCartProducts } from '@/api/cart';
+import { sameId } from '@/api/judge';
+import { type CountryRecord, getAllCountries } from '@/api/settings';
+import { SubHeader } from '@/components/headers';
+import { Button, Screen } from '@/components/primitives';
+import { useShopRead } from '@/components/useShopRead';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { LocalSettings } from '@/platform/localSettings';
+import { type Id, mergeUser, useAppDispatch, useAppStore, useStrings, useUser } from '@/store';
 
 /** Where the shopper changes the country whose currency and catalogue the shop shows. */
 export function Country() {

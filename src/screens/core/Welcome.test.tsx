@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderTabs } from '../../testing/renderApp';
+import { renderTabs } from '@/testing/renderApp';
 
 describe('Welcome', () => {
   it.each([

@@ -4,11 +4,11 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LoadingView } from '../../components/LoadingView';
-import { Button, Screen } from '../../components/primitives';
-import { colors } from '../../config/colors';
-import { fonts } from '../../config/fonts';
-import { markGuest, useAppDispatch, useStrings } from '../../store';
+import { LoadingView } from '@/components/LoadingView';
+import { Button, Screen } from '@/components/primitives';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { markGuest, useAppDispatch, useStrings } from '@/store';
 
 const WELCOME_BACKGROUND = '#E2E2E2';
 

@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import { renderOnScreen } from '../../testing/renderOnScreen';
-import { scriptShop } from '../../testing/scriptedShop';
+import { renderOnScreen } from '@/testing/renderOnScreen';
+import { scriptShop } from '@/testing/scriptedShop';
+
 import { Notification } from './Notification';
 
 const shopper = { id: '17', country_id: 1 };

@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { getUserNotifications } from '../../api/settings';
-import { SubHeader } from '../../components/headers';
-import { Screen } from '../../components/primitives';
-import { useShopRead } from '../../components/useShopRead';
-import { colors } from '../../config/colors';
-import { fonts } from '../../config/fonts';
-import { useAppStore, useStrings } from '../../store';
+import { getUserNotifications } from '@/api/settings';
+import { SubHeader } from '@/components/headers';
+import { Screen } from '@/components/primitives';
+import { useShopRead } from '@/components/useShopRead';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { useAppStore, useStrings } from '@/store';
 
 /**
  * The messages the shop has sent the shopper, as the shop orders them. Reading them marks

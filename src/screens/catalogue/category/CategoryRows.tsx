@@ -2,12 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { CategoryNode } from '../../../api';
-import { ApiClient } from '../../../api/ApiClient';
-import { colors } from '../../../config/colors';
-import { fonts } from '../../../config/fonts';
-import { Picture } from '../../../platform/picture';
-import { useLang, useStrings } from '../../../store';
+import type { CategoryNode } from '@/api';
+import { ApiClient } from '@/api/ApiClient';
+import { Button } from '@/components/primitives';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { Picture } from '@/platform/picture';
+import { useLang, useStrings } from '@/store';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -50,14 +51,14 @@ export function CategoryRow({ node, open, onOpenListing, onFlip }: RowProps) {
 export function ChildRow({ node, open, onOpenListing, onFlip }: RowProps) {
   return (
     <View style={[styles.row, styles.childRow]}>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        label={node.name}
+        variant="link"
         onPress={onOpenListing}
-        style={styles.name}
+        style={[styles.name, styles.plain]}
+        textStyle={[styles.childText, styles.plainText]}
         testID={`allCategory.node.${node.id}`}
-      >
-        <Text style={styles.childText}>{node.name}</Text>
-      </Pressable>
+      />
       <RowArrow
         node={node}
         open={open}
@@ -77,14 +78,14 @@ export function GrandchildRow({
   onOpenListing: () => void;
 }) {
   return (
-    <Pressable
-      accessibilityRole="button"
+    <Button
+      label={node.name}
+      variant="link"
       onPress={onOpenListing}
-      style={[styles.row, styles.grandchildRow]}
+      style={[styles.row, styles.grandchildRow, styles.plain]}
+      textStyle={[styles.grandchildText, styles.plainText]}
       testID={`allCategory.node.${node.id}`}
-    >
-      <Text style={styles.grandchildText}>{node.name}</Text>
-    </Pressable>
+    />
   );
 }
 
@@ -124,11 +125,15 @@ function RowArrow({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 52, paddingHorizontal: 16 },
   childRow: { paddingStart: 40, backgroundColor: colors.background },
-  grandchildRow: { paddingStart: 64 },
+  // Its least height spaces the row; the link's own padding would only add to long names.
+  grandchildRow: { paddingStart: 64, paddingVertical: 0 },
   name: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   picture: { width: 40, height: 40 },
   firstText: { fontFamily: fonts.Bold, fontSize: 15, color: colors.text },
   childText: { fontFamily: fonts.Regular, fontSize: 14, color: colors.text },
   grandchildText: { fontFamily: fonts.Light, fontSize: 14, color: colors.mutedText },
   arrow: { padding: 8 },
+  // A name in the tree reads as a line of the list, not as a link: from the start, and plain.
+  plain: { justifyContent: 'flex-start' },
+  plainText: { textDecorationLine: 'none' },
 });

@@ -2,16 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import {
   FlatList,
-  StyleSheet,
-  View,
-  useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  StyleSheet,
+  useWindowDimensions,
+  View,
 } from 'react-native';
 
-import type { PromoSlide } from '../../../api/catalogue';
-import { colors } from '../../../config/colors';
-import { mergeUser, useAppDispatch } from '../../../store';
+import type { PromoSlide } from '@/api/catalogue';
+import { colors } from '@/config/colors';
+import { mergeUser, useAppDispatch } from '@/store';
+
 import { SlidePage } from '../home/SlidePage';
 
 /** The category's promotions, one page per slide; it moves only when swiped. */

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -7,12 +7,12 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  View,
   useWindowDimensions,
+  View,
 } from 'react-native';
 
-import { colors } from '../../../config/colors';
-import { useLang, useStrings } from '../../../store';
+import { colors } from '@/config/colors';
+import { useLang, useStrings } from '@/store';
 
 const HINT_WIDTH = 35;
 const HINT_HEIGHT = 100;

@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { FilterGroup } from '../../../api/catalogue';
-import { sameId } from '../../../api/judge';
-import { colors } from '../../../config/colors';
-import { fonts } from '../../../config/fonts';
-import { useStrings, type Id } from '../../../store';
+import type { FilterGroup } from '@/api/catalogue';
+import { sameId } from '@/api/judge';
+import { Button } from '@/components/primitives';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { type Id, useStrings } from '@/store';
 
 export type FilterPanelProps = {
   groups: readonly FilterGroup[];
@@ -104,14 +105,13 @@ export function FilterPanel({
           );
         })}
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        label={strings.Apply}
         onPress={() => onApply(ticked)}
         style={styles.apply}
+        textStyle={styles.applyText}
         testID="category.filter.apply"
-      >
-        <Text style={styles.applyText}>{strings.Apply}</Text>
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,20 +1,20 @@
 import { useCallback, useRef, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 
-import type { ApiResult } from '../../../api/ApiClient';
+import type { ApiResult } from '@/api/ApiClient';
 import {
+  type FilterGroup,
   getCategoryFilters,
   getCategoryFiltersResult,
   getProductsByCategory,
   getSearchResult,
-  type FilterGroup,
   type ProductSummary,
   type PromoSlide,
-} from '../../../api/catalogue';
-import { useBarcodeLookup } from '../../../components/headers';
-import { useProductToggles, type ProductToggles } from '../../../components/products';
-import { useShopRead, type ReadContext, type ReadPhase } from '../../../components/useShopRead';
-import { useAppStore, type Id } from '../../../store';
+} from '@/api/catalogue';
+import { useBarcodeLookup } from '@/components/headers';
+import { type ProductToggles, useProductToggles } from '@/components/products';
+import { type ReadContext, type ReadPhase, useShopRead } from '@/components/useShopRead';
+import { type Id, useAppStore } from '@/store';
 
 /** A listing shows this many products until Load More is pressed. */
 export const FIRST_PRODUCTS = 29;

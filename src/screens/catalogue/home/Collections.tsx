@@ -1,10 +1,10 @@
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 
-import type { CollectionEntry } from '../../../api';
-import { ApiClient } from '../../../api/ApiClient';
-import { colors } from '../../../config/colors';
-import { fonts } from '../../../config/fonts';
-import { Picture } from '../../../platform/picture';
+import type { CollectionEntry } from '@/api';
+import { ApiClient } from '@/api/ApiClient';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { Picture } from '@/platform/picture';
 
 type Props = {
   collections: readonly CollectionEntry[];

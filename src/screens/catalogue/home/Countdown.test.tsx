@@ -1,9 +1,10 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { createStateStore, setLanguage, type Lang } from '../../../store';
-import { renderWithStore } from '../../../testing/renderWithStore';
-import { parseLocalDateTime } from './countdown';
+import { createStateStore, type Lang, setLanguage } from '@/store';
+import { renderWithStore } from '@/testing/renderWithStore';
+
 import { Countdown } from './Countdown';
+import { parseLocalDateTime } from './countdown';
 
 // A fixed "now" in local time: 14 March 2030, 15:00:00.
 const now = new Date(2030, 2, 14, 15, 0, 0);

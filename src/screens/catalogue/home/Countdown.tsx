@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../../../config/colors';
-import { fonts } from '../../../config/fonts';
-import { useLang } from '../../../store';
-import { countdownUnits, parseLocalDateTime, timeLeft, type TimeLeft } from './countdown';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { useLang } from '@/store';
+
+import { countdownUnits, parseLocalDateTime, type TimeLeft, timeLeft } from './countdown';
 
 type Props = {
   /** The offer's end as the shop wrote it. */

@@ -1,10 +1,10 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
-import type { ProductSummary } from '../../../api/catalogue';
-import { CardFrame, cardTestID } from '../../../components/products/CardFrame';
-import { colors } from '../../../config/colors';
-import type { Id } from '../../../store';
+import type { ProductSummary } from '@/api/catalogue';
+import { CardFrame, cardTestID } from '@/components/products/CardFrame';
+import { colors } from '@/config/colors';
+import type { Id } from '@/store';
 
 type Props = {
   item: ProductSummary;

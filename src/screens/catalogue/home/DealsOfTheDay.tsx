@@ -1,10 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ProductSummary } from '../../../api';
-import type { ProductToggles } from '../../../components/products';
-import { colors } from '../../../config/colors';
-import { fonts } from '../../../config/fonts';
-import { useStrings } from '../../../store';
+import type { ProductSummary } from '@/api';
+import type { ProductToggles } from '@/components/products';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { useStrings } from '@/store';
+
 import { Countdown } from './Countdown';
 import { DealCard } from './DealCard';
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { PromoSlide } from '../../../api';
-import { initialUser, setLanguage, setUser, createStateStore, type Lang } from '../../../store';
-import { renderWithStore } from '../../../testing/renderWithStore';
+import type { PromoSlide } from '@/api';
+import { createStateStore, initialUser, type Lang, setLanguage, setUser } from '@/store';
+import { renderWithStore } from '@/testing/renderWithStore';
+
 import { MainSlider } from './MainSlider';
 import { sliderIndexOnView, sliderTick } from './sliderRules';
 

@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
+  type LayoutChangeEvent,
   StyleSheet,
   useWindowDimensions,
   View,
-  type LayoutChangeEvent,
 } from 'react-native';
 
-import type { PromoSlide } from '../../../api';
-import { SliderArrow, SliderDots, useSwipe } from '../../../components/slider/SliderParts';
-import { useLang, useStrings } from '../../../store';
+import type { PromoSlide } from '@/api';
+import { SliderArrow, SliderDots, useSwipe } from '@/components/slider/SliderParts';
+import { useLang, useStrings } from '@/store';
+
 import { SlidePage, SLIDER_HEIGHT } from './SlidePage';
 import { SLIDER_INTERVAL_MS, sliderIndexOnView, sliderTick } from './sliderRules';
 

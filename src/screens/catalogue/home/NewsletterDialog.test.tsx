@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { AlertDialog } from '../../../components/AlertDialog';
-import { fakeStorage } from '../../../platform/testing/fakes';
+import { AlertDialog } from '@/components/AlertDialog';
 import {
   createStateStore,
   initialUser,
+  type Lang,
   setLanguage,
   setUser,
   useAlertRequest,
-  type Lang,
-} from '../../../store';
-import { renderWithStore } from '../../../testing/renderWithStore';
-import { scriptShop, type Handler } from '../../../testing/scriptedShop';
+} from '@/store';
+import { fakeStorage } from '@/testing/fakes';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { type Handler, scriptShop } from '@/testing/scriptedShop';
+
 import { NewsletterDialog } from './NewsletterDialog';
 
 // No navigator here, so the 500 ms pause can be played with fake timers.

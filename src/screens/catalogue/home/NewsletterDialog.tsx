@@ -2,14 +2,15 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { addToNewsletter } from '../../../api/settings';
-import { TextField } from '../../../components/fields/TextField';
-import { colors } from '../../../config/colors';
-import { fonts } from '../../../config/fonts';
-import { NumberConvert } from '../../../config/NumberConvert';
-import { diagnosticLog } from '../../../platform/diagnostics';
-import { LocalSettings } from '../../../platform/localSettings';
-import { showMessage, useAppDispatch, useAppStore, useLang, useStrings } from '../../../store';
+import { addToNewsletter } from '@/api/settings';
+import { TextField } from '@/components/fields/TextField';
+import { Button } from '@/components/primitives';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { NumberConvert } from '@/config/NumberConvert';
+import { diagnosticLog } from '@/platform/diagnostics';
+import { LocalSettings } from '@/platform/localSettings';
+import { showMessage, useAppDispatch, useAppStore, useLang, useStrings } from '@/store';
 
 /** The pause between closing the dialog and asking for an address, so the two never overlap. */
 export const EMPTY_ADDRESS_ALERT_DELAY_MS = 500;
@@ -101,16 +102,15 @@ export function NewsletterDialog({ visible, onVisibleChange }: Props) {
             keyboardType="email-address"
             testID="newsletter.email"
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityState={{ disabled: sending }}
+          {/* Dimmed while the address is out, without a spinner beside the word. */}
+          <Button
+            label={strings.Send}
             disabled={sending}
             onPress={() => void send()}
             style={[styles.send, sending && styles.sending]}
+            textStyle={styles.sendText}
             testID="newsletter.send"
-          >
-            <Text style={styles.sendText}>{strings.Send}</Text>
-          </Pressable>
+          />
         </View>
       </Pressable>
     </Modal>

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../config/colors';
+import { colors } from '@/config/colors';
+
 import { SLIDER_HEIGHT } from './SlidePage';
 
 /** Grey boxes in a section's shape while its list is on the way, so the page does not jump. */

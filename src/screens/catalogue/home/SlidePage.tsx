@@ -1,13 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { PromoSlide } from '../../../api/catalogue';
-import { isSet } from '../../../api/judge';
-import { ApiClient } from '../../../api/ApiClient';
-import { formatAmount } from '../../../components/products';
-import { colors } from '../../../config/colors';
-import { fonts } from '../../../config/fonts';
-import { Picture } from '../../../platform/picture';
-import { useAppSelector, useStrings } from '../../../store';
+import { ApiClient } from '@/api/ApiClient';
+import type { PromoSlide } from '@/api/catalogue';
+import { isSet } from '@/api/judge';
+import { Button } from '@/components/primitives';
+import { formatAmount } from '@/components/products';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { Picture } from '@/platform/picture';
+import { useAppSelector, useStrings } from '@/store';
 
 export const SLIDER_HEIGHT = 171;
 
@@ -55,14 +56,13 @@ export function SlidePage({ slide, width, hidden, onOpen, testID }: Props) {
             {currency ? `${formatAmount(slide.price)} ${currency}` : formatAmount(slide.price)}
           </Text>
         ) : null}
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label={strings.ShopNow}
           onPress={onOpen}
           style={styles.button}
+          textStyle={styles.buttonText}
           testID={`${testID}.shopNow`}
-        >
-          <Text style={styles.buttonText}>{strings.ShopNow}</Text>
-        </Pressable>
+        />
       </View>
       <Picture
         uri={ApiClient.fileUrl(slide.image)}

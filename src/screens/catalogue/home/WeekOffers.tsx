@@ -1,12 +1,14 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { ProductSummary } from '../../../api';
-import { ApiClient } from '../../../api/ApiClient';
-import { SectionTitle } from '../../../components/products/SectionTitle';
-import { colors } from '../../../config/colors';
-import { fonts } from '../../../config/fonts';
-import { Picture } from '../../../platform/picture';
-import { useAppSelector, useStrings } from '../../../store';
+import type { ProductSummary } from '@/api';
+import { ApiClient } from '@/api/ApiClient';
+import { Button } from '@/components/primitives';
+import { SectionTitle } from '@/components/products/SectionTitle';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { Picture } from '@/platform/picture';
+import { useAppSelector, useStrings } from '@/store';
+
 import { Countdown } from './Countdown';
 
 type Props = {
@@ -67,14 +69,13 @@ function OfferPanel(props: {
         <Text style={styles.price} testID={`${testID}.price`}>
           {price}
         </Text>
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label={strings.SHOPNOW}
           onPress={() => onOpen(offer)}
           style={styles.button}
+          textStyle={styles.buttonText}
           testID={`${testID}.shopNow`}
-        >
-          <Text style={styles.buttonText}>{strings.SHOPNOW}</Text>
-        </Pressable>
+        />
       </View>
     </View>
   );

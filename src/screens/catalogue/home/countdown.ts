@@ -1,4 +1,4 @@
-import type { Lang } from '../../../store';
+import type { Lang } from '@/store';
 
 const localDateTime = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 

@@ -1,4 +1,4 @@
-import type { Lang } from '../../../store';
+import type { Lang } from '@/store';
 
 /** Where a tick leaves the slider: its new index and the page it brings into view. */
 export type SliderTick = { index: number; show: number };

@@ -1,8 +1,8 @@
 import { useCallback } from 'react';
 
-import { getUserCartProducts } from '../../../api/cart';
-import { getNewNotificationsCount } from '../../../api/settings';
-import { mergeUser, shopperInput, useAppDispatch, useAppStore } from '../../../store';
+import { getUserCartProducts } from '@/api/cart';
+import { getNewNotificationsCount } from '@/api/settings';
+import { mergeUser, shopperInput, useAppDispatch, useAppStore } from '@/store';
 
 /**
  * The two counts the home page keeps current for the rest of the app: the cart's lines for

@@ -1,22 +1,22 @@
-import type { ApiResult } from '../../../api/ApiClient';
+import type { ApiResult } from '@/api/ApiClient';
 import {
+  type CollectionEntry,
+  type DayOffers,
   getHomeMainSlider,
   getRandomCollections,
   getWeekOffers,
-  type CollectionEntry,
-  type DayOffers,
   type ProductSummary,
   type PromoSlide,
-} from '../../../api/catalogue';
+} from '@/api/catalogue';
 import {
   homeSectionFetchers,
-  useProductToggles,
   type HomeSectionKind,
   type ProductToggles,
-} from '../../../components/products';
-import { useShopRead } from '../../../components/useShopRead';
-import type { ForShopper } from '../../../records';
-import { shopperInput, useAppStore } from '../../../store';
+  useProductToggles,
+} from '@/components/products';
+import { useShopRead } from '@/components/useShopRead';
+import type { ForShopper } from '@/records';
+import { shopperInput, useAppStore } from '@/store';
 
 /** The week's first two offers, and the end of the first, which the countdown runs to. */
 export type WeekPair = {

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../../../config/colors';
-import { fonts } from '../../../config/fonts';
-import { useStrings } from '../../../store';
+import { Button } from '@/components/primitives';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { useStrings } from '@/store';
 
 type Props = {
   available: boolean;
@@ -30,14 +31,13 @@ export function BuyBar({ available, price, currency, onAdd }: Props) {
       <Text style={styles.price} testID="product.price">
         {currency ? `${price} ${currency}` : price}
       </Text>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        label={strings.AddToCart}
         onPress={onAdd}
         style={styles.add}
+        textStyle={styles.addText}
         testID="product.addToCart"
-      >
-        <Text style={styles.addText}>{strings.AddToCart}</Text>
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { SliderArrow, SliderDots, useSwipe } from '../../../components/slider/SliderParts';
-import { colors } from '../../../config/colors';
-import { Picture } from '../../../platform/picture';
-import { useLang, useStrings } from '../../../store';
+import { SliderArrow, SliderDots, useSwipe } from '@/components/slider/SliderParts';
+import { colors } from '@/config/colors';
+import { Picture } from '@/platform/picture';
+import { useLang, useStrings } from '@/store';
 
 export const CAROUSEL_HEIGHT = 300;
 
@@ -50,6 +50,7 @@ export function PictureCarousel({ uris, label, onOpen }: Props) {
         >
           {uris.map((uri, at) => (
             <Pressable
+              accessibilityRole="button"
               key={`${at}.${uri}`}
               onPress={() => onOpen(at)}
               accessibilityElementsHidden={at !== page}

@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { isSet } from '../../../api/judge';
-import type { OptionGroup, ProductDetailsRecord } from '../../../api/product';
-import { CardToggles } from '../../../components/products/CardToggles';
-import { colors } from '../../../config/colors';
-import { fonts } from '../../../config/fonts';
-import { useStrings, type Id } from '../../../store';
+import { isSet } from '@/api/judge';
+import type { OptionGroup, ProductDetailsRecord } from '@/api/product';
+import { Button } from '@/components/primitives';
+import { CardToggles } from '@/components/products/CardToggles';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { type Id, useStrings } from '@/store';
+
 import { filledByRate, Stars } from './reviews/Stars';
 
 const AVAILABLE = '#2E9E44';
@@ -83,18 +85,16 @@ export function ProductFacts(props: Props) {
             {option.values.map((value) => {
               const chosen = variant?.values.includes(value.value_id) ?? false;
               return (
-                <Pressable
+                <Button
                   key={String(value.value_id)}
-                  accessibilityRole="button"
-                  aria-selected={chosen}
+                  label={value.value_name}
+                  variant="outline"
+                  selected={chosen}
                   onPress={() => props.onChooseValue(value.value_id)}
                   style={[styles.chip, chosen && styles.chipChosen]}
+                  textStyle={[styles.chipText, chosen && styles.chipTextChosen]}
                   testID={`product.value.${String(value.value_id)}`}
-                >
-                  <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>
-                    {value.value_name}
-                  </Text>
-                </Pressable>
+                />
               );
             })}
           </View>

@@ -1,4 +1,5 @@
-import type { OptionGroup } from '../../../api/product';
+import type { OptionGroup } from '@/api/product';
+
 import { isAvailable, productLink, shownPrice, variantWithValue } from './productRules';
 
 const red = { id: 11, values: [1, 5], qty: 3, price: '12.5' } as OptionGroup;

@@ -1,6 +1,6 @@
-import { figureOf, type Numeric } from '../../../api/judge';
-import type { OptionGroup } from '../../../api/product';
-import { isGuest, type Id, type UserId } from '../../../store';
+import { figureOf, type Numeric } from '@/api/judge';
+import type { OptionGroup } from '@/api/product';
+import { type Id, isGuest, type UserId } from '@/store';
 
 /**
  * The variant a touched value leads to: the first one, in the shop's order, that holds the

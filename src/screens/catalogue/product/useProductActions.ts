@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { addToCart } from '../../../api/cart';
-import { addProductReview } from '../../../api/product';
-import { getAllCountries } from '../../../api/settings';
-import { useGuestGate, useProductToggles } from '../../../components/products';
-import { buildSettings, shopOrigin } from '../../../platform/settings';
-import { Sharing } from '../../../platform/share';
+import { addToCart } from '@/api/cart';
+import { addProductReview } from '@/api/product';
+import { getAllCountries } from '@/api/settings';
+import { useGuestGate, useProductToggles } from '@/components/products';
+import { buildSettings, shopOrigin } from '@/platform/settings';
+import { Sharing } from '@/platform/share';
 import {
   isGuest,
   resetToGuest,
@@ -14,7 +14,8 @@ import {
   useAppDispatch,
   useAppStore,
   useStrings,
-} from '../../../store';
+} from '@/store';
+
 import { productLink } from './productRules';
 import type { ProductPage } from './useProductPage';
 

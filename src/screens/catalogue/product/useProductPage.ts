@@ -1,16 +1,16 @@
 import { useRef, useState } from 'react';
 
-import type { ApiResult } from '../../../api/ApiClient';
+import type { ApiResult } from '@/api/ApiClient';
 import {
   BlokedUser,
   getProductDetails,
   type OptionGroup,
   type ProductDetailsRecord,
-} from '../../../api/product';
-import { repeatUntilAnswered } from '../../../api/repeat';
-import { getSettings } from '../../../api/settings';
-import { useShopRead, type ShopRead } from '../../../components/useShopRead';
-import { mergeUser, useAppDispatch, useAppStore } from '../../../store';
+} from '@/api/product';
+import { repeatUntilAnswered } from '@/api/repeat';
+import { getSettings } from '@/api/settings';
+import { type ShopRead, useShopRead } from '@/components/useShopRead';
+import { mergeUser, useAppDispatch, useAppStore } from '@/store';
 
 /** What the page shows once its reads are in. */
 export type ProductView = {

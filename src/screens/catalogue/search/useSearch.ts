@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getSearchResult, type ProductSummary } from '../../../api/catalogue';
-import { useBarcodeLookup } from '../../../components/headers';
-import { useProductToggles, type ProductToggles } from '../../../components/products';
-import { useShopRead, type ShopRead } from '../../../components/useShopRead';
-import { mergeUser, useAppDispatch, useAppStore } from '../../../store';
+import { getSearchResult, type ProductSummary } from '@/api/catalogue';
+import { useBarcodeLookup } from '@/components/headers';
+import { type ProductToggles, useProductToggles } from '@/components/products';
+import { type ShopRead, useShopRead } from '@/components/useShopRead';
+import { mergeUser, useAppDispatch, useAppStore } from '@/store';
 
 /** The page shows this many results until Load More is pressed. */
 export const FIRST_RESULTS = 4;

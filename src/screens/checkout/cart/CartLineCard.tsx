@@ -2,12 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { CartLine } from '../../../api/cart';
-import { ApiClient } from '../../../api/ApiClient';
-import { colors } from '../../../config/colors';
-import { fonts } from '../../../config/fonts';
-import { Picture } from '../../../platform/picture';
-import { useStrings } from '../../../store';
+import { ApiClient } from '@/api/ApiClient';
+import type { CartLine } from '@/api/cart';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { Picture } from '@/platform/picture';
+import { useStrings } from '@/store';
+
 import { lineAmount, wholeOf } from './cartRules';
 
 type Props = {
@@ -67,6 +68,7 @@ export function CartLineCard(props: Props) {
         <View style={styles.stepper}>
           <StepButton icon="remove" label="−" onPress={() => step(-1)} testID={`${testID}.less`} />
           <TextInput
+            accessibilityLabel="Text input field"
             value={typed ?? String(quantity)}
             onChangeText={(text) => {
               setTyped(text);

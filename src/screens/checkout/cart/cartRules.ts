@@ -1,4 +1,4 @@
-import { figureOf, wholeOf, type Numeric } from '../../../api/judge';
+import { figureOf, type Numeric, wholeOf } from '@/api/judge';
 
 export { wholeOf };
 

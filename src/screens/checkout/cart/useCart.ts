@@ -1,16 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import {
-  getUserCartProducts,
-  updateCart,
-  type CartContents,
-  type CartLine,
-} from '../../../api/cart';
-import {
-  type ProductToggles,
-  useProductToggles,
-} from '../../../components/products/useProductToggles';
-import { useShopRead, type ShopRead } from '../../../components/useShopRead';
+import { type CartContents, type CartLine, getUserCartProducts, updateCart } from '@/api/cart';
+import { type ProductToggles, useProductToggles } from '@/components/products/useProductToggles';
+import { type ShopRead, useShopRead } from '@/components/useShopRead';
 import {
   mergeUser,
   shopperInput,
@@ -18,7 +10,8 @@ import {
   useAppDispatch,
   useAppStore,
   useStrings,
-} from '../../../store';
+} from '@/store';
+
 import { quantityChange, wholeOf } from './cartRules';
 
 export type Cart = {

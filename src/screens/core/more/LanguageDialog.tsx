@@ -1,9 +1,9 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../../components/primitives';
-import { colors } from '../../../config/colors';
-import { fonts } from '../../../config/fonts';
-import { useStrings, type Lang } from '../../../store';
+import { Button } from '@/components/primitives';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { type Lang, useStrings } from '@/store';
 
 type Props = {
   visible: boolean;
@@ -27,24 +27,27 @@ export function LanguageDialog({ visible, highlighted, onChoose, onDone, onDismi
         testID="language.backdrop"
       >
         {/* Presses on the panel stay on the panel. */}
-        <Pressable style={styles.panel} onPress={() => undefined} testID="language.dialog">
+        <Pressable
+          accessibilityRole="button"
+          style={styles.panel}
+          onPress={() => undefined}
+          testID="language.dialog"
+        >
           <Text style={styles.title}>{strings.Changelanguage}</Text>
           <View style={styles.choices}>
             {(['ar', 'en'] as const).map((lang) => {
               const selected = highlighted === lang;
               return (
-                <Pressable
+                <Button
                   key={lang}
-                  accessibilityRole="button"
-                  aria-selected={selected}
+                  label={lang === 'ar' ? strings.Arabic : strings.English}
+                  variant="outline"
+                  selected={selected}
                   onPress={() => onChoose(lang)}
                   style={[styles.choice, selected ? styles.selected : null]}
+                  textStyle={[styles.choiceText, selected ? styles.selectedText : null]}
                   testID={`language.${lang}`}
-                >
-                  <Text style={[styles.choiceText, selected ? styles.selectedText : null]}>
-                    {lang === 'ar' ? strings.Arabic : strings.English}
-                  </Text>
-                </Pressable>
+                />
               );
             })}
           </View>

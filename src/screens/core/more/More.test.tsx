@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeLayout, fakeStorage } from '../../../platform/testing/fakes';
-import { jordan, renderTabs } from '../../../testing/renderApp';
-import { scriptShop } from '../../../testing/scriptedShop';
+import { fakeLayout, fakeStorage } from '@/testing/fakes';
+import { jordan, renderTabs } from '@/testing/renderApp';
+import { scriptShop } from '@/testing/scriptedShop';
 
 function shop(blocked = false) {
   return scriptShop({

@@ -2,11 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SubHeader } from '../../../components/headers';
-import { Button, Screen } from '../../../components/primitives';
-import { colors } from '../../../config/colors';
-import { fonts } from '../../../config/fonts';
-import { isGuest, useAppStore, useStrings, useUser } from '../../../store';
+import { SubHeader } from '@/components/headers';
+import { Button, Screen } from '@/components/primitives';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { isGuest, useAppStore, useStrings, useUser } from '@/store';
+
 import { LanguageDialog } from './LanguageDialog';
 import { buildMenuItems, type MenuItem } from './menuItems';
 import { useMore } from './useMore';

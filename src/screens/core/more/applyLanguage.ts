@@ -1,4 +1,4 @@
-import { restartInLanguage, setLanguage, type AppDispatch, type Lang } from '../../../store';
+import { type AppDispatch, type Lang, restartInLanguage, setLanguage } from '@/store';
 
 /**
  * Switches to the chosen language: the choice is stored before the restart so the next start

@@ -1,10 +1,10 @@
-import type { ApiResult } from '../../../api/ApiClient';
-import { storedCountryIn } from '../../../api/countryChoice';
-import { BlokedUser } from '../../../api/product';
-import { repeatUntilAnswered } from '../../../api/repeat';
-import { getAllCountries, getSettings, type CountryRecord } from '../../../api/settings';
-import { LocalSettings } from '../../../platform/localSettings';
-import type { Id, RootState } from '../../../store';
+import type { ApiResult } from '@/api/ApiClient';
+import { storedCountryIn } from '@/api/countryChoice';
+import { BlokedUser } from '@/api/product';
+import { repeatUntilAnswered } from '@/api/repeat';
+import { type CountryRecord, getAllCountries, getSettings } from '@/api/settings';
+import { LocalSettings } from '@/platform/localSettings';
+import type { Id, RootState } from '@/store';
 
 /** What signing out keeps: the country and store mode as the menu last read them. */
 export type Refreshed = { country_id: Id; country_Obj: CountryRecord; single_store: number };

@@ -1,20 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { useShopRead, type ShopRead } from '../../../components/useShopRead';
+import { type ShopRead, useShopRead } from '@/components/useShopRead';
 import {
   isGuest,
+  type Lang,
   markGuest,
   mergeUser,
   resetToGuest,
   useAppDispatch,
   useAppStore,
   useLang,
-  type Lang,
-} from '../../../store';
+} from '@/store';
+
 import { applyLanguage } from './applyLanguage';
 import type { MenuAction, MenuItem } from './menuItems';
-import { refreshMore, type MoreFacts } from './refreshMore';
+import { type MoreFacts, refreshMore } from './refreshMore';
 
 export type LanguageChoice = {
   visible: boolean;

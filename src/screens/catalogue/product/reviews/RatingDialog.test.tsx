@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { renderWithStore } from '../../../../testing/renderWithStore';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { drawnStars } from '@/testing/stars';
+
 import { RatingDialog } from './RatingDialog';
-import { drawnStars } from './stars.testing';
 
 const onSend = jest.fn();
 beforeEach(() => onSend.mockClear());

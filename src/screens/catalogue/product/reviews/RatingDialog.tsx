@@ -1,8 +1,10 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../../../config/colors';
-import { fonts } from '../../../../config/fonts';
-import { useStrings } from '../../../../store';
+import { Button } from '@/components/primitives';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { useStrings } from '@/store';
+
 import { Stars } from './Stars';
 
 export type RatingDialogProps = {
@@ -36,14 +38,13 @@ export function RatingDialog({ visible, stars, onChoose, onSend, onClose }: Rati
         />
         <View style={styles.dialog} testID="product.ratingDialog">
           <Stars filled={stars} size={36} onPress={onChoose} testID="product.ratingDialog.star" />
-          <Pressable
-            accessibilityRole="button"
+          <Button
+            label={strings.Send}
             onPress={onSend}
             style={styles.send}
+            textStyle={styles.sendText}
             testID="product.ratingDialog.send"
-          >
-            <Text style={styles.sendText}>{strings.Send}</Text>
-          </Pressable>
+          />
         </View>
       </View>
     </Modal>

@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createStateStore, setLanguage, type Lang } from '../../../../store';
-import { renderWithStore } from '../../../../testing/renderWithStore';
+import { createStateStore, type Lang, setLanguage } from '@/store';
+import { renderWithStore } from '@/testing/renderWithStore';
+
 import { ReviewForm } from './ReviewForm';
 
 async function showForm(lang: Lang = 'en') {

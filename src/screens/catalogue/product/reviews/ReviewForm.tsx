@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TextField } from '../../../../components/fields/TextField';
-import { colors } from '../../../../config/colors';
-import { useLang, useStrings } from '../../../../store';
+import { TextField } from '@/components/fields/TextField';
+import { colors } from '@/config/colors';
+import { useLang, useStrings } from '@/store';
 
 export type ReviewFormProps = {
   comment: string;

@@ -1,11 +1,12 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { RatingCount, ReviewRecord } from '../../../../api/product';
-import { createStateStore, setLanguage } from '../../../../store';
-import { renderWithStore } from '../../../../testing/renderWithStore';
+import type { RatingCount, ReviewRecord } from '@/api/product';
+import { createStateStore, setLanguage } from '@/store';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { drawnStars } from '@/testing/stars';
+
 import { ReviewsBlock, type ReviewsBlockProps } from './ReviewsBlock';
-import { drawnStars } from './stars.testing';
 
 function review(id: number, rate: ReviewRecord['rate'] = 4): ReviewRecord {
   return { id, name: `Shopper ${id}`, rate, date: `2024-05-0${id}`, comment: `Comment ${id}` };

@@ -1,11 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import type { Numeric } from '../../../../api/judge';
-import type { RatingCount, ReviewRecord } from '../../../../api/product';
-import { colors } from '../../../../config/colors';
-import { fonts } from '../../../../config/fonts';
-import { useStrings } from '../../../../store';
+import type { Numeric } from '@/api/judge';
+import type { RatingCount, ReviewRecord } from '@/api/product';
+import { Button } from '@/components/primitives';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { useStrings } from '@/store';
+
 import { filledByRate, filledByWhole, STAR_COLOR, Stars, wholePart } from './Stars';
 
 /** How many reviews show until the shopper asks for the rest. */
@@ -83,14 +85,14 @@ export function ReviewsBlock(props: ReviewsBlockProps) {
       </View>
 
       {!showAll && reviews.length > FIRST_REVIEWS ? (
-        <Pressable
-          accessibilityRole="button"
+        <Button
+          label={strings.LoadMore}
+          variant="outline"
           onPress={props.onLoadMore}
           style={styles.loadMore}
+          textStyle={styles.loadMoreText}
           testID="product.reviews.loadMore"
-        >
-          <Text style={styles.loadMoreText}>{strings.LoadMore}</Text>
-        </Pressable>
+        />
       ) : null}
     </View>
   );

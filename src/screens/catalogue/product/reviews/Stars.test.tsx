@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Numeric } from '../../../../api/judge';
-import { drawnStars } from './stars.testing';
+import type { Numeric } from '@/api/judge';
+import { drawnStars } from '@/testing/stars';
+
 import { filledByRate, filledByWhole, Stars } from './Stars';
 
 describe('the two filling rules', () => {

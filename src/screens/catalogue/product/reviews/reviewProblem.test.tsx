@@ -1,14 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { AlertDialog } from '../../../../components/AlertDialog';
-import { createStateStore, setLanguage, useAlertRequest } from '../../../../store';
-import { renderWithStore } from '../../../../testing/renderWithStore';
+import { AlertDialog } from '@/components/AlertDialog';
+import { createStateStore, setLanguage, useAlertRequest } from '@/store';
+import { renderWithStore } from '@/testing/renderWithStore';
+
 import {
-  reviewProblem,
-  useReviewCheck,
   type ReviewProblem,
+  reviewProblem,
   type ReviewStage,
+  useReviewCheck,
 } from './reviewProblem';
 
 const noComment: ReviewProblem = {
@@ -48,7 +49,11 @@ function Sender({ comment, stars, stage }: { comment: string; stars: number; sta
   const alert = useAlertRequest();
   return (
     <>
-      <Pressable testID="send" onPress={() => onChecked(check(comment, stars, stage))}>
+      <Pressable
+        accessibilityRole="button"
+        testID="send"
+        onPress={() => onChecked(check(comment, stars, stage))}
+      >
         <Text>send</Text>
       </Pressable>
       {alert.show ? <AlertDialog alertData={alert.alertData} onBack={() => undefined} /> : null}

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { showMessage, useAppDispatch, useStrings, type MessageOptions } from '../../../../store';
+import { type MessageOptions, showMessage, useAppDispatch, useStrings } from '@/store';
 
 /** Where the review is being sent from: the form's arrow or the rating dialog's button. */
 export type ReviewStage = 'form' | 'dialog';

@@ -5,11 +5,11 @@
 import { createElement, useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { BarcodeCameraProps, CameraProblem } from '../camera';
-import type { ShareOutcome } from '../share';
-import type { DeviceService } from '../device';
-import type { LayoutService } from '../layout';
-import type { LocalSettingKey, LocalSettingsStorage } from '../localSettings';
+import type { BarcodeCameraProps, CameraProblem } from '@/platform/camera';
+import type { DeviceService } from '@/platform/device';
+import type { LayoutService } from '@/platform/layout';
+import type { LocalSettingKey, LocalSettingsStorage } from '@/platform/localSettings';
+import type { ShareOutcome } from '@/platform/share';
 
 export type FakeStorage = LocalSettingsStorage & {
   values: Map<LocalSettingKey, string>;

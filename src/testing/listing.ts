@@ -1,23 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { ProductSummary } from '../../../api';
-import type { ShopAnswer, ShopRequest } from '../../../testing/scriptedShop';
-
-export function product(id: number, flags: Partial<ProductSummary> = {}): ProductSummary {
-  return {
-    id,
-    title: `Product ${id}`,
-    image: `p${id}.png`,
-    price: id,
-    rate: 4,
-    store_name: 'S',
-    ...flags,
-  };
-}
-
-export function products(count: number, from = 1): ProductSummary[] {
-  return Array.from({ length: count }, (_, index) => product(from + index));
-}
+import type { ShopAnswer, ShopRequest } from './scriptedShop';
 
 /** Answers by operation; an operation the test did not script answers with an empty record. */
 export function byOperation(handlers: Record<string, (request: ShopRequest) => ShopAnswer>) {

@@ -3,8 +3,9 @@
  * port, the client's transport pointed at it, a record of every request as the shop's
  * operations received it, and shape checks for the records the client's readers claim to return.
  */
-import { setApiTarget, type ApiResult } from './ApiClient';
-import { AppConfig } from '../config/AppConfig';
+import { type ApiResult, setApiTarget } from '@/api/ApiClient';
+import { AppConfig } from '@/config/AppConfig';
+
 import type { Body } from '../../server/api/types';
 import {
   createShopServer,

@@ -2,12 +2,12 @@
  * Test support for the operation modules: a fixed configuration and a scripted global fetch
  * that records exactly what went over the wire.
  */
-import type { HeaderSet, JsonValue } from './ApiClient';
+import type { HeaderSet, JsonValue } from '@/api/ApiClient';
 
 export const testToken = 'test-token-5f2b';
 export const testApiLink = 'https://shop.test/index.php/Mobapi/';
 
-/** Stands in for config/AppConfig: `jest.mock('../config/AppConfig', () => …fakeAppConfig)`. */
+/** Stands in for config/AppConfig: `jest.mock('@/config/AppConfig', () => …fakeAppConfig)`. */
 export const fakeAppConfig = {
   AppConfig: {
     api_link: testApiLink,

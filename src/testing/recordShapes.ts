@@ -2,17 +2,37 @@
  * The answer records as the client's types declare them. Each shape is typed against its
  * record, so a member added to a record without saying how it arrives fails to compile.
  */
-import type { CompareEntry, LoginAnswer } from './account';
-import type { AreaRecord, CityRecord, LocationRecord } from './addresses';
-import type { CartLine, CouponRecord, DeliveryCompanyRecord } from './cart';
+import type { CompareEntry, LoginAnswer } from '@/api/account';
+import type { AreaRecord, CityRecord, LocationRecord } from '@/api/addresses';
+import type { CartLine, CouponRecord, DeliveryCompanyRecord } from '@/api/cart';
 import type {
   CategoryNode,
   CollectionEntry,
   FilterGroup,
   ProductSummary,
   PromoSlide,
-} from './catalogue';
+} from '@/api/catalogue';
+import type { InvoiceLine, InvoiceRecord, OrderSummary } from '@/api/orders';
+import type {
+  OptionGroup,
+  ProductDetailsRecord,
+  ProductInfo,
+  ProductOption,
+  RatingCount,
+  ReviewRecord,
+} from '@/api/product';
+import type {
+  AboutPage,
+  AppSettings,
+  CountryRecord,
+  IntroSlide,
+  MediaLink,
+  NotificationItem,
+  ProfileRecord,
+} from '@/api/settings';
+
 import {
+  type Check,
   either,
   exactly,
   flag,
@@ -23,28 +43,9 @@ import {
   numeric,
   optional,
   record,
-  text,
-  type Check,
   type Shape,
-} from './contract.testing';
-import type { InvoiceLine, InvoiceRecord, OrderSummary } from './orders';
-import type {
-  OptionGroup,
-  ProductDetailsRecord,
-  ProductInfo,
-  ProductOption,
-  RatingCount,
-  ReviewRecord,
-} from './product';
-import type {
-  AboutPage,
-  AppSettings,
-  CountryRecord,
-  IntroSlide,
-  MediaLink,
-  NotificationItem,
-  ProfileRecord,
-} from './settings';
+  text,
+} from './contractShop';
 
 /** A money figure or a count: numeric, and never below zero. */
 const amount: Check = (value) =>
