@@ -9,7 +9,7 @@ import type { ForShopper, Id, ProductSummary, UserId, WithCountry } from '@/reco
 
 import type { ApiResponse, ApiResult } from './ApiClient';
 import { isSet, type Numeric, zeroMeansNo } from './judge';
-import { ask } from './operation';
+import { ask, shopperFields } from './operation';
 import { idWhenSet, listOf, numericOrUndefined, unread } from './readers';
 
 export interface AccountOperations {
@@ -233,43 +233,17 @@ export const updateUserProfile: AccountOperations['updateUserProfile'] = async (
     (answer) => ({ status: numericOrUndefined(answer.status) }),
   );
 
-export const getUserFavorites: AccountOperations['getUserFavorites'] = async ({
-  lang,
-  user_id,
-  country_id,
-}) =>
-  ask(
-    'getUserFavorites',
-    [
-      ['lang', lang],
-      ['user_id', user_id],
-      ['country_id', country_id],
-    ],
-    'Bearer',
-    (answer) => ({
-      data: listOf<ProductSummary>(answer.data),
-      Random: listOf<ProductSummary>(answer.Random),
-    }),
-  );
+export const getUserFavorites: AccountOperations['getUserFavorites'] = async (input) =>
+  ask('getUserFavorites', shopperFields(input), 'Bearer', (answer) => ({
+    data: listOf<ProductSummary>(answer.data),
+    Random: listOf<ProductSummary>(answer.Random),
+  }));
 
-export const getUserCompares: AccountOperations['getUserCompares'] = async ({
-  lang,
-  user_id,
-  country_id,
-}) =>
-  ask(
-    'getUserCompares',
-    [
-      ['lang', lang],
-      ['user_id', user_id],
-      ['country_id', country_id],
-    ],
-    'Bearer',
-    (answer) => ({
-      data: listOf<CompareEntry>(answer.data),
-      Random: listOf<ProductSummary>(answer.Random),
-    }),
-  );
+export const getUserCompares: AccountOperations['getUserCompares'] = async (input) =>
+  ask('getUserCompares', shopperFields(input), 'Bearer', (answer) => ({
+    data: listOf<CompareEntry>(answer.data),
+    Random: listOf<ProductSummary>(answer.Random),
+  }));
 
 function userIdInData(answer: ApiResponse): UserId | undefined {
   return idWhenSet(answer.data);

@@ -7,7 +7,7 @@ import type { ForShopper, Id, InCountry, WithLang, WithUser } from '@/records';
 
 import type { ApiResponse, ApiResult } from './ApiClient';
 import type { Numeric } from './judge';
-import { ask } from './operation';
+import { ask, inCountryFields, shopperFields } from './operation';
 import { listOf, recordOf, unread } from './readers';
 
 export interface AddressOperations {
@@ -54,16 +54,8 @@ export type NewLocation = WithUser & {
   area_id: Id | undefined;
 };
 
-export const getCities: AddressOperations['getCities'] = async ({ lang, country_id }) =>
-  ask(
-    'getCities',
-    [
-      ['lang', lang],
-      ['country_id', country_id],
-    ],
-    'Bearer',
-    (answer) => listOf<CityRecord>(answer.data),
-  );
+export const getCities: AddressOperations['getCities'] = async (input) =>
+  ask('getCities', inCountryFields(input), 'Bearer', (answer) => listOf<CityRecord>(answer.data));
 
 export const getAreas: AddressOperations['getAreas'] = async ({ lang, city_id }) =>
   ask(
@@ -76,20 +68,9 @@ export const getAreas: AddressOperations['getAreas'] = async ({ lang, city_id })
     (answer) => listOf<AreaRecord>(answer.data),
   );
 
-export const getUserLocations: AddressOperations['getUserLocations'] = async ({
-  lang,
-  user_id,
-  country_id,
-}) =>
-  ask(
-    'getUserLocations',
-    [
-      ['lang', lang],
-      ['user_id', user_id],
-      ['country_id', country_id],
-    ],
-    'Bearer',
-    (answer) => listOf<LocationRecord>(answer.data),
+export const getUserLocations: AddressOperations['getUserLocations'] = async (input) =>
+  ask('getUserLocations', shopperFields(input), 'Bearer', (answer) =>
+    listOf<LocationRecord>(answer.data),
   );
 
 export const getSingleUserLocation: AddressOperations['getSingleUserLocation'] = async ({

@@ -3,7 +3,7 @@ import type { ForShopper, Id, InCountry, ProductSummary, WithCountry, WithUser }
 
 import type { ApiResponse, ApiResult } from './ApiClient';
 import { type Flag, type Numeric, zeroMeansNo } from './judge';
-import { ask } from './operation';
+import { ask, inCountryFields, shopperFields } from './operation';
 import { listOf, numericOf, recordOf, unread } from './readers';
 
 export interface CartOperations {
@@ -96,25 +96,12 @@ export const updateCart: CartOperations['updateCart'] = async ({ cart_id, qty })
     unread,
   );
 
-export const getUserCartProducts: CartOperations['getUserCartProducts'] = async ({
-  lang,
-  user_id,
-  country_id,
-}) =>
-  ask(
-    'getUserCartProducts',
-    [
-      ['lang', lang],
-      ['user_id', user_id],
-      ['country_id', country_id],
-    ],
-    'Bearer',
-    (answer) => ({
-      data: listOf<CartLine>(answer.data),
-      itemsPrice: answer.itemsPrice as Numeric,
-      Random: listOf<ProductSummary>(answer.Random),
-    }),
-  );
+export const getUserCartProducts: CartOperations['getUserCartProducts'] = async (input) =>
+  ask('getUserCartProducts', shopperFields(input), 'Bearer', (answer) => ({
+    data: listOf<CartLine>(answer.data),
+    itemsPrice: answer.itemsPrice as Numeric,
+    Random: listOf<ProductSummary>(answer.Random),
+  }));
 
 export const getCartDeliveryCost: CartOperations['getCartDeliveryCost'] = async ({
   company_id,
@@ -144,18 +131,9 @@ export const getTotalPrice: CartOperations['getTotalPrice'] = async ({ user_id, 
     }),
   );
 
-export const getDeliveryCompanies: CartOperations['getDeliveryCompanies'] = async ({
-  lang,
-  country_id,
-}) =>
-  ask(
-    'getDeliveryCompanies',
-    [
-      ['lang', lang],
-      ['country_id', country_id],
-    ],
-    'Bearer',
-    (answer) => listOf<DeliveryCompanyRecord>(answer.data),
+export const getDeliveryCompanies: CartOperations['getDeliveryCompanies'] = async (input) =>
+  ask('getDeliveryCompanies', inCountryFields(input), 'Bearer', (answer) =>
+    listOf<DeliveryCompanyRecord>(answer.data),
   );
 
 export const checkCouponIfValid: CartOperations['checkCouponIfValid'] = async ({ user_id, code }) =>

@@ -7,7 +7,7 @@ import type { ForShopper, Id, InCountry, ProductSummary, WithUser } from '@/reco
 
 import type { ApiResponse, ApiResult } from './ApiClient';
 import { isPresent, type Numeric } from './judge';
-import { ask } from './operation';
+import { ask, inCountryFields, shopperFields } from './operation';
 import { listOf, unread } from './readers';
 
 export type { ProductSummary } from '@/records';
@@ -96,145 +96,49 @@ type Toggle = WithUser & { product_id: Id | undefined };
 
 const products = (answer: ApiResponse) => listOf<ProductSummary>(answer.data);
 
-export const getHomeMainSlider: CatalogueOperations['getHomeMainSlider'] = async ({
-  lang,
-  country_id,
-}) =>
-  ask(
-    'getHomeMainSlider',
-    [
-      ['lang', lang],
-      ['country_id', country_id],
-    ],
-    'Bearer',
-    (answer) => listOf<PromoSlide>(answer.data),
+export const getHomeMainSlider: CatalogueOperations['getHomeMainSlider'] = async (input) =>
+  ask('getHomeMainSlider', inCountryFields(input), 'Bearer', (answer) =>
+    listOf<PromoSlide>(answer.data),
   );
 
-export const getRandomCollections: CatalogueOperations['getRandomCollections'] = async ({
-  lang,
-  country_id,
-}) =>
-  ask(
-    'getRandomCollections',
-    [
-      ['lang', lang],
-      ['country_id', country_id],
-    ],
-    'Bearer',
-    (answer) => listOf<CollectionEntry>(answer.data),
+export const getRandomCollections: CatalogueOperations['getRandomCollections'] = async (input) =>
+  ask('getRandomCollections', inCountryFields(input), 'Bearer', (answer) =>
+    listOf<CollectionEntry>(answer.data),
   );
 
-export const getBestSellingSlider: CatalogueOperations['getBestSellingSlider'] = async ({
-  lang,
-  user_id,
-  country_id,
-  limit,
-}) =>
+export const getBestSellingSlider: CatalogueOperations['getBestSellingSlider'] = async (input) =>
   ask(
     'getBestSellingSlider',
-    [
-      ['lang', lang],
-      ['user_id', user_id],
-      ['country_id', country_id],
-      ['limit', limit],
-    ],
+    [...shopperFields(input), ['limit', input.limit]],
     'Bearer',
     products,
   );
 
-export const getNewArrivalsSlider: CatalogueOperations['getNewArrivalsSlider'] = async ({
-  lang,
-  user_id,
-  country_id,
-  limit,
-}) =>
+export const getNewArrivalsSlider: CatalogueOperations['getNewArrivalsSlider'] = async (input) =>
   ask(
     'getNewArrivalsSlider',
-    [
-      ['lang', lang],
-      ['user_id', user_id],
-      ['country_id', country_id],
-      ['limit', limit],
-    ],
+    [...shopperFields(input), ['limit', input.limit]],
     'Bearer',
     products,
   );
 
-export const getSpecialOffers: CatalogueOperations['getSpecialOffers'] = async ({
-  lang,
-  user_id,
-  country_id,
-}) =>
-  ask(
-    'getSpecialOffers',
-    [
-      ['lang', lang],
-      ['user_id', user_id],
-      ['country_id', country_id],
-    ],
-    'Bearer',
-    products,
-  );
+export const getSpecialOffers: CatalogueOperations['getSpecialOffers'] = async (input) =>
+  ask('getSpecialOffers', shopperFields(input), 'Bearer', products);
 
-export const getSpecialOffersAll: CatalogueOperations['getSpecialOffersAll'] = async ({
-  lang,
-  user_id,
-  country_id,
-}) =>
-  ask(
-    'getSpecialOffersAll',
-    [
-      ['lang', lang],
-      ['user_id', user_id],
-      ['country_id', country_id],
-    ],
-    'Bearer',
-    products,
-  );
+export const getSpecialOffersAll: CatalogueOperations['getSpecialOffersAll'] = async (input) =>
+  ask('getSpecialOffersAll', shopperFields(input), 'Bearer', products);
 
-export const getWeekOffers: CatalogueOperations['getWeekOffers'] = async ({ lang, country_id }) =>
-  ask(
-    'getWeekOffers',
-    [
-      ['lang', lang],
-      ['country_id', country_id],
-    ],
-    'Bearer',
-    products,
-  );
+export const getWeekOffers: CatalogueOperations['getWeekOffers'] = async (input) =>
+  ask('getWeekOffers', inCountryFields(input), 'Bearer', products);
 
-export const getWeekOffersAll: CatalogueOperations['getWeekOffersAll'] = async ({
-  lang,
-  country_id,
-}) =>
-  ask(
-    'getWeekOffersAll',
-    [
-      ['lang', lang],
-      ['country_id', country_id],
-    ],
-    'Bearer',
-    products,
-  );
+export const getWeekOffersAll: CatalogueOperations['getWeekOffersAll'] = async (input) =>
+  ask('getWeekOffersAll', inCountryFields(input), 'Bearer', products);
 
-export const getDayOffers: CatalogueOperations['getDayOffers'] = async ({
-  lang,
-  user_id,
-  country_id,
-}) =>
-  ask(
-    'getDayOffers',
-    [
-      ['lang', lang],
-      ['user_id', user_id],
-      ['country_id', country_id],
-    ],
-    'Bearer',
-    (answer) => ({
-      data: products(answer),
-      end_date: typeof answer.end_date === 'string' ? answer.end_date : undefined,
-    }),
-  );
+export const getDayOffers: CatalogueOperations['getDayOffers'] = async (input) =>
+  ask('getDayOffers', shopperFields(input), 'Bearer', (answer) => ({
+    data: products(answer),
+    end_date: typeof answer.end_date === 'string' ? answer.end_date : undefined,
+  }));
 
 export const getCategoriesForMob: CatalogueOperations['getCategoriesForMob'] = async ({
   lang,
@@ -277,20 +181,10 @@ export const getProductsByCategory: CatalogueOperations['getProductsByCategory']
     }),
   );
 
-export const getCategoryFilters: CatalogueOperations['getCategoryFilters'] = async ({
-  lang,
-  user_id,
-  country_id,
-  category_id,
-}) =>
+export const getCategoryFilters: CatalogueOperations['getCategoryFilters'] = async (input) =>
   ask(
     'getCategoryFilters',
-    [
-      ['lang', lang],
-      ['user_id', user_id],
-      ['country_id', country_id],
-      ['category_id', category_id],
-    ],
+    [...shopperFields(input), ['category_id', input.category_id]],
     'Bearer',
     (answer) => listOf<FilterGroup>(answer.data),
   );

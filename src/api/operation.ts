@@ -1,3 +1,5 @@
+import type { ForShopper, InCountry } from '@/records';
+
 import {
   ApiClient,
   type ApiResponse,
@@ -19,3 +21,16 @@ export async function ask<T>(
 ): Promise<ApiResult<T>> {
   return readAnswer(await ApiClient.post(operation, fields, headerSet), reader);
 }
+
+/** `lang`, then `country_id`: how a read in the shopper's country opens its fields. */
+export const inCountryFields = ({ lang, country_id }: InCountry): RequestFields => [
+  ['lang', lang],
+  ['country_id', country_id],
+];
+
+/** `lang`, `user_id`, `country_id`: how most of the shopper's reads open their fields. */
+export const shopperFields = ({ lang, user_id, country_id }: ForShopper): RequestFields => [
+  ['lang', lang],
+  ['user_id', user_id],
+  ['country_id', country_id],
+];

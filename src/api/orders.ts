@@ -3,7 +3,7 @@ import type { ForShopper, Id, WithCountry, WithLang, WithUser } from '@/records'
 
 import type { ApiResult } from './ApiClient';
 import type { Numeric } from './judge';
-import { ask } from './operation';
+import { ask, shopperFields } from './operation';
 import { idWhenSet, listOf, recordOf, textWhenSet } from './readers';
 
 export interface OrderOperations {
@@ -116,20 +116,9 @@ export const submitUserOrder: OrderOperations['submitUserOrder'] = async (order)
     }),
   );
 
-export const getUserOrders: OrderOperations['getUserOrders'] = async ({
-  lang,
-  user_id,
-  country_id,
-}) =>
-  ask(
-    'getUserOrders',
-    [
-      ['lang', lang],
-      ['user_id', user_id],
-      ['country_id', country_id],
-    ],
-    'Bearer',
-    (answer) => listOf<OrderSummary>(answer.data),
+export const getUserOrders: OrderOperations['getUserOrders'] = async (input) =>
+  ask('getUserOrders', shopperFields(input), 'Bearer', (answer) =>
+    listOf<OrderSummary>(answer.data),
   );
 
 export const getUserOrderInvoice: OrderOperations['getUserOrderInvoice'] = async ({

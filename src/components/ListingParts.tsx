@@ -29,32 +29,9 @@ export function EmptyProducts({ icon, testID }: { icon: IconName; testID: string
   );
 }
 
-/**
- * Shown when the request that a screen cannot do without went unanswered: the shop's answer
- * never came, so the screen offers to ask again rather than wait for ever.
- */
-export function RetryView({ onRetry, testID }: { onRetry: () => void; testID: string }) {
-  const strings = useStrings();
-  return (
-    <View style={styles.retry} testID={testID}>
-      <Text style={styles.retryText} accessibilityRole="alert">
-        {strings.SomethingWrong}
-      </Text>
-      <Button
-        label={strings.TryAgain}
-        onPress={onRetry}
-        style={styles.loadMore}
-        testID={`${testID}.again`}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  // The filled button, wider, centred under the list.
+  // The filled button, wider, centred under the list, as Try Again draws it too.
   loadMore: { alignSelf: 'center', marginVertical: 16, paddingHorizontal: 32 },
   empty: { alignItems: 'center', paddingVertical: 48, gap: 12 },
   emptyText: { fontFamily: fonts.Regular, fontSize: 15, color: colors.mutedText },
-  retry: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  retryText: { fontFamily: fonts.Regular, fontSize: 15, color: colors.text, textAlign: 'center' },
 });

@@ -11,13 +11,13 @@ const FRAME_SIZE = 250;
 const FRAME_LIFT = 150;
 const FRAME_COLOR = '#00FF00';
 
-type Props = {
+export type BarcodeScanViewProps = {
   /** Called once, with the first code read; the owner then closes the view. */
   onRead: (code: string) => void;
 };
 
 /** The camera below the header, with the square to hold a barcode in. */
-export function BarcodeScanView({ onRead }: Props) {
+export function BarcodeScanView({ onRead }: BarcodeScanViewProps) {
   const strings = useStrings();
   const [problem, setProblem] = useState(false);
   const read = useRef(false);

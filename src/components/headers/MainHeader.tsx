@@ -6,7 +6,7 @@ import { colors } from '@/config/colors';
 import { mergeUser, showMessage, useAppDispatch, useStrings } from '@/store';
 
 import { useBarcodeLookup } from './BarcodeLookup';
-import { BarcodeScanView } from './BarcodeScanView';
+import { BarcodeScanOnDemand } from './BarcodeScanOnDemand';
 import { headerBar, HeaderBell, HeaderLogo, HeaderSide } from './HeaderParts';
 import { SearchRow } from './SearchRow';
 import { SubHeader } from './SubHeader';
@@ -38,7 +38,7 @@ export function MainHeader() {
     return (
       <View style={styles.scanMode} testID="header.scanMode">
         <SubHeader bell onPress={() => setScanning(false)} />
-        <BarcodeScanView
+        <BarcodeScanOnDemand
           onRead={(code) => {
             setScanning(false);
             void lookup(code);

@@ -1,5 +1,5 @@
 export { MainHeader } from './MainHeader';
 export { SubHeader, type SubHeaderProps } from './SubHeader';
 export { BellBadge } from './BellBadge';
-export { BarcodeScanView } from './BarcodeScanView';
+export { BarcodeScanOnDemand } from './BarcodeScanOnDemand';
 export { useBarcodeLookup } from './BarcodeLookup';

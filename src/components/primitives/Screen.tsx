@@ -3,8 +3,8 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/config/colors';
 
-import { RetryView } from '../ListingParts';
 import { LoadingView } from '../LoadingView';
+import { RetryView } from '../RetryView';
 import { screenFill } from '../screenFill';
 import type { ShopRead } from '../useShopRead';
 

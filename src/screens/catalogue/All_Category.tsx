@@ -4,9 +4,9 @@ import { LayoutAnimation, ScrollView, StyleSheet, Text, View } from 'react-nativ
 
 import { getCategoriesForMob } from '@/api/catalogue';
 import { MainHeader } from '@/components/headers';
-import { RetryView } from '@/components/ListingParts';
 import { LoadingView } from '@/components/LoadingView';
 import { Screen } from '@/components/primitives';
+import { RetryView } from '@/components/RetryView';
 import { useShopRead } from '@/components/useShopRead';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { BarcodeScanView, SubHeader } from '@/components/headers';
-import { EmptyProducts, LoadMoreButton, RetryView } from '@/components/ListingParts';
+import { BarcodeScanOnDemand, SubHeader } from '@/components/headers';
+import { EmptyProducts, LoadMoreButton } from '@/components/ListingParts';
 import { LoadingView } from '@/components/LoadingView';
 import { Screen } from '@/components/primitives';
 import { ProductGridSection } from '@/components/products/ProductGridSection';
+import { RetryView } from '@/components/RetryView';
 import { colors } from '@/config/colors';
 import { perfMark } from '@/platform/perf';
 
@@ -42,7 +43,7 @@ export function Category_Item() {
   if (scanning) {
     return (
       <Screen name="Category_Item" header={<SubHeader bell />} background={colors.background}>
-        <BarcodeScanView
+        <BarcodeScanOnDemand
           onRead={(code) => {
             setScanning(false);
             listing.readBarcode(code);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { BarcodeScanView, SubHeader } from '@/components/headers';
+import { BarcodeScanOnDemand, SubHeader } from '@/components/headers';
 import { EmptyProducts, LoadMoreButton } from '@/components/ListingParts';
 import { LoadingView } from '@/components/LoadingView';
 import { Screen } from '@/components/primitives';
@@ -22,7 +22,7 @@ export function Search() {
   if (scanning) {
     return (
       <Screen name="Search" header={<SubHeader bell />} background={colors.background}>
-        <BarcodeScanView
+        <BarcodeScanOnDemand
           onRead={(code) => {
             setScanning(false);
             search.readBarcode(code);
