@@ -6,4 +6,14 @@ const repoRoot = path.resolve(__dirname, '../..');
 const config = getDefaultConfig(__dirname);
 config.watchFolders = [repoRoot];
 config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
+
+// The app's own `@/` alias (tsconfig.json of the repository) points into its src folder.
+const resolveUpstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = resolveUpstream ?? context.resolveRequest;
+  if (moduleName.startsWith('@/')) {
+    return resolve(context, path.join(repoRoot, 'src', moduleName.slice(2)), platform);
+  }
+  return resolve(context, moduleName, platform);
+};
 module.exports = config;

@@ -7,9 +7,10 @@ import {
   type ProductSummary,
 } from '@/api/catalogue';
 import { isSet } from '@/api/judge';
-import type { Id, Lang, UserId, UserRecord } from '@/store';
+import type { ForShopper } from '@/records';
+import type { UserRecord } from '@/store';
 
-type ListInput = { lang: Lang; user_id: UserId | undefined; country_id: Id | undefined };
+type ListInput = ForShopper;
 export type ListFetcher = (input: ListInput) => Promise<ApiResult<ProductSummary[]>>;
 
 /** `limit` 0 asks the shop for the whole list: the page shows everything at once. */
