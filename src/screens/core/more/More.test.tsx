@@ -56,6 +56,21 @@ describe('More', () => {
     expect(fakeStorage.values.get('user_id')).toBe('0');
   });
 
+  it.each(['BlokedUser', 'getAllCountries'])(
+    'offers Try Again when %s goes unanswered, and shows the menu once it is answered',
+    async (operation) => {
+      const server = shop();
+      server.set(operation, () => new Response('<html>down</html>', { status: 500 }));
+      await openMore({ id: '17', name: 'Maya' });
+      const again = await screen.findByTestId('more.retry.again');
+      expect(screen.queryByText('Sign Out')).toBeNull();
+      const answered = shop();
+      await fireEvent.press(again);
+      expect(await screen.findByText('Sign Out')).toBeTruthy();
+      expect(answered.operations()).toEqual(['BlokedUser', 'getAllCountries', 'getSettings']);
+    },
+  );
+
   it('signs out to a guest who keeps the country, and lands on Home', async () => {
     shop();
     const { store } = await openMore({
