@@ -134,5 +134,14 @@ export const getUserOrderInvoice: OrderOperations['getUserOrderInvoice'] = async
       ['order_id', order_id],
     ],
     'Bearer',
-    (answer) => recordOf<InvoiceRecord>(answer.data),
+    (answer) => {
+      // Each part is drawn as a block of its own: one that is missing takes the failure path.
+      const invoice = recordOf<InvoiceRecord>(answer.data);
+      return {
+        products: listOf<InvoiceLine>(invoice.products),
+        prices: recordOf<InvoiceRecord['prices']>(invoice.prices),
+        userInfo: recordOf<InvoiceRecord['userInfo']>(invoice.userInfo),
+        OrderInfo: recordOf<InvoiceRecord['OrderInfo']>(invoice.OrderInfo),
+      };
+    },
   );

@@ -42,4 +42,18 @@ describe('repeatUntilAnswered', () => {
     await jest.advanceTimersByTimeAsync(1000);
     await expect(result).resolves.toEqual({ ok: true, value: 'ok' });
   });
+
+  it('hands back the last failure after the tries it was given, pausing between them', async () => {
+    const timeout: ApiResult<number> = { ok: false, failure: { kind: 'timeout' } };
+    let tried = 0;
+    const step = jest.fn(async () => (++tried < 3 ? failure : timeout));
+    const result = repeatUntilAnswered(step, { tries: 3 });
+    await jest.advanceTimersByTimeAsync(60_000);
+    await expect(result).resolves.toEqual({
+      ok: false,
+      cancelled: false,
+      failure: { kind: 'timeout' },
+    });
+    expect(step).toHaveBeenCalledTimes(3);
+  });
 });

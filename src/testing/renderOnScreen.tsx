@@ -34,6 +34,9 @@ const routeNames: readonly (RouteName | TabName)[] = [
   'Checkout2',
   'Wish',
   'Compare',
+  'More',
+  'TrackYourOrder',
+  'OrderDetails',
 ];
 
 export type OnScreenOptions = {

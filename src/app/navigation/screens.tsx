@@ -22,6 +22,8 @@ const Checkout = onDemand(async () => (await screensOnDemand()).Checkout);
 const Notification = onDemand(async () => (await screensOnDemand()).Notification);
 const Wish = onDemand(async () => (await screensOnDemand()).Wish);
 const Compare = onDemand(async () => (await screensOnDemand()).Compare);
+const TrackYourOrder = onDemand(async () => (await screensOnDemand()).TrackYourOrder);
+const OrderDetails = onDemand(async () => (await screensOnDemand()).OrderDetails);
 
 /** Stands in for a route whose screen is not built yet. */
 function RoutePlaceholder() {
@@ -53,8 +55,8 @@ export const screens: Record<RouteName, ComponentType> = {
   Addresses: RoutePlaceholder,
   EditAddress: RoutePlaceholder,
   Profile: RoutePlaceholder,
-  TrackYourOrder: RoutePlaceholder,
-  OrderDetails: RoutePlaceholder,
+  TrackYourOrder,
+  OrderDetails,
   AboutUs: RoutePlaceholder,
   Compare,
   ContactUs: RoutePlaceholder,

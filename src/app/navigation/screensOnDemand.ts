@@ -16,4 +16,6 @@ export { Checkout } from '@/screens/checkout/Checkout';
 export { Country } from '@/screens/checkout/Country';
 export { More } from '@/screens/core/more/More';
 export { Notification } from '@/screens/info/Notification';
+export { OrderDetails } from '@/screens/orders/OrderDetails';
+export { TrackYourOrder } from '@/screens/orders/TrackYourOrder';
 export { Welcome } from '@/screens/core/Welcome';
