@@ -32,6 +32,7 @@ const routeNames: readonly (RouteName | TabName)[] = [
   'Cart',
   'Checkout',
   'Checkout2',
+  'Checkout3',
   'Wish',
   'Compare',
   'More',

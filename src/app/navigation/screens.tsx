@@ -19,6 +19,8 @@ const More = onDemand(async () => (await screensOnDemand()).More);
 const Welcome = onDemand(async () => (await screensOnDemand()).Welcome);
 const Country = onDemand(async () => (await screensOnDemand()).Country);
 const Checkout = onDemand(async () => (await screensOnDemand()).Checkout);
+const Checkout2 = onDemand(async () => (await screensOnDemand()).Checkout2);
+const Checkout3 = onDemand(async () => (await screensOnDemand()).Checkout3);
 const Notification = onDemand(async () => (await screensOnDemand()).Notification);
 const Wish = onDemand(async () => (await screensOnDemand()).Wish);
 const Compare = onDemand(async () => (await screensOnDemand()).Compare);
@@ -48,8 +50,8 @@ export const screens: Record<RouteName, ComponentType> = {
   Registar: RoutePlaceholder,
   All_Category,
   Checkout,
-  Checkout2: RoutePlaceholder,
-  Checkout3: RoutePlaceholder,
+  Checkout2,
+  Checkout3,
   Wish,
   More,
   Addresses: RoutePlaceholder,

@@ -1,0 +1,40 @@
+/** Steps of a shopper's way through the shop that several browser tests take. */
+import type { Page, Response } from 'playwright-core';
+
+import { byTestId } from './harness';
+
+export type Details = {
+  product_info: { title: string; product_description?: string };
+  product_images: unknown[];
+  product_options: { values: { value_id: number }[] }[];
+  product_options_groups: { id: number; values: number[]; qty: number }[];
+};
+
+const detailsAnswer = (response: Response) =>
+  response.url().endsWith('/getProductDetails') && response.request().method() === 'POST';
+
+/** Opens the n-th product card of the home page and hands back the shop's answer for it. */
+export async function openProduct(page: Page, n = 0) {
+  await byTestId(page, 'screen.Home_Page').waitFor();
+  const card = page.locator('[data-testid^="product."][data-testid$=".open"]').nth(n);
+  await card.waitFor();
+  const answer = page.waitForResponse(detailsAnswer);
+  await card.click();
+  const { data } = (await (await answer).json()) as { data: Details };
+  await byTestId(page, 'product.title').waitFor();
+  return data;
+}
+
+/**
+ * What to touch to get a variant in stock: nothing when the first one has stock, else a value
+ * whose first variant (a value selects the first variant holding it) has stock.
+ */
+export function purchasable(product: Details) {
+  const groups = product.product_options_groups;
+  if (groups[0] && groups[0].qty > 0) return { touch: undefined, group: groups[0] };
+  for (const value of product.product_options.flatMap((option) => option.values)) {
+    const group = groups.find((candidate) => candidate.values.includes(value.value_id));
+    if (group && group.qty > 0) return { touch: value.value_id, group };
+  }
+  return undefined;
+}

@@ -1,0 +1,130 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { LocationRecord } from '@/api/addresses';
+import { SubHeader } from '@/components/headers';
+import { Button, Screen } from '@/components/primitives';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { useStrings } from '@/store';
+
+import { CheckoutStepIndicator } from '../CheckoutStepIndicator';
+import { useCheckoutAddresses } from './useCheckoutAddresses';
+
+/** The second checkout step: where the order goes, chosen among the saved addresses. */
+export function Checkout2() {
+  const strings = useStrings();
+  const addresses = useCheckoutAddresses();
+  return (
+    <Screen
+      name="Checkout2"
+      header={<SubHeader bell />}
+      background={colors.background}
+      read={addresses.read}
+      retryTestID="checkout2.retry"
+    >
+      {({ locations }) => (
+        <ScrollView contentContainerStyle={styles.page} testID="checkout2">
+          <CheckoutStepIndicator step={2} />
+          <View style={styles.rows}>
+            {locations.map((location) => (
+              <AddressRow
+                key={String(location.id)}
+                location={location}
+                chosen={addresses.isChosen(location)}
+                onChoose={() => addresses.choose(location)}
+                onDelete={() => addresses.remove(location)}
+              />
+            ))}
+          </View>
+          {/* The new-address form and its map go here, fed with the cities of the read. */}
+          <View style={styles.leave}>
+            <Button
+              label={strings.Back}
+              variant="outline"
+              onPress={addresses.back}
+              style={styles.leaveButton}
+              testID="checkout2.back"
+            />
+            <Button
+              label={strings.Next}
+              onPress={addresses.next}
+              style={styles.leaveButton}
+              testID="checkout2.next"
+            />
+          </View>
+        </ScrollView>
+      )}
+    </Screen>
+  );
+}
+
+function AddressRow({
+  location,
+  chosen,
+  onChoose,
+  onDelete,
+}: {
+  location: LocationRecord;
+  chosen: boolean;
+  onChoose: () => void;
+  onDelete: () => Promise<void>;
+}) {
+  const strings = useStrings();
+  const testID = `checkout2.address.${String(location.id)}`;
+  return (
+    <View style={styles.row} testID={testID}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: chosen }}
+        // The browser build writes only the aria prop to the page.
+        aria-checked={chosen}
+        onPress={onChoose}
+        style={styles.choose}
+        testID={`${testID}.choose`}
+      >
+        <Ionicons
+          name={chosen ? 'checkbox' : 'square-outline'}
+          size={24}
+          color={colors.Main_Color}
+        />
+        <View style={styles.texts}>
+          <Text style={styles.name}>{location.name}</Text>
+          <Text style={styles.address}>{location.address}</Text>
+        </View>
+      </Pressable>
+      {/* Button rather than a bare icon: it stays deaf to presses until the delete is through. */}
+      <Button
+        label=""
+        accessibilityLabel={strings.DeleteLocation}
+        variant="outline"
+        icon={<Ionicons name="trash-outline" size={20} color={colors.Sub_Main_Color} />}
+        onPress={onDelete}
+        style={styles.delete}
+        textStyle={styles.noLabel}
+        testID={`${testID}.delete`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { paddingBottom: 100 },
+  rows: { paddingHorizontal: 12, gap: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: colors.white,
+  },
+  choose: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1, gap: 2 },
+  name: { fontFamily: fonts.Bold, fontSize: 15, color: colors.text },
+  address: { fontFamily: fonts.Regular, fontSize: 13, color: colors.mutedText },
+  delete: { borderWidth: 0, paddingHorizontal: 6, gap: 4 },
+  noLabel: { display: 'none' },
+  leave: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 24 },
+  leaveButton: { flex: 1, paddingVertical: 12, borderRadius: 22 },
+});

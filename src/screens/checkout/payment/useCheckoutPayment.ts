@@ -1,0 +1,308 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { ApiResult } from '@/api/ApiClient';
+import {
+  checkCouponIfValid,
+  type DeliveryCompanyRecord,
+  getCartDeliveryCost,
+  getDeliveryCompanies,
+  getTotalPrice,
+  getUserCartProducts,
+} from '@/api/cart';
+import type { Numeric } from '@/api/judge';
+import { type PaymentMethod, submitUserOrder, transactionReference } from '@/api/orders';
+import { BlokedUser } from '@/api/product';
+import { repeatUntilAnswered } from '@/api/repeat';
+import { getAllCountries, getSettings } from '@/api/settings';
+import { type ShopRead, useShopRead } from '@/components/useShopRead';
+import type { Id } from '@/records';
+import {
+  hideAlert,
+  mergeUser,
+  resetToGuest,
+  setAlert,
+  shopperInput,
+  showMessage,
+  useAppDispatch,
+  useAppStore,
+  useStrings,
+} from '@/store';
+
+import { applyCoupon, couponToCheck, couponVerdict, totalWithDelivery } from './couponRules';
+
+/** What the step reads when it opens. */
+export type PaymentOpening = {
+  blocked: boolean;
+  /** The goods subtotal. */
+  subtotal: number;
+  /** Names the shopper in the transaction reference. */
+  uid: Numeric;
+  singleStore: number;
+};
+
+/** The figures of the totals block and of the order. */
+export type PaymentFigures = {
+  /** As the shop wrote it; none until a company's cost came. */
+  delivery: Numeric | undefined;
+  /** Subtracted from every total; 0 without a coupon. */
+  discount: number;
+  /** Sent as the order's `discount_amount`. */
+  orderDiscount: Numeric;
+  /** The coupon's percentage, once one is accepted. */
+  percentage: Numeric | undefined;
+  /** None until a cost or a coupon changed it: the goods subtotal. */
+  total: number | undefined;
+};
+
+const noFigures: PaymentFigures = {
+  delivery: undefined,
+  discount: 0,
+  orderDiscount: 0,
+  percentage: undefined,
+  total: undefined,
+};
+
+// Only a closed screen stops the settings from being asked for again; its answer is dropped.
+const notAnswered: ApiResult<never> = { ok: false, failure: { kind: 'cannot-connect' } };
+
+/** How long the confirmation shows before the shopper is taken to the order's tracking. */
+const PLACED_MS = 2000;
+
+/**
+ * The payment step: the opening reads, the payment method and delivery company with its cost,
+ * the coupon, and the order. Every request that can fail says so and leaves the step usable;
+ * the order is sent once per confirmation, and again only when the shopper asks, with the same
+ * transaction reference, so that a lost answer never makes a second order.
+ */
+export function useCheckoutPayment() {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const strings = useStrings();
+
+  const opening: ShopRead<PaymentOpening> = useShopRead<PaymentOpening>(
+    async ({ signal }) => {
+      const { user } = store.getState().userData;
+      const check = await BlokedUser({ user_id: user.id, country_id: user.country_id });
+      if (!check.ok) return check;
+      const price = await getTotalPrice({ user_id: user.id, country_id: user.country_id });
+      if (!price.ok) return price;
+      const settings = await repeatUntilAnswered(getSettings, { signal, tries: 4 });
+      if (!settings.ok) return settings.cancelled ? notAnswered : settings;
+      dispatch(mergeUser({ single_store: settings.value.single_store }));
+      return {
+        ok: true,
+        value: {
+          blocked: check.value.is_blocked,
+          subtotal: Number(price.value.itemsPrice) || 0,
+          uid: price.value.uid,
+          singleStore: settings.value.single_store,
+        },
+      };
+    },
+    { when: 'open' },
+  );
+  const subtotal = opening.value?.subtotal ?? 0;
+
+  const [busy, setBusy] = useState(false);
+  const [method, setMethod] = useState<PaymentMethod>();
+  const [companies, setCompanies] = useState<readonly DeliveryCompanyRecord[]>();
+  const [companyId, setCompanyId] = useState<Id>();
+  // Once a company was chosen the totals stay shown, even while a new method has none chosen.
+  const [totalsShown, setTotalsShown] = useState(false);
+  const [figures, setFigures] = useState<PaymentFigures>(noFigures);
+  const [couponText, setCouponText] = useState('');
+  const [enteringCoupon, setEnteringCoupon] = useState(false);
+  const [placed, setPlaced] = useState(false);
+  // The reference of the order being placed: kept until it is placed, for a retry to reuse.
+  const attempt = useRef<string | undefined>(undefined);
+  const submitting = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+
+  const failed = useCallback(() => {
+    setBusy(false);
+    dispatch(showMessage(strings.SomethingWrong, { sorry: true }));
+  }, [dispatch, strings]);
+
+  const readCost = async (company: Id) => {
+    const cost = await getCartDeliveryCost({
+      company_id: company,
+      area_id: store.getState().userData.user.area_id,
+    });
+    if (!cost.ok) return failed();
+    setFigures((before) => ({
+      ...before,
+      delivery: cost.value,
+      total: totalWithDelivery(subtotal, cost.value, before.discount),
+    }));
+    setBusy(false);
+  };
+
+  const chooseMethod = async (chosen: PaymentMethod) => {
+    setMethod(chosen);
+    setBusy(true);
+    const { language, userData } = store.getState();
+    const answer = await getDeliveryCompanies({
+      lang: language.lang,
+      country_id: userData.user.country_id,
+    });
+    // A list without a company leaves nothing to deliver with: it fails like any answer.
+    if (!answer.ok || answer.value.length === 0) return failed();
+    setCompanies(answer.value);
+    const only = answer.value.length === 1 ? answer.value[0] : undefined;
+    setCompanyId(only?.id);
+    setBusy(false);
+    if (only) {
+      setTotalsShown(true);
+      await readCost(only.id);
+    }
+  };
+
+  const chooseCompany = async (company: DeliveryCompanyRecord) => {
+    setCompanyId(company.id);
+    setTotalsShown(true);
+    setBusy(true);
+    await readCost(company.id);
+  };
+
+  const checkCoupon = async () => {
+    setEnteringCoupon(false);
+    const code = couponToCheck(couponText);
+    if (code === undefined) return;
+    setBusy(true);
+    const answer = await checkCouponIfValid({ user_id: store.getState().userData.user.id, code });
+    if (!answer.ok) return failed();
+    const verdict = couponVerdict(answer.value, new Date());
+    if (verdict !== 'accepted' || !answer.value) {
+      setBusy(false);
+      dispatch(showMessage(strings[verdict === 'used' ? 'isUsed' : 'isNotValid'], { sorry: true }));
+      return;
+    }
+    const coupon = answer.value;
+    setFigures((before) => {
+      const applied = applyCoupon(coupon, { subtotal, total: before.total ?? subtotal });
+      return {
+        ...before,
+        total: applied.total,
+        discount: applied.discount,
+        orderDiscount: applied.orderDiscount,
+        percentage: applied.percentage,
+      };
+    });
+    setBusy(false);
+  };
+
+  const showPlaced = () => {
+    setPlaced(true);
+    timers.current.push(
+      setTimeout(() => {
+        setPlaced(false);
+        // Leaving the cart's tab may take this step down with it, so the way on to the
+        // tracking is walked by the tab navigator, which stays.
+        const tabs = navigation.getParent() ?? navigation;
+        tabs.navigate('More', { screen: 'More' });
+        setTimeout(() => tabs.navigate('More', { screen: 'TrackYourOrder' }), 100);
+      }, PLACED_MS),
+    );
+  };
+
+  const signOutBlocked = async (singleStore: number) => {
+    const countries = await getAllCountries({ lang: store.getState().language.lang });
+    if (!countries.ok) return failed();
+    const { user } = store.getState().userData;
+    dispatch(
+      resetToGuest({
+        country_id: user.country_id,
+        country_Obj: user.country_Obj,
+        single_store: singleStore,
+      }),
+    );
+    navigation.navigate('Home', { screen: 'Home_Page' });
+  };
+
+  const submit = async () => {
+    const opened = opening.value;
+    if (submitting.current || !opened || method === undefined) return;
+    submitting.current = true;
+    setBusy(true);
+    try {
+      if (opened.blocked) return await signOutBlocked(opened.singleStore);
+      const { user } = store.getState().userData;
+      attempt.current ??= transactionReference(opened.uid);
+      const answer = await submitUserOrder({
+        user_id: user.id,
+        total_amount: (figures.total ?? subtotal).toFixed(2),
+        discount_amount: figures.orderDiscount,
+        delivery_amount: figures.delivery,
+        coupon: couponText,
+        payment_method: method,
+        address_id: user.address_id,
+        delivery_company_id: companyId,
+        country_id: user.country_id,
+        txn_ref: attempt.current,
+      });
+      if (!answer.ok) return failed();
+      void getUserCartProducts(shopperInput(store.getState)).then((cart) => {
+        if (cart.ok) {
+          dispatch(
+            mergeUser({ cart_count: cart.value.data.length, itemsPrice: cart.value.itemsPrice }),
+          );
+        }
+      });
+      attempt.current = undefined;
+      setBusy(false);
+      showPlaced();
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  const checkout = () => {
+    if (method === undefined || companyId === undefined) {
+      dispatch(showMessage(strings.CompletCheckout, { sorry: true }));
+      return;
+    }
+    dispatch(
+      setAlert({
+        show: true,
+        alertData: {
+          title: strings.DeliveryNote,
+          message: strings.CheckoutDescription,
+          showCancelButton: true,
+          showConfirmButton: true,
+          cancelText: strings.Cancel,
+          confirmText: strings.Confirm,
+          onCancelPressed: () => dispatch(hideAlert()),
+          onConfirmPressed: () => {
+            dispatch(hideAlert());
+            void submit();
+          },
+        },
+      }),
+    );
+  };
+
+  return {
+    opening,
+    busy,
+    method,
+    companies,
+    companyId,
+    totalsShown,
+    figures: { ...figures, total: figures.total ?? subtotal },
+    couponText,
+    setCouponText,
+    enteringCoupon,
+    startCoupon: () => setEnteringCoupon(true),
+    checkCoupon,
+    chooseMethod,
+    chooseCompany,
+    checkout,
+    placed,
+    hidePlaced: () => setPlaced(false),
+  };
+}
+
+export type CheckoutPayment = ReturnType<typeof useCheckoutPayment>;
