@@ -5,13 +5,14 @@
  *
  *   --runs N         repetitions of each measurement (default 5)
  *   --reuse-build    keep the exports of an earlier run
- *   --only a,b       some of: home, script, list, memory, tap
+ *   --only a,b       some of: home, script, list, memory, tap, checkout
  */
 import { closeBrowser } from '../e2e/harness';
 import { buildAll, resultsDir } from './lib/build';
 import { loadCards } from './lib/cards';
 import type { BenchContext } from './lib/context';
 import { formatTable, type Row, single, writeResults } from './lib/report';
+import { measureCheckout } from './measure/checkout';
 import { measureHomeTime } from './measure/homeTime';
 import { measureLongList } from './measure/longList';
 import { measureMemory } from './measure/memory';
@@ -27,6 +28,7 @@ const measurements: Record<
   list: { title: 'a category of 1000 products', run: measureLongList },
   memory: { title: 'memory over time', run: measureMemory },
   tap: { title: 'tap, layout shift, warm reload', run: measureTap },
+  checkout: { title: 'cart to a placed order', run: measureCheckout },
 };
 
 function option(name: string): string | undefined {

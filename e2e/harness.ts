@@ -78,10 +78,19 @@ export type SessionOptions = {
   storage?: Record<string, string>;
   /** A raw video file that the browser's camera shows instead of a real camera. */
   fakeCamera?: string;
+  /** The position the browser reports, with the permission granted; 'refused' denies it. */
+  geolocation?: { latitude: number; longitude: number } | 'refused';
 };
 
+/** Tests may run on a web export of their own (E2E_DIST_DIR), e.g. while another is built. */
+const distDir = process.env.E2E_DIST_DIR;
+
 export async function openSession(options: SessionOptions = {}): Promise<Session> {
-  const shop = createShopServer({ dbPath: ':memory:', ...options.shop });
+  const shop = createShopServer({
+    dbPath: ':memory:',
+    ...(distDir ? { distDir } : {}),
+    ...options.shop,
+  });
   const running = await shop.listen(0);
   const cameraArgs = options.fakeCamera
     ? [
@@ -95,7 +104,13 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
     locale: options.locale ?? 'en-US',
     viewport: { width: 390, height: 844 },
     serviceWorkers: 'block',
-    permissions: options.fakeCamera ? ['camera'] : [],
+    permissions: [
+      ...(options.fakeCamera ? ['camera'] : []),
+      ...(options.geolocation && options.geolocation !== 'refused' ? ['geolocation'] : []),
+    ],
+    ...(options.geolocation && options.geolocation !== 'refused'
+      ? { geolocation: options.geolocation }
+      : {}),
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
