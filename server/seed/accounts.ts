@@ -16,7 +16,7 @@ export const demoAccounts: readonly DemoAccount[] = [
   {
     key: 'shopper',
     name: 'Maya Haddad',
-    email: 'maya@shop.test',
+    email: 'maya@shop.dev',
     password: 'maya-pass-2024',
     phone: '0791234567',
     countryId: 1,
@@ -25,7 +25,7 @@ export const demoAccounts: readonly DemoAccount[] = [
   {
     key: 'second',
     name: 'سامر العلي',
-    email: 'samer@shop.test',
+    email: 'samer@shop.dev',
     password: 'samer-pass-2024',
     phone: '0551234567',
     countryId: 2,
@@ -34,7 +34,7 @@ export const demoAccounts: readonly DemoAccount[] = [
   {
     key: 'blocked',
     name: 'Blocked Shopper',
-    email: 'blocked@shop.test',
+    email: 'blocked@shop.dev',
     password: 'blocked-pass-2024',
     phone: '0797654321',
     countryId: 1,

@@ -3,14 +3,14 @@
  * Google, Apple and Facebook dialogs cannot run. They are answered only by this server.
  */
 export const googleIdentities = [
-  { id: 'dev-google-1001', email: 'maya@shop.test', name: 'Maya Haddad', photo: null },
-  { id: 'dev-google-1002', email: 'rami.google@shop.test', name: 'Rami Google', photo: null },
+  { id: 'dev-google-1001', email: 'maya@shop.dev', name: 'Maya Haddad', photo: null },
+  { id: 'dev-google-1002', email: 'rami.google@shop.dev', name: 'Rami Google', photo: null },
 ];
 
 export const appleIdentities = [
   {
     user: 'dev-apple-2001',
-    email: 'apple.user@shop.test',
+    email: 'apple.user@shop.dev',
     fullName: { givenName: 'Dana', familyName: 'Apple' },
   },
   // Apple gives name and e-mail only at the first sign-in; later ones come without them.
@@ -22,12 +22,12 @@ export const facebookIdentities = [
     accessToken: 'dev-facebook-token-1',
     id: 'dev-facebook-3001',
     name: 'Laith Facebook',
-    email: 'laith.fb@shop.test',
+    email: 'laith.fb@shop.dev',
   },
   {
     accessToken: 'dev-facebook-token-2',
     id: 'dev-facebook-3002',
     name: 'سلمى فيسبوك',
-    email: 'salma.fb@shop.test',
+    email: 'salma.fb@shop.dev',
   },
 ];

@@ -155,7 +155,7 @@ test('Graph API me answers development access tokens only', async () => {
   expect(answer).toMatchObject({
     id: 'dev-facebook-3001',
     name: 'Laith Facebook',
-    email: 'laith.fb@shop.test',
+    email: 'laith.fb@shop.dev',
   });
   expect(((await (await me('forged')).json()) as Answer).error).toBeDefined();
 });

@@ -273,7 +273,7 @@ const location: Shape = {
 const accountAddress: Case[] = [
   [
     'Login',
-    { email: 'maya@shop.test', password: 'maya-pass-2024' },
+    { email: 'maya@shop.dev', password: 'maya-pass-2024' },
     { is_blocked: 'flag', user_id: 'id' },
   ],
   [
@@ -296,14 +296,14 @@ const accountAddress: Case[] = [
     { name: 'New', email: 'new@shop.test', country_id: 1, phone: '0790000000', password: 'secret' },
     { data: 'id' },
   ],
-  ['ForgetPassword', { email: 'maya@shop.test' }, { data: 'number' }],
+  ['ForgetPassword', { email: 'maya@shop.dev' }, { data: 'number' }],
   ['resetPassword', { email: 'nobody@shop.test', password: 'x' }, {}],
   [
     'updateUserProfile',
     {
       lang: 'en',
       name: 'Maya Haddad',
-      email: 'maya@shop.test',
+      email: 'maya@shop.dev',
       user_id: 1,
       phone: '0791234567',
       country_id: 1,

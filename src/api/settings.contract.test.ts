@@ -94,7 +94,7 @@ const rows: ContractRow[] = [
     () => {
       const fields = {
         name: 'Maya Haddad',
-        email: 'maya@shop.test',
+        email: 'maya@shop.dev',
         phone: '0791234567',
         notes: 'متى يصل طلبي؟',
       };

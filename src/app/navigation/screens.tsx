@@ -17,6 +17,7 @@ const Search = onDemand(async () => (await screensOnDemand()).Search);
 const Item_Details = onDemand(async () => (await screensOnDemand()).Item_Details);
 const More = onDemand(async () => (await screensOnDemand()).More);
 const Welcome = onDemand(async () => (await screensOnDemand()).Welcome);
+const Login = onDemand(async () => (await screensOnDemand()).Login);
 const Country = onDemand(async () => (await screensOnDemand()).Country);
 const Checkout = onDemand(async () => (await screensOnDemand()).Checkout);
 const Checkout2 = onDemand(async () => (await screensOnDemand()).Checkout2);
@@ -46,7 +47,7 @@ export const screens: Record<RouteName, ComponentType> = {
   Search,
   Notification,
   Welcome,
-  Login: RoutePlaceholder,
+  Login,
   Registar: RoutePlaceholder,
   All_Category,
   Checkout,

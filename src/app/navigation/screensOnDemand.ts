@@ -6,6 +6,7 @@
 // on their own when that view first shows.
 export { IntroSlides } from '../intro/IntroSlides';
 export { Compare } from '@/screens/account/Compare';
+export { Login } from '@/screens/account/login/Login';
 export { Wish } from '@/screens/account/Wish';
 export { All_Category } from '@/screens/catalogue/All_Category';
 export { BestProducts } from '@/screens/catalogue/BestProducts';

@@ -1,0 +1,95 @@
+import type { Page } from 'playwright-core';
+
+import { browserSessions, byTestId, keepScreenshot, returningGuest } from './harness';
+
+const sessions = browserSessions();
+
+const arabicGuest = { ...returningGuest, lang: 'ar', layout_direction: 'rtl' };
+
+/** A guest asks for the cart, which needs an account, and goes on from Welcome to Login. */
+async function openLogin(page: Page, url: string) {
+  await page.goto(url);
+  await byTestId(page, 'tabBar.Cart').click();
+  await byTestId(page, 'welcome.login').click();
+  await byTestId(page, 'login.submit').waitFor();
+}
+
+async function signIn(page: Page, email: string, password: string) {
+  await byTestId(page, 'login.email').fill(email);
+  await byTestId(page, 'login.password').fill(password);
+  await byTestId(page, 'login.submit').click();
+}
+
+async function alertSays(page: Page, message: string) {
+  await expect(byTestId(page, 'alert.message').textContent()).resolves.toBe(message);
+  await byTestId(page, 'alert.confirm').click();
+}
+
+describe('signing in in the browser', () => {
+  it.each([
+    ['English', returningGuest, 'Invalid Email Or Password'],
+    ['Arabic', arabicGuest, 'البريد الإلكتروني أو كلمة المرور غير صحيحة'],
+  ])('signs a demo shopper in, in %s, after a wrong password', async (_, storage, wrong) => {
+    const session = await sessions.open({ storage });
+    const { page } = session;
+    await openLogin(page, session.running.url);
+
+    await signIn(page, 'maya@shop.dev', 'not-her-password');
+    await alertSays(page, wrong);
+    await byTestId(page, 'login.password').fill('maya-pass-2024');
+    await byTestId(page, 'login.submit').click();
+
+    await byTestId(page, 'screen.Home_Page').waitFor();
+    expect(await page.evaluate(() => localStorage.getItem('user_id'))).toBe('1');
+    // The cart is hers now, not Welcome's.
+    await byTestId(page, 'tabBar.Cart').click();
+    await byTestId(page, 'screen.Checkout').waitFor();
+    await keepScreenshot(page, `login-signed-in-${storage.lang}`);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('refuses the blocked account and keeps the form', async () => {
+    const session = await sessions.open({ storage: returningGuest });
+    const { page } = session;
+    await openLogin(page, session.running.url);
+    await signIn(page, 'blocked@shop.dev', 'blocked-pass-2024');
+    await alertSays(page, 'Your Account Has Been Deleted Or Blocked From Administrator');
+    await expect(byTestId(page, 'login.email').inputValue()).resolves.toBe('blocked@shop.dev');
+    expect(await page.evaluate(() => localStorage.getItem('user_id'))).toBe('0');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('resets a forgotten password with the code from the shop, then signs in with it', async () => {
+    const session = await sessions.open({ storage: arabicGuest });
+    const { page } = session;
+    await openLogin(page, session.running.url);
+
+    await byTestId(page, 'login.forget').click();
+    await byTestId(page, 'login.reset.email').fill('maya@shop.dev');
+    const forget = page.waitForResponse((response) => response.url().endsWith('/ForgetPassword'));
+    await byTestId(page, 'login.reset.next').click();
+    const { data: code } = (await (await forget).json()) as { data: number };
+
+    await byTestId(page, 'login.reset.code').fill('00000');
+    await byTestId(page, 'login.reset.next').click();
+    await alertSays(page, 'رمز التحقق غير صحيح');
+    // Typed on an Arabic keyboard.
+    const arabicDigits = String(code).replace(/\d/g, (digit) =>
+      String.fromCharCode(0x0660 + Number(digit)),
+    );
+    await byTestId(page, 'login.reset.code').fill(arabicDigits);
+    await expect(byTestId(page, 'login.reset.code').inputValue()).resolves.toBe(String(code));
+    await keepScreenshot(page, 'login-reset-code-ar');
+    await byTestId(page, 'login.reset.next').click();
+    await byTestId(page, 'login.reset.password').fill('maya-new-pass');
+    await byTestId(page, 'login.reset.next').click();
+    await alertSays(page, 'تم تغيير كلمة المرور بنجاح');
+
+    await signIn(page, 'maya@shop.dev', 'maya-pass-2024');
+    await alertSays(page, 'البريد الإلكتروني أو كلمة المرور غير صحيحة');
+    await byTestId(page, 'login.password').fill('maya-new-pass');
+    await byTestId(page, 'login.submit').click();
+    await byTestId(page, 'screen.Home_Page').waitFor();
+    expect(session.errors).toEqual([]);
+  });
+});
