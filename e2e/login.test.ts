@@ -93,3 +93,43 @@ describe('signing in in the browser', () => {
     expect(session.errors).toEqual([]);
   });
 });
+
+describe('registering in the browser', () => {
+  it.each([
+    ['English', returningGuest],
+    ['Arabic', arabicGuest],
+  ])(
+    'registers a new shopper in %s, who lands on the home page after the welcome',
+    async (_, storage) => {
+      const session = await sessions.open({ storage });
+      const { page } = session;
+      await page.goto(session.running.url);
+      await byTestId(page, 'tabBar.Cart').click();
+      await byTestId(page, 'welcome.signup').click();
+      await byTestId(page, 'registar.submit').waitFor();
+
+      const email = `rana.${storage.lang}@shop.dev`;
+      await byTestId(page, 'registar.name').fill('Rana');
+      await byTestId(page, 'registar.email').fill('maya@shop.dev');
+      await byTestId(page, 'registar.phone').fill('٠٧٩٠٠٠٠٠٠١');
+      await byTestId(page, 'registar.password').fill('rana-pass-1');
+      await byTestId(page, 'registar.confirmation').fill('rana-pass-1');
+      await byTestId(page, 'registar.terms').click();
+      await byTestId(page, 'registar.submit').click();
+      // Her address is taken; the form keeps the rest.
+      await byTestId(page, 'alert.confirm').click();
+      await byTestId(page, 'registar.email').fill(email);
+      await byTestId(page, 'registar.submit').click();
+
+      await byTestId(page, 'registar.welcome').waitFor();
+      await keepScreenshot(page, `registar-welcome-${storage.lang}`);
+      await byTestId(page, 'screen.Home_Page').waitFor({ timeout: 15_000 });
+      const account = session.shop.db
+        .prepare('SELECT id, name, phone FROM users WHERE email = ?')
+        .get(email) as { id: number; name: string; phone: string };
+      expect(account).toMatchObject({ name: 'Rana', phone: '0790000001' });
+      expect(await page.evaluate(() => localStorage.getItem('user_id'))).toBe(String(account.id));
+      expect(session.errors).toEqual([]);
+    },
+  );
+});

@@ -18,6 +18,7 @@ const Item_Details = onDemand(async () => (await screensOnDemand()).Item_Details
 const More = onDemand(async () => (await screensOnDemand()).More);
 const Welcome = onDemand(async () => (await screensOnDemand()).Welcome);
 const Login = onDemand(async () => (await screensOnDemand()).Login);
+const Registar = onDemand(async () => (await screensOnDemand()).Registar);
 const Country = onDemand(async () => (await screensOnDemand()).Country);
 const Checkout = onDemand(async () => (await screensOnDemand()).Checkout);
 const Checkout2 = onDemand(async () => (await screensOnDemand()).Checkout2);
@@ -48,7 +49,7 @@ export const screens: Record<RouteName, ComponentType> = {
   Notification,
   Welcome,
   Login,
-  Registar: RoutePlaceholder,
+  Registar,
   All_Category,
   Checkout,
   Checkout2,

@@ -7,6 +7,7 @@
 export { IntroSlides } from '../intro/IntroSlides';
 export { Compare } from '@/screens/account/Compare';
 export { Login } from '@/screens/account/login/Login';
+export { Registar } from '@/screens/account/register/Registar';
 export { Wish } from '@/screens/account/Wish';
 export { All_Category } from '@/screens/catalogue/All_Category';
 export { BestProducts } from '@/screens/catalogue/BestProducts';

@@ -1,36 +1,58 @@
-import { getUserProfile } from '@/api/settings';
+import { getUserProfile, type ProfileRecord } from '@/api/settings';
 import { LocalSettings } from '@/platform/localSettings';
 import type { UserId } from '@/records';
-import { type AppDispatch, mergeUser, type RootState } from '@/store';
-
-export type SignInOutcome = 'signed-in' | 'not-signed-in';
+import { type AppDispatch, mergeUser, type RootState, type UserRecord } from '@/store';
 
 type Store = { dispatch: AppDispatch; getState: () => RootState };
 
 /**
- * Every way of signing in ends here: the id is kept on the device first, so that the next start
- * finds the shopper, then the profile fills the user record. When the profile cannot be read the
- * device goes back to what it held, so a sign-in that the shopper was told failed does not come
- * back signed in on the next start.
+ * Every way of signing in starts its completion here: the id is kept on the device first, so
+ * that the next start finds the shopper, then the profile is read. When the profile cannot be
+ * read the device goes back to what it held, so a sign-in that the shopper was told failed does
+ * not come back signed in on the next start.
  */
-export async function completeSignIn(
+export async function keepIdAndReadProfile(
   id: UserId,
-  { dispatch, getState }: Store,
-): Promise<SignInOutcome> {
+  { getState }: Pick<Store, 'getState'>,
+): Promise<ProfileRecord | undefined> {
   const before = await LocalSettings.get('user_id');
   try {
     await LocalSettings.set('user_id', String(id));
   } catch {
-    return 'not-signed-in';
+    return undefined;
   }
   const profile = await getUserProfile({ lang: getState().language.lang, user_id: id });
   const data = profile.ok ? profile.value.data : undefined;
-  if (!data) {
-    LocalSettings.setInBackground('user_id', before ?? '0');
-    return 'not-signed-in';
-  }
-  dispatch(
-    mergeUser({ statusbar: false, id, email: data.email, name: data.name, phone: data.phone }),
-  );
+  if (!data) LocalSettings.setInBackground('user_id', before ?? '0');
+  return data;
+}
+
+/**
+ * What a sign-in writes into the user record. A new account takes its country from the
+ * profile, where the shop put the one it was registered in; a sign-in keeps the chosen one.
+ */
+export function signedInRecord(
+  id: UserId,
+  profile: ProfileRecord,
+  { withCountry = false }: { withCountry?: boolean } = {},
+): UserRecord {
+  return {
+    statusbar: false,
+    id,
+    email: profile.email,
+    name: profile.name,
+    phone: profile.phone,
+    ...(withCountry ? { country_id: profile.country_id } : {}),
+  };
+}
+
+/** The sign-in screen's completion: the record is filled at once. */
+export async function completeSignIn(
+  id: UserId,
+  store: Store,
+): Promise<'signed-in' | 'not-signed-in'> {
+  const profile = await keepIdAndReadProfile(id, store);
+  if (!profile) return 'not-signed-in';
+  store.dispatch(mergeUser(signedInRecord(id, profile)));
   return 'signed-in';
 }

@@ -1,0 +1,165 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+} from 'react-native';
+
+import { TextField } from '@/components/fields/TextField';
+import { SubHeader } from '@/components/headers';
+import { Button, Screen } from '@/components/primitives';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { useLang, useStrings } from '@/store';
+
+import { useRegistar } from './useRegistar';
+import { WelcomeOverlay } from './WelcomeOverlay';
+
+/** A new shop account: name, address, phone and password, once the terms are accepted. */
+export function Registar() {
+  const strings = useStrings();
+  const lang = useLang();
+  const registar = useRegistar();
+  const { form, change } = registar;
+  return (
+    <>
+      <Screen
+        name="Registar"
+        header={<SubHeader center />}
+        read={registar.opening}
+        retryTestID="registar.retry"
+        busy={registar.busy}
+      >
+        {() => (
+          <KeyboardAvoidingView
+            style={styles.fill}
+            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+          >
+            <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+              <Pressable
+                style={styles.form}
+                onPress={Keyboard.dismiss}
+                accessible={false}
+                focusable={false}
+              >
+                <Text style={styles.title} role="heading">
+                  {strings.Signup}
+                </Text>
+                <TextField
+                  Lable={strings.Name}
+                  lang={lang}
+                  value={form.name}
+                  onChangeText={change('name')}
+                  testID="registar.name"
+                />
+                <TextField
+                  Lable={strings.Email}
+                  lang={lang}
+                  value={form.email}
+                  onChangeText={change('email')}
+                  keyboardType="email-address"
+                  testID="registar.email"
+                />
+                <TextField
+                  Lable={strings.Phone}
+                  lang={lang}
+                  value={form.phone}
+                  onChangeText={change('phone')}
+                  keyboardType="phone-pad"
+                  maxLength={registar.maxPhoneLength}
+                  testID="registar.phone"
+                />
+                <TextField
+                  Lable={strings.Password}
+                  lang={lang}
+                  value={form.password}
+                  onChangeText={change('password')}
+                  secureTextEntry
+                  testID="registar.password"
+                />
+                <TextField
+                  Lable={strings.ConfirmPassword}
+                  lang={lang}
+                  value={form.confirmation}
+                  onChangeText={change('confirmation')}
+                  secureTextEntry
+                  testID="registar.confirmation"
+                />
+                <TickBox
+                  label={strings.AcceptOne}
+                  checked={form.termsAccepted}
+                  onPress={registar.toggleTerms}
+                  testID="registar.terms"
+                />
+                <TickBox
+                  label={strings.AcceptTwo}
+                  checked={registar.marketing}
+                  onPress={registar.toggleMarketing}
+                  testID="registar.marketing"
+                />
+                <Button
+                  label={strings.Signup}
+                  onPress={registar.signUp}
+                  style={styles.submit}
+                  testID="registar.submit"
+                />
+              </Pressable>
+            </ScrollView>
+          </KeyboardAvoidingView>
+        )}
+      </Screen>
+      <WelcomeOverlay visible={registar.welcome} />
+    </>
+  );
+}
+
+function TickBox({
+  label,
+  checked,
+  onPress,
+  testID,
+}: {
+  label: string;
+  checked: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      // The browser build writes only the aria prop to the page.
+      aria-checked={checked}
+      onPress={onPress}
+      style={styles.tick}
+      testID={testID}
+    >
+      <Ionicons
+        name={checked ? 'checkbox' : 'square-outline'}
+        size={22}
+        color={colors.Main_Color}
+      />
+      <Text style={styles.tickText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flexGrow: 1, paddingBottom: 40 },
+  form: { gap: 14, paddingHorizontal: 24, paddingTop: 24 },
+  title: { fontFamily: fonts.Bold, fontSize: 24, color: colors.Main_Color, textAlign: 'center' },
+  tick: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  tickText: {
+    flex: 1,
+    fontFamily: fonts.Regular,
+    fontSize: 13,
+    color: colors.text,
+    lineHeight: 20,
+  },
+  submit: { marginTop: 8, paddingVertical: 14, borderRadius: 24 },
+});
