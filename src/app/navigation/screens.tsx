@@ -28,6 +28,7 @@ const Wish = onDemand(async () => (await screensOnDemand()).Wish);
 const Compare = onDemand(async () => (await screensOnDemand()).Compare);
 const TrackYourOrder = onDemand(async () => (await screensOnDemand()).TrackYourOrder);
 const OrderDetails = onDemand(async () => (await screensOnDemand()).OrderDetails);
+const Profile = onDemand(async () => (await screensOnDemand()).Profile);
 
 /** Stands in for a route whose screen is not built yet. */
 function RoutePlaceholder() {
@@ -58,7 +59,7 @@ export const screens: Record<RouteName, ComponentType> = {
   More,
   Addresses: RoutePlaceholder,
   EditAddress: RoutePlaceholder,
-  Profile: RoutePlaceholder,
+  Profile,
   TrackYourOrder,
   OrderDetails,
   AboutUs: RoutePlaceholder,

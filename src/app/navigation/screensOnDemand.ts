@@ -6,6 +6,7 @@
 // on their own when that view first shows.
 export { IntroSlides } from '../intro/IntroSlides';
 export { Compare } from '@/screens/account/Compare';
+export { Profile } from '@/screens/account/profile/Profile';
 export { Login } from '@/screens/account/login/Login';
 export { Registar } from '@/screens/account/register/Registar';
 export { Wish } from '@/screens/account/Wish';
