@@ -24,6 +24,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'com.quellara.vantix', supportsTablet: false },
   android: { package: 'com.quellara.vantix' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-secure-store', 'expo-localization'],
+  plugins: [
+    'expo-font',
+    'expo-secure-store',
+    'expo-localization',
+    // Asked only while the app is open, to place a new delivery address on the map.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Tarvel uses your location to place a new delivery address on the map.',
+      },
+    ],
+  ],
   extra: readSettings(),
 });

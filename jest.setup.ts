@@ -49,6 +49,8 @@ beforeEach(() => {
 });
 
 jest.mock('@/platform/camera/camera', () => ({ BarcodeCamera: fakes().FakeBarcodeCamera }));
+jest.mock('@/platform/location/location', () => ({ location: fakes().fakeLocation }));
+jest.mock('@/platform/map/map', () => ({ MapView: fakes().FakeMapView }));
 // The recycling list measures its window and rows natively; here it gets a phone-sized window.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
   ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),

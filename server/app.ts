@@ -18,6 +18,7 @@
  *                                        `Authorization: Bearer <token>`
  *   GET  /dev/graph/v3.0/me?fields=&access_token=   Graph API `me` for dev access tokens
  *   GET  /dev/identities                 dev Google, Apple and Facebook identities for the web
+ *   GET  /dev/tiles/<z>/<x>/<y>.png      map tiles drawn here, for the web build's map
  *   GET  /*                              the web build in dist/, index.html for unknown paths
  *
  * Every answer the client reads carries only the members the client knows, plus `error` on a
@@ -35,12 +36,14 @@ import { openShopDb, type ShopDb } from './db/open';
 import { handleDev } from './dev';
 import { FaultInjector, type FaultPlan } from './faults';
 import { sendPicture, sendStatic } from './files';
+import { allowedOrigins, allowOrigin, setAppPageHeaders } from './headers';
 import { sendJson, sendText } from './http';
 import { handleApi } from './mobapi';
 import { handlePayments, PaymentDesk } from './payments';
 import { PictureCache } from './pictures';
 import { handlePush, PushChannel } from './push';
 import { addBigCategory } from './seed/bigCategory';
+import { handleTiles } from './tiles';
 
 export type ShopServerOptions = {
   /** SQLite file, or `:memory:` for a fresh seeded shop. Default `.data/shop.sqlite`. */
@@ -62,6 +65,8 @@ export type ShopServerOptions = {
    * it is about to send; refused and fault-injected requests never reach an operation.
    */
   onOperation?: (operation: string, body: Body, answer: Answer) => void;
+  /** Other origins whose pages may call the API, comma separated. Default `SHOP_CORS_ORIGINS`. */
+  corsOrigins?: string;
 };
 
 export type RunningShop = { port: number; url: string; close(): Promise<void> };
@@ -91,6 +96,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
   const distDir = path.resolve(options.distDir ?? path.join(repoRoot, 'dist'));
   const table = operations({ appVersion: options.appVersion ?? defaultAppVersion });
   const hung = new Set<ServerResponse>();
+  const corsOrigins = allowedOrigins(options.corsOrigins);
   let listenPort = 0;
 
   const origin = (request: IncomingMessage) => {
@@ -106,10 +112,10 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
   const route = async (request: IncomingMessage, response: ServerResponse) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
     const { pathname } = url;
+    allowOrigin(request, response, corsOrigins);
     if (request.method === 'OPTIONS') {
       // `expo start --web` serves the app from another port, so the browser asks first.
       response.writeHead(204, {
-        'Access-Control-Allow-Origin': '*',
         'Access-Control-Allow-Methods': 'GET, POST, PUT, OPTIONS',
         'Access-Control-Allow-Headers': 'Content-Type, Authorization, Accept',
         'Access-Control-Max-Age': '600',
@@ -117,7 +123,6 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
       response.end();
       return;
     }
-    response.setHeader('Access-Control-Allow-Origin', '*');
     if (pathname.startsWith(API_PREFIX)) {
       if (request.method !== 'POST') sendJson(response, 405, { error: 'POST only' });
       else
@@ -152,15 +157,13 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
     if (await handlePayments(payments, request, response, pathname)) return;
     if (await handlePush(push, authorised, request, response, url)) return;
     if (handleDev(url, response)) return;
+    if (handleTiles(pathname, response)) return;
     const reserved = ['/index.php', '/payment', '/dev/'].some((prefix) =>
       pathname.startsWith(prefix),
     );
-    if (
-      (request.method === 'GET' || request.method === 'HEAD') &&
-      !reserved &&
-      sendStatic(distDir, pathname, response)
-    ) {
-      return;
+    if (request.method === 'GET' || request.method === 'HEAD') {
+      if (!reserved) setAppPageHeaders(response);
+      if (!reserved && sendStatic(distDir, pathname, response)) return;
     }
     sendText(response, 404, 'text/plain; charset=utf-8', 'not found');
   };

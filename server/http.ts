@@ -2,22 +2,32 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 const MAX_BODY = 1024 * 1024;
+const MAX_DRAINED = 64 * 1024 * 1024;
 
 export class BodyTooLarge extends Error {}
 
+/**
+ * A body over the limit is still read to its end, unkept, so that the sender hears the 413
+ * instead of a reset connection; one far over it is cut off.
+ */
 export function readBody(request: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY) {
-        reject(new BodyTooLarge());
-        request.destroy();
-      } else chunks.push(chunk);
+      if (size <= MAX_BODY) chunks.push(chunk);
+      else if (size > MAX_DRAINED) request.destroy();
     });
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('end', () =>
+      size > MAX_BODY
+        ? reject(new BodyTooLarge())
+        : resolve(Buffer.concat(chunks).toString('utf8')),
+    );
     request.on('error', reject);
+    request.on('close', () => {
+      if (size > MAX_BODY) reject(new BodyTooLarge());
+    });
   });
 }
 
@@ -66,7 +76,6 @@ export function openEventStream(
     'Content-Type': 'text/event-stream; charset=utf-8',
     'Cache-Control': 'no-store',
     Connection: 'keep-alive',
-    'Access-Control-Allow-Origin': '*',
   });
   response.write(': open\n\n');
   const keepAlive = setInterval(() => response.write(': ping\n\n'), 15000);

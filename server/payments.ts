@@ -7,6 +7,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { currencyOf } from './api/records';
 import type { ShopDb } from './db/open';
+import { setPaymentPageHeaders } from './headers';
 import { escapeHtml, openEventStream, parseJsonObject, readBody, sendJson, sendText } from './http';
 import { money } from './util';
 import { localDateTime } from './util';
@@ -151,6 +152,7 @@ export async function handlePayments(
       return true;
     }
     const html = desk.page(txnRef, 'en');
+    setPaymentPageHeaders(response);
     sendText(
       response,
       html ? 200 : 404,
@@ -170,14 +172,10 @@ export async function handlePayments(
   } else if (request.method === 'PUT') {
     const value = parseJsonObject(await readBody(request));
     const result = value ? desk.create(txnRef, value) : { status: 400, error: 'invalid request' };
-    sendJson(response, result.status, result.error ? { error: result.error } : desk.read(txnRef), {
-      'Access-Control-Allow-Origin': '*',
-    });
+    sendJson(response, result.status, result.error ? { error: result.error } : desk.read(txnRef));
   } else {
     const value = desk.read(txnRef);
-    sendJson(response, value ? 200 : 404, value ?? { error: 'not found' }, {
-      'Access-Control-Allow-Origin': '*',
-    });
+    sendJson(response, value ? 200 : 404, value ?? { error: 'not found' });
   }
   return true;
 }

@@ -9,6 +9,7 @@ import { countryRate, productList, salePrice, userExists } from './records';
 import type { Answer, Json, OpContext, OperationTable } from './types';
 
 /** The listing's own page size; the client only ever asks for page 1. */
+const MAX_SEARCH_KEY = 200;
 const PAGE_SIZE = 100;
 /** `limit` 0 asks for "the whole list": the top of the ranking, not the entire catalogue. */
 const WHOLE_LIST = 40;
@@ -268,7 +269,8 @@ export const catalogueOperations: OperationTable = {
   getSearchResult: {
     headers: 'Bearer',
     run: (ctx) => {
-      const key = textField(ctx.body, 'key').trim();
+      // A pattern longer than any title finds nothing and would only load the database.
+      const key = textField(ctx.body, 'key').trim().slice(0, MAX_SEARCH_KEY);
       if (!key) return { data: [] };
       const categoryId = idField(ctx.body, 'CatID');
       const where = `(p.title_en LIKE @key ESCAPE '\\' OR p.title_ar LIKE @key ESCAPE '\\')${categoryId ? ` AND ${subtree}` : ''}`;

@@ -2,13 +2,15 @@
  * Stand-ins for the outside services, installed for every test by jest.setup.ts. They keep the
  * platform modules' interfaces, so screens and the store never know they are under test.
  */
-import { createElement, useEffect } from 'react';
+import { createElement, useEffect, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
 import type { BarcodeCameraProps, CameraProblem } from '@/platform/camera';
 import type { DeviceService } from '@/platform/device';
 import type { LayoutService } from '@/platform/layout';
 import type { LocalSettingKey, LocalSettingsStorage } from '@/platform/localSettings';
+import type { LocationService, PositionAnswer } from '@/platform/location';
+import type { Coordinates, MapRegion, MapType, MapViewProps } from '@/platform/map';
 import type { ShareOutcome } from '@/platform/share';
 
 export type FakeStorage = LocalSettingsStorage & {
@@ -131,6 +133,8 @@ export function resetFakes(): void {
   fakeShareSheet.reset();
   fakeDevice.reset();
   fakeCamera.reset();
+  fakeLocation.reset();
+  fakeMap.reset();
 }
 
 export type FakeCamera = {
@@ -177,4 +181,87 @@ export function FakeBarcodeCamera({ onBarcode, onProblem, style }: BarcodeCamera
     };
   }, [onBarcode, onProblem]);
   return createElement(View, { style, testID: 'camera.preview' });
+}
+
+export type FakeLocation = LocationService & {
+  /** What each request answers, in order; the last one answers every later request. */
+  answers: PositionAnswer[];
+  /** How many positions were asked for since the last reset. */
+  requests: number;
+  reset(): void;
+};
+
+export const fakeLocation: FakeLocation = {
+  answers: [{ kind: 'refused' }],
+  requests: 0,
+  async currentPosition() {
+    const answer = this.answers[Math.min(this.requests, this.answers.length - 1)];
+    this.requests += 1;
+    return answer;
+  },
+  reset() {
+    this.answers = [{ kind: 'refused' }];
+    this.requests = 0;
+  },
+};
+
+export type FakeMap = {
+  /** The open map's region as it opened, and its type now; nothing while no map is open. */
+  opened: MapRegion | undefined;
+  mapType: MapType | undefined;
+  /** Where the camera was sent, in order. */
+  cameraMoves: Coordinates[];
+  /** The person moves the open map until this centre is under the pin. */
+  moveTo(centre: Coordinates): void;
+  reset(): void;
+};
+
+let mapMoved: ((centre: Coordinates) => void) | undefined;
+
+export const fakeMap: FakeMap = {
+  opened: undefined,
+  mapType: undefined,
+  cameraMoves: [],
+  moveTo(centre) {
+    mapMoved?.(centre);
+  },
+  reset() {
+    this.opened = undefined;
+    this.mapType = undefined;
+    this.cameraMoves = [];
+    mapMoved = undefined;
+  },
+};
+
+export function FakeMapView({
+  initialRegion,
+  mapType,
+  onCentreChange,
+  ref,
+  style,
+  testID,
+}: MapViewProps) {
+  useImperativeHandle(ref, () => ({
+    moveTo(position: Coordinates) {
+      fakeMap.cameraMoves.push(position);
+      onCentreChange(position);
+    },
+  }));
+  useEffect(() => {
+    fakeMap.opened = initialRegion;
+    return () => {
+      fakeMap.opened = undefined;
+    };
+    // The region is read once, as the real maps do.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useEffect(() => {
+    fakeMap.mapType = mapType;
+    mapMoved = onCentreChange;
+    return () => {
+      fakeMap.mapType = undefined;
+      mapMoved = undefined;
+    };
+  }, [mapType, onCentreChange]);
+  return createElement(View, { style, testID });
 }

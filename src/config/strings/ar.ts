@@ -345,6 +345,8 @@ export const ar = {
   ShowSubcategories: 'إظهار الفئات الفرعية',
   HideSubcategories: 'إخفاء الفئات الفرعية',
   ShowProducts: 'عرض المنتجات',
+  MapTarget: 'الانتقال إلى موقعي',
+  MapType: 'تبديل نوع الخريطة',
   // Shown in place of the barcode camera when it cannot be opened.
   CameraNotAvailable: 'لا يمكن فتح الكاميرا. اسمح بالوصول إلى الكاميرا لمسح الباركود.',
   LinkCopied: 'تم نسخ رابط هذا المنتج.',

@@ -348,6 +348,8 @@ export const en = {
   ShowSubcategories: 'Show subcategories',
   HideSubcategories: 'Hide subcategories',
   ShowProducts: 'Show products',
+  MapTarget: 'Go to my position',
+  MapType: 'Switch the map type',
   // Shown in place of the barcode camera when it cannot be opened.
   CameraNotAvailable: 'The camera cannot be opened. Allow camera access to scan a barcode.',
   // Where the browser has no share sheet the product's address goes to the clipboard.

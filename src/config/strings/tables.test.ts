@@ -28,6 +28,8 @@ const ownKeysOfBoth = [
   'ShowSubcategories',
   'HideSubcategories',
   'ShowProducts',
+  'MapTarget',
+  'MapType',
 ];
 const ownKeys = { en: ownKeysOfBoth, ar: ['Confirm', ...ownKeysOfBoth] };
 

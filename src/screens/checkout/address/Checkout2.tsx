@@ -9,12 +9,16 @@ import { fonts } from '@/config/fonts';
 import { useStrings } from '@/store';
 
 import { CheckoutStepIndicator } from '../CheckoutStepIndicator';
+import { NewAddressForm } from './NewAddressForm';
 import { useCheckoutAddresses } from './useCheckoutAddresses';
+import { useDevicePosition } from './useDevicePosition';
 
 /** The second checkout step: where the order goes, chosen among the saved addresses. */
 export function Checkout2() {
   const strings = useStrings();
   const addresses = useCheckoutAddresses();
+  // Asked for as the step opens, beside the first read, so it is there when the form is.
+  const devicePosition = useDevicePosition();
   return (
     <Screen
       name="Checkout2"
@@ -23,7 +27,7 @@ export function Checkout2() {
       read={addresses.read}
       retryTestID="checkout2.retry"
     >
-      {({ locations }) => (
+      {({ locations, cities }) => (
         <ScrollView contentContainerStyle={styles.page} testID="checkout2">
           <CheckoutStepIndicator step={2} />
           <View style={styles.rows}>
@@ -37,7 +41,12 @@ export function Checkout2() {
               />
             ))}
           </View>
-          {/* The new-address form and its map go here, fed with the cities of the read. */}
+          <NewAddressForm
+            cities={cities}
+            devicePosition={devicePosition}
+            onSaved={addresses.read.refetch}
+            testID="checkout2.form"
+          />
           <View style={styles.leave}>
             <Button
               label={strings.Back}
