@@ -13,6 +13,40 @@ function readSettings(): Record<string, string> {
   return settings;
 }
 
+type Plugins = NonNullable<ExpoConfig['plugins']>;
+
+/**
+ * The sign-in services' native setup. Apple's needs no setting. Google's URL scheme is the iOS
+ * client id reversed and Facebook's entries carry its app id, and both plugins refuse to run
+ * without them, so they join the build only when it names those ids.
+ */
+function signInPlugins(settings: Record<string, string>): Plugins {
+  const plugins: Plugins = ['expo-apple-authentication'];
+  const iosClient = settings.googleIosClientId.replace(/\.apps\.googleusercontent\.com$/, '');
+  if (iosClient !== '') {
+    plugins.push([
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: `com.googleusercontent.apps.${iosClient}` },
+    ]);
+  }
+  if (settings.facebookAppId !== '') {
+    plugins.push([
+      'react-native-fbsdk-next',
+      {
+        appID: settings.facebookAppId,
+        clientToken: settings.facebookClientToken,
+        displayName: 'Tarvel',
+        scheme: `fb${settings.facebookAppId}`,
+        advertiserIDCollectionEnabled: false,
+        autoLogAppEventsEnabled: false,
+        isAutoInitEnabled: false,
+        iosUserTrackingPermission: false,
+      },
+    ]);
+  }
+  return plugins;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Tarvel',
@@ -36,6 +70,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           'Tarvel uses your location to place a new delivery address on the map.',
       },
     ],
+    ...signInPlugins(readSettings()),
   ],
   extra: readSettings(),
 });

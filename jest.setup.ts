@@ -49,6 +49,17 @@ beforeEach(() => {
 });
 
 jest.mock('@/platform/camera/camera', () => ({ BarcodeCamera: fakes().FakeBarcodeCamera }));
+jest.mock('@/platform/googleSignIn/googleSignIn', () => ({
+  googleSignIn: fakes().fakeGoogleSignIn,
+}));
+jest.mock('@/platform/appleSignIn/appleSignIn', () => ({ appleSignIn: fakes().fakeAppleSignIn }));
+jest.mock('@/platform/facebookLogin/facebookLogin', () => ({
+  facebookLogin: fakes().fakeFacebookLogin,
+}));
+jest.mock('@/platform/paymentPage/webView', () => ({
+  PaymentWebView: fakes().FakePaymentWebView,
+}));
+jest.mock('@/platform/paymentRecord', () => ({ PaymentRecords: fakes().fakePaymentRecords }));
 jest.mock('@/platform/location/location', () => ({ location: fakes().fakeLocation }));
 jest.mock('@/platform/map/map', () => ({ MapView: fakes().FakeMapView }));
 // The recycling list measures its window and rows natively; here it gets a phone-sized window.

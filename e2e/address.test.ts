@@ -4,7 +4,7 @@ import { ar } from '@/config/strings/ar';
 import { en } from '@/config/strings/en';
 
 import { browserSessions, byTestId, keepScreenshot, returningGuest, type Session } from './harness';
-import { openProduct, purchasable } from './shopping';
+import { fillCart } from './shopping';
 
 const sessions = browserSessions();
 
@@ -22,16 +22,7 @@ const drag = { x: -120, y: 80 };
 
 /** From the home page through the cart to the delivery step, with one product in the cart. */
 async function reachDeliveryStep(page: Page) {
-  let product = await openProduct(page);
-  let way = purchasable(product);
-  for (let n = 1; !way && n < 6; n += 1) {
-    await page.goBack();
-    product = await openProduct(page, n);
-    way = purchasable(product);
-  }
-  if (way?.touch !== undefined) await byTestId(page, `product.value.${way.touch}`).click();
-  await byTestId(page, 'product.addToCart').click();
-  await byTestId(page, 'cart.subtotal').waitFor();
+  await fillCart(page);
   await byTestId(page, 'cart.next').click();
   await byTestId(page, 'checkout2').waitFor();
 }

@@ -1,27 +1,10 @@
-import type { Page } from 'playwright-core';
-
 import { browserSessions, byTestId, keepScreenshot, returningGuest } from './harness';
-import { openProduct, purchasable } from './shopping';
+import { fillCart } from './shopping';
 
 const sessions = browserSessions();
 
 /** The first demo account: Jordan, saved addresses, several delivery companies. */
 const maya = { ...returningGuest, user_id: '1' };
-
-/** From the home page to the cart with one product in stock added. */
-async function fillCart(page: Page) {
-  let product = await openProduct(page);
-  let way = purchasable(product);
-  for (let n = 1; !way && n < 6; n += 1) {
-    await page.goBack();
-    product = await openProduct(page, n);
-    way = purchasable(product);
-  }
-  if (way?.touch !== undefined) await byTestId(page, `product.value.${way.touch}`).click();
-  await byTestId(page, 'product.addToCart').click();
-  await byTestId(page, 'screen.Checkout').waitFor();
-  await byTestId(page, 'cart.subtotal').waitFor();
-}
 
 describe('buying in the browser', () => {
   it.each([
@@ -83,4 +66,57 @@ describe('buying in the browser', () => {
       expect(session.errors).toEqual([]);
     },
   );
+
+  it('un-chooses a chosen address that is deleted, so Next asks for another', async () => {
+    const session = await sessions.open({ storage: maya });
+    const { page, shop } = session;
+    await page.goto(session.running.url);
+    await fillCart(page);
+    await byTestId(page, 'cart.next').click();
+    await byTestId(page, 'checkout2').waitFor();
+    const chosen = page.locator('[data-testid$=".choose"]').filter({ visible: true }).first();
+    const id = /checkout2\.address\.(\d+)\.choose/.exec(
+      (await chosen.getAttribute('data-testid')) ?? '',
+    )?.[1];
+    await chosen.click();
+    await byTestId(page, `checkout2.address.${id}.delete`).click();
+    await byTestId(page, `checkout2.address.${id}`).waitFor({ state: 'detached' });
+    expect(
+      shop.db.prepare('SELECT deleted FROM locations WHERE id = ?').pluck().get(Number(id)),
+    ).toBe(1);
+    await byTestId(page, 'checkout2.next').click();
+    await expect(byTestId(page, 'alert.message').textContent()).resolves.toBe('Pick A Location');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('signs out a shopper blocked on the way, at Confirm, without an order', async () => {
+    const session = await sessions.open({ storage: maya });
+    const { page, shop } = session;
+    const orders = () => shop.db.prepare('SELECT COUNT(*) FROM orders').pluck().get();
+    await page.goto(session.running.url);
+    await fillCart(page);
+    await byTestId(page, 'cart.next').click();
+    await byTestId(page, 'checkout2').waitFor();
+    await page.locator('[data-testid$=".choose"]').filter({ visible: true }).first().click();
+    // The shop blocks the account while the shopper is between the two steps.
+    shop.db.prepare('UPDATE users SET is_blocked = 1 WHERE id = 1').run();
+    const before = orders();
+    await byTestId(page, 'checkout2.next').click();
+    await byTestId(page, 'payment').waitFor();
+    await byTestId(page, 'payment.method.2').click();
+    await byTestId(page, 'payment.companies').waitFor();
+    await page
+      .locator('[data-testid^="payment.company."]')
+      .filter({ visible: true })
+      .first()
+      .click();
+    await byTestId(page, 'payment.totals').waitFor();
+    await byTestId(page, 'payment.checkout').click();
+    await byTestId(page, 'alert.confirm').click();
+
+    await byTestId(page, 'screen.Home_Page').waitFor();
+    expect(orders()).toBe(before);
+    expect(await page.evaluate(() => localStorage.getItem('user_id'))).toBe('0');
+    expect(session.errors).toEqual([]);
+  });
 });

@@ -114,6 +114,9 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
   });
   if (options.storage) {
     await context.addInitScript((entries: Record<string, string>) => {
+      // The app's own page only: a framed page (the payment page) has storage of its own, or
+      // none at all in a sandbox.
+      if (window !== window.top) return;
       // Only on the very first load, so that what the app writes later survives a reload.
       if (window.sessionStorage.getItem('__seeded')) return;
       window.sessionStorage.setItem('__seeded', '1');

@@ -38,3 +38,17 @@ export function purchasable(product: Details) {
   }
   return undefined;
 }
+
+/** From the home page to the cart, with one product in stock added from the first cards. */
+export async function fillCart(page: Page) {
+  let product = await openProduct(page);
+  let way = purchasable(product);
+  for (let n = 1; !way && n < 6; n += 1) {
+    await page.goBack();
+    product = await openProduct(page, n);
+    way = purchasable(product);
+  }
+  if (way?.touch !== undefined) await byTestId(page, `product.value.${way.touch}`).click();
+  await byTestId(page, 'product.addToCart').click();
+  await byTestId(page, 'cart.subtotal').waitFor();
+}

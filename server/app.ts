@@ -16,8 +16,12 @@
  *                                        {notificationId, type, id, title, body}
  *   POST /dev/push                       send one: {type, id, title, body[, user_id]} with
  *                                        `Authorization: Bearer <token>`
- *   GET  /dev/graph/v3.0/me?fields=&access_token=   Graph API `me` for dev access tokens
+ *   GET  /dev/graph/v3.0/me?fields=&access_token=   Graph API `me` for the access tokens that
+ *                                        the Facebook sign-in page issued
  *   GET  /dev/identities                 dev Google, Apple and Facebook identities for the web
+ *   GET  /dev/signin/<provider>?origin=  sign-in page (google, apple, facebook): posts the chosen
+ *                                        identity and its signed proof to the app's window at
+ *                                        exactly that origin
  *   GET  /dev/tiles/<z>/<x>/<y>.png      map tiles drawn here, for the web build's map
  *   GET  /*                              the web build in dist/, index.html for unknown paths
  *
@@ -154,9 +158,9 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
       sendPicture(db, pictures, picture, response);
       return;
     }
-    if (await handlePayments(payments, request, response, pathname)) return;
+    if (await handlePayments(payments, request, response, pathname, corsOrigins)) return;
     if (await handlePush(push, authorised, request, response, url)) return;
-    if (handleDev(url, response)) return;
+    if (handleDev(url, response, now)) return;
     if (handleTiles(pathname, response)) return;
     const reserved = ['/index.php', '/payment', '/dev/'].some((prefix) =>
       pathname.startsWith(prefix),

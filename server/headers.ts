@@ -33,11 +33,16 @@ export function setAppPageHeaders(response: ServerResponse): void {
   response.setHeader('Content-Security-Policy', appPolicy);
 }
 
-export function setPaymentPageHeaders(response: ServerResponse): void {
+/** `framers`: the other origins whose app pages show the payment page, as `npm run dev` does. */
+export function setPaymentPageHeaders(
+  response: ServerResponse,
+  framers: ReadonlySet<string>,
+): void {
   for (const [name, value] of Object.entries(common)) response.setHeader(name, value);
+  const ancestors = ["'self'", ...framers].join(' ');
   response.setHeader(
     'Content-Security-Policy',
-    "default-src 'self'; style-src 'self' 'unsafe-inline'; form-action 'self'; frame-ancestors 'self'; object-src 'none'",
+    `default-src 'self'; style-src 'self' 'unsafe-inline'; form-action 'self'; frame-ancestors ${ancestors}; object-src 'none'`,
   );
 }
 

@@ -7,6 +7,8 @@
  *   SHOP_FAULTS      fault injection rules, see server/faults.ts
  *   SHOP_APP_VERSION newest app version announced by getSettings (1.0.0)
  *   SHOP_DIST        folder of the exported web build (dist/)
+ *   SHOP_CORS_ORIGINS other origins whose pages may call the API (http://localhost:8081)
+ *   SHOP_IDENTITY_SECRET key that signs the development sign-in proofs (random at each start)
  */
 import path from 'node:path';
 

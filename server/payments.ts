@@ -86,12 +86,28 @@ export class PaymentDesk {
           'INSERT OR IGNORE INTO payments (txn_ref, order_id, user_id, created_at) VALUES (?, ?, ?, ?)',
         )
         .run(txnRef, order.id, order.user_id, localDateTime(this.now()));
-      this.db
+      const finished = this.db
         .prepare(
           'UPDATE payments SET is_paid = ?, is_finished = 1 WHERE txn_ref = ? AND is_finished = 0',
         )
         .run(paid ? 1 : 0, txnRef);
-      if (paid) this.db.prepare('UPDATE orders SET is_paid = 1 WHERE id = ?').run(order.id);
+      // Only the first outcome counts; a second press on the page changes nothing.
+      if (finished.changes === 0) return;
+      if (paid) {
+        this.db.prepare('UPDATE orders SET is_paid = 1 WHERE id = ?').run(order.id);
+        this.db
+          .prepare(
+            'DELETE FROM cart_lines WHERE user_id = ? AND variant_id IN (SELECT variant_id FROM order_lines WHERE order_id = ?)',
+          )
+          .run(order.user_id, order.id);
+      } else {
+        // The goods of a declined payment go back on the shelf; the order stays, unpaid.
+        this.db
+          .prepare(
+            'UPDATE variants SET qty = qty + (SELECT SUM(qty) FROM order_lines WHERE order_id = ? AND variant_id = variants.id) WHERE id IN (SELECT variant_id FROM order_lines WHERE order_id = ?)',
+          )
+          .run(order.id, order.id);
+      }
     })();
     this.notify(txnRef);
     return true;
@@ -141,6 +157,7 @@ export async function handlePayments(
   request: IncomingMessage,
   response: ServerResponse,
   pathname: string,
+  framers: ReadonlySet<string>,
 ): Promise<boolean> {
   const page = /^\/payment\/([0-9_]{3,41})(?:\/(pay|decline))?$/.exec(pathname);
   if (page) {
@@ -152,7 +169,7 @@ export async function handlePayments(
       return true;
     }
     const html = desk.page(txnRef, 'en');
-    setPaymentPageHeaders(response);
+    setPaymentPageHeaders(response, framers);
     sendText(
       response,
       html ? 200 : 404,

@@ -4,9 +4,9 @@
  * written in its corner, so a person can see the map move and zoom.
  */
 import type { ServerResponse } from 'node:http';
-import { deflateSync } from 'node:zlib';
 
 import { sendText } from './http';
+import { squarePng } from './png';
 
 const SIZE = 256;
 const MAX_ZOOM = 19;
@@ -48,7 +48,7 @@ export function renderTile(z: number, x: number, y: number): Buffer {
     }
   }
   writeText(`${z}/${x}/${y}`, 8, 8, 2, (px, py) => put(px, py, INK));
-  return png(raw);
+  return squarePng(SIZE, raw);
 }
 
 // Digits and the slash in 3 × 5 cells, one row of three bits per entry.
@@ -84,40 +84,4 @@ function writeText(
       }
     });
   });
-}
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let crc = 0xffffffff;
-  for (const byte of data) crc = crcTable[(crc ^ byte) & 0xff] ^ (crc >>> 8);
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** An 8-bit truecolour PNG of the filtered rows. */
-function png(raw: Buffer): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
 }

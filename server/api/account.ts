@@ -2,6 +2,7 @@
 import { randomInt } from 'node:crypto';
 
 import type { ShopDb } from '../db/open';
+import { provesIdentity, type Provider, shopIdentityProofs } from '../identityProofs';
 import { hashSecret, verifySecret } from '../passwords';
 import { localDateTime } from '../util';
 import { hasField, idField, isEmail, textField } from './fields';
@@ -50,13 +51,27 @@ function createUser(
 }
 
 /**
+ * Whether the request carries, in `proofField`, a live proof of `provider` for the identity it
+ * names. Without one the identity is only a claim, and a claim never signs anyone in.
+ */
+function proven(ctx: OpContext, provider: Provider, outsideId: string, proofField: string) {
+  const proof = shopIdentityProofs.verify(provider, textField(ctx.body, proofField), ctx.now());
+  return provesIdentity(proof, outsideId, textField(ctx.body, 'email').trim());
+}
+
+/**
  * Google and Facebook sign-in: the outside id finds the account; failing that, an account with
  * the same e-mail is linked; failing that, a new account without a password is made.
  */
-function outsideIdentity(column: 'google_id' | 'facebook_id', idName: string) {
+function outsideIdentity(
+  column: 'google_id' | 'facebook_id',
+  provider: Provider,
+  idName: string,
+  proofField: string,
+) {
   return (ctx: OpContext): Answer => {
     const outsideId = textField(ctx.body, idName).trim().slice(0, MAX_TEXT);
-    if (!outsideId) return { data: 0 };
+    if (!outsideId || !proven(ctx, provider, outsideId, proofField)) return { data: 0 };
     const email = textField(ctx.body, 'email').trim();
     const byId = ctx.db
       .prepare(`SELECT id, is_blocked FROM users WHERE ${column} = ?`)
@@ -82,7 +97,7 @@ function outsideIdentity(column: 'google_id' | 'facebook_id', idName: string) {
 
 function appleLogin(ctx: OpContext): Answer {
   const appleId = textField(ctx.body, 'apple_id').trim().slice(0, MAX_TEXT);
-  if (!appleId) return { status: 0, data: 0 };
+  if (!appleId || !proven(ctx, 'apple', appleId, 'identity_token')) return { status: 0, data: 0 };
   const byId = ctx.db
     .prepare('SELECT id, is_blocked FROM users WHERE apple_id = ?')
     .get(appleId) as { id: number; is_blocked: number } | undefined;
@@ -192,9 +207,15 @@ function updateProfile(ctx: OpContext): Answer {
 
 export const accountOperations: OperationTable = {
   Login: { headers: 'Bearer', run: login },
-  googleLogin: { headers: 'Plain', run: outsideIdentity('google_id', 'google_id') },
+  googleLogin: {
+    headers: 'Plain',
+    run: outsideIdentity('google_id', 'google', 'google_id', 'id_token'),
+  },
   appleLogin: { headers: 'Bearer', run: appleLogin },
-  facebookLogin: { headers: 'AcceptJson', run: outsideIdentity('facebook_id', 'facebook_id') },
+  facebookLogin: {
+    headers: 'AcceptJson',
+    run: outsideIdentity('facebook_id', 'facebook', 'facebook_id', 'access_token'),
+  },
   userSignup: { headers: 'Bearer', run: signup },
   ForgetPassword: { headers: 'Bearer', run: forgetPassword },
   resetPassword: { headers: 'Bearer', run: resetPassword },

@@ -32,6 +32,15 @@ function submitOrder(ctx: OpContext): Answer {
     .prepare('SELECT id, name, email, is_blocked FROM users WHERE id = ?')
     .get(userId) as { id: number; name: string; email: string; is_blocked: number } | undefined;
   if (!user || user.is_blocked) return refuse('account');
+  // The reference is the order's idempotency key: a retry after a lost answer gets the order
+  // that the first attempt made, never a second one.
+  const clientRef = textField(body, 'txn_ref');
+  const made = TXN_REF.test(clientRef)
+    ? (db
+        .prepare('SELECT id, payment_method FROM orders WHERE txn_ref = ? AND user_id = ?')
+        .get(clientRef, userId) as { id: number; payment_method: number } | undefined)
+    : undefined;
+  if (made) return placedAnswer(ctx, made.id, made.payment_method, clientRef);
   const paymentMethod = idField(body, 'payment_method');
   if (paymentMethod !== 1 && paymentMethod !== 2) return refuse('payment_method');
   const location = db
@@ -57,7 +66,6 @@ function submitOrder(ctx: OpContext): Answer {
   const discount = coupon && !couponUsed(db, coupon.id, userId) ? couponDiscount(coupon, items) : 0;
   const total = round2(items + delivery - discount);
 
-  const clientRef = textField(body, 'txn_ref');
   const txnRef = TXN_REF.test(clientRef) ? clientRef : `${userId}_${Date.now()}`;
   const orderId = db.transaction(() => {
     const result = db
@@ -110,11 +118,17 @@ function submitOrder(ctx: OpContext): Answer {
         id,
       );
     }
-    db.prepare('DELETE FROM cart_lines WHERE user_id = ?').run(userId);
+    // A card order keeps its goods in the cart until they are paid for, so that a declined
+    // payment can be tried again; the payment page empties the cart when it is paid.
+    if (paymentMethod !== 1) db.prepare('DELETE FROM cart_lines WHERE user_id = ?').run(userId);
     return id;
   })();
+  return placedAnswer(ctx, orderId, paymentMethod, txnRef);
+}
+
+function placedAnswer(ctx: OpContext, orderId: number, method: number, txnRef: string): Answer {
   const answer: Answer = { order_id: orderId };
-  if (paymentMethod === 1) answer.payment_link = `${ctx.origin}/payment/${txnRef}`;
+  if (method === 1) answer.payment_link = `${ctx.origin}/payment/${txnRef}`;
   return answer;
 }
 

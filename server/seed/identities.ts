@@ -1,6 +1,7 @@
 /**
  * Development identities for the outside sign-in services on the web build, where the real
- * Google, Apple and Facebook dialogs cannot run. They are answered only by this server.
+ * Google, Apple and Facebook dialogs cannot run. The sign-in pages of this server offer them,
+ * each with a proof that the sign-in operations check; no identity is ever taken on its word.
  */
 export const googleIdentities = [
   { id: 'dev-google-1001', email: 'maya@shop.dev', name: 'Maya Haddad', photo: null },
@@ -19,13 +20,11 @@ export const appleIdentities = [
 
 export const facebookIdentities = [
   {
-    accessToken: 'dev-facebook-token-1',
     id: 'dev-facebook-3001',
     name: 'Laith Facebook',
     email: 'laith.fb@shop.dev',
   },
   {
-    accessToken: 'dev-facebook-token-2',
     id: 'dev-facebook-3002',
     name: 'سلمى فيسبوك',
     email: 'salma.fb@shop.dev',

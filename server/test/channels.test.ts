@@ -3,6 +3,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { shopIdentityProofs } from '../identityProofs';
 import { type Answer, startShop, type TestShop, token } from './shop';
 
 let shop: TestShop;
@@ -53,7 +54,17 @@ function events(url: string) {
   };
 }
 
-async function cardOrder(): Promise<{ orderId: number; txnRef: string; link: string }> {
+const cartOf = (userId: number) =>
+  shop.shop.db.prepare('SELECT variant_id FROM cart_lines WHERE user_id = ?').pluck().all(userId);
+const stockOf = (variant: unknown) =>
+  shop.shop.db.prepare('SELECT qty FROM variants WHERE id = ?').pluck().get(variant);
+
+async function cardOrder(): Promise<{
+  orderId: number;
+  txnRef: string;
+  link: string;
+  variant: unknown;
+}> {
   const variant = shop.shop.db
     .prepare('SELECT id FROM variants WHERE qty > 3 ORDER BY id DESC LIMIT 1')
     .pluck()
@@ -72,7 +83,12 @@ async function cardOrder(): Promise<{ orderId: number; txnRef: string; link: str
     country_id: 1,
     txn_ref: txnRef,
   });
-  return { orderId: answer.order_id as number, txnRef, link: answer.payment_link as string };
+  return {
+    orderId: answer.order_id as number,
+    txnRef,
+    link: answer.payment_link as string,
+    variant,
+  };
 }
 
 describe('card payment', () => {
@@ -102,11 +118,19 @@ describe('card payment', () => {
     expect(
       shop.shop.db.prepare('SELECT is_paid FROM orders WHERE id = ?').pluck().get(orderId),
     ).toBe(1);
+    // Paid goods leave the cart.
+    expect(cartOf(1)).toEqual([]);
   });
 
-  test('a declined payment finishes unpaid', async () => {
-    const { orderId, txnRef, link } = await cardOrder();
+  test('a declined payment finishes unpaid, its goods back in stock and still in the cart', async () => {
+    const { orderId, txnRef, link, variant } = await cardOrder();
+    const before = Number(stockOf(variant)) + 1;
+    expect(cartOf(1)).toContain(variant);
     await fetch(`${link}/decline`, { method: 'POST', redirect: 'manual' });
+    // A second answer from the page changes nothing.
+    await fetch(`${link}/pay`, { method: 'POST', redirect: 'manual' });
+    expect(stockOf(variant)).toBe(before);
+    expect(cartOf(1)).toContain(variant);
     const record = (await (
       await fetch(`${shop.running.url}dev/payments/${txnRef}`)
     ).json()) as Answer;
@@ -151,7 +175,12 @@ test('Graph API me answers development access tokens only', async () => {
     fetch(
       `${shop.running.url}dev/graph/v3.0/me?fields=id,email,name,picture&access_token=${access}`,
     );
-  const answer = (await (await me('dev-facebook-token-1')).json()) as Answer;
+  const issued = shopIdentityProofs.issue(
+    'facebook',
+    { id: 'dev-facebook-3001', email: 'laith.fb@shop.dev' },
+    new Date(),
+  );
+  const answer = (await (await me(issued)).json()) as Answer;
   expect(answer).toMatchObject({
     id: 'dev-facebook-3001',
     name: 'Laith Facebook',

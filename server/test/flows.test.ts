@@ -303,3 +303,43 @@ test('the seeded orders cover every tracking step, with and without driver and c
   expect(completed).toContain(true);
   expect(completed).toContain(false);
 });
+
+test('a repeated transaction reference gets the order it already made, not a second one', async () => {
+  await emptyCart();
+  await shop.call('addToCart', { user_id: 1, product_option_id: freshVariant(), qty: 1 });
+  const fields = {
+    user_id: 1,
+    total_amount: 1,
+    discount_amount: 0,
+    delivery_amount: 3,
+    coupon: '',
+    payment_method: 2,
+    address_id: 1,
+    delivery_company_id: 2,
+    country_id: 1,
+    txn_ref: `1_${Date.now()}`,
+  };
+  const first = await shop.call('submitUserOrder', fields);
+  // The first answer was lost; the cart it emptied does not stop the retry.
+  const again = await shop.call('submitUserOrder', fields);
+  expect(again).toEqual(first);
+  const made = shop.shop.db
+    .prepare('SELECT COUNT(*) FROM orders WHERE txn_ref = ?')
+    .pluck()
+    .get(fields.txn_ref);
+  expect(made).toBe(1);
+  // Another shopper's reference names none of this shopper's orders.
+  const stranger = await shop.call('submitUserOrder', { ...fields, user_id: 2, address_id: 99 });
+  expect(stranger.order_id).toBe(0);
+});
+
+test('a line is changed only for its own shopper, when the sender says who it is', async () => {
+  await emptyCart();
+  await shop.call('addToCart', { user_id: 1, product_option_id: freshVariant(), qty: 1 });
+  const [line] = (await cart()).lines;
+  const byStranger = await shop.call('updateCart', { cart_id: line.cart_id, qty: 3, user_id: 2 });
+  expect(byStranger.data).toBe(0);
+  expect((await cart()).lines[0].user_qty).toBe(1);
+  await shop.call('updateCart', { cart_id: line.cart_id, qty: 2, user_id: 1 });
+  expect((await cart()).lines[0].user_qty).toBe(2);
+});

@@ -70,9 +70,11 @@ describe('page policies', () => {
     expect(page.headers['referrer-policy']).toBe('same-origin');
   });
 
-  test('the payment page may be framed by the app only', async () => {
+  test('the payment page may be framed by the app only, here or on Metro', async () => {
     const page = await send('GET', '/payment/1_1700000000000');
-    expect(String(page.headers['content-security-policy'])).toContain("frame-ancestors 'self'");
+    expect(String(page.headers['content-security-policy'])).toContain(
+      "frame-ancestors 'self' http://localhost:8081;",
+    );
     expect(page.headers['x-content-type-options']).toBe('nosniff');
   });
 });

@@ -3,6 +3,7 @@
  * seeded demo shopper in both languages.
  */
 import { operations } from '../api';
+import { type Provider, shopIdentityProofs } from '../identityProofs';
 import { ean13 } from '../seed/catalogue';
 import { mismatch, products, productSummary, promoSlide, type Shape } from './shapes';
 import { startShop, type TestShop } from './shop';
@@ -14,6 +15,10 @@ beforeAll(async () => {
 afterAll(() => shop.running.close());
 
 const me = { user_id: 1, country_id: 1 };
+
+/** What the development sign-in pages hand out with an identity. */
+const proof = (provider: Provider, id: string, email: string) =>
+  shopIdentityProofs.issue(provider, { id, email }, new Date());
 
 type Fields = Record<string, unknown>;
 type Case = [operation: string, fields: Fields | (() => Fields), shape: Shape];
@@ -278,17 +283,36 @@ const accountAddress: Case[] = [
   ],
   [
     'googleLogin',
-    { email: 'g@shop.test', name: 'G', image: '', google_id: 'g-1', country_id: 1 },
+    () => ({
+      email: 'g@shop.test',
+      name: 'G',
+      image: '',
+      google_id: 'g-1',
+      country_id: 1,
+      id_token: proof('google', 'g-1', 'g@shop.test'),
+    }),
     { data: 'id' },
   ],
   [
     'appleLogin',
-    { apple_id: 'a-1', name: '', email: '', country_id: 1 },
+    () => ({
+      apple_id: 'a-1',
+      name: '',
+      email: '',
+      country_id: 1,
+      identity_token: proof('apple', 'a-1', ''),
+    }),
     { status: 'number', data: 'id' },
   ],
   [
     'facebookLogin',
-    { facebook_id: 'f-1', name: 'F', email: 'f@shop.test', country_id: 1 },
+    () => ({
+      facebook_id: 'f-1',
+      name: 'F',
+      email: 'f@shop.test',
+      country_id: 1,
+      access_token: proof('facebook', 'f-1', 'f@shop.test'),
+    }),
     { data: 'id' },
   ],
   [

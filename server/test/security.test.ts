@@ -1,4 +1,5 @@
 /** The shop's refusals: token, credentials, coupons, reset codes, and hostile texts. */
+import { type Provider, shopIdentityProofs } from '../identityProofs';
 import { demoAccount } from '../seed/accounts';
 import { couponCodes } from '../seed/shop';
 import { type Answer, headersFor, startShop, type TestShop, token } from './shop';
@@ -11,6 +12,10 @@ beforeAll(async () => {
 afterAll(() => shop.running.close());
 
 const maya = demoAccount('shopper');
+
+/** What the development sign-in pages hand out with an identity. */
+const proof = (provider: Provider, id: string, email: string) =>
+  shopIdentityProofs.issue(provider, { id, email }, new Date(clock));
 
 describe('the API token', () => {
   const bearer = headersFor('Bearer');
@@ -46,7 +51,13 @@ describe('the API token', () => {
     expect((await shop.call('getSettings', {}, 'Plain')).data).toBeDefined();
     const answer = await shop.call(
       'facebookLogin',
-      { facebook_id: 'fb-x', name: 'X', email: 'x@shop.test', country_id: 1 },
+      {
+        facebook_id: 'fb-x',
+        name: 'X',
+        email: 'x@shop.test',
+        country_id: 1,
+        access_token: proof('facebook', 'fb-x', 'x@shop.test'),
+      },
       'AcceptJson',
     );
     expect(answer.data).toEqual(expect.any(Number));
@@ -133,6 +144,7 @@ describe('sign-in', () => {
       name: 'A',
       email: 'bound@shop.test',
       country_id: 1,
+      identity_token: proof('apple', 'apple-A', 'bound@shop.test'),
     });
     expect(first).toMatchObject({ status: 1, data: expect.any(Number) });
     expect(
@@ -141,11 +153,19 @@ describe('sign-in', () => {
         name: 'B',
         email: 'bound@shop.test',
         country_id: 1,
+        identity_token: proof('apple', 'apple-B', 'bound@shop.test'),
       }),
     ).toMatchObject({ status: 3 });
     expect(
-      (await shop.call('appleLogin', { apple_id: 'apple-A', name: '', email: '', country_id: 1 }))
-        .data,
+      (
+        await shop.call('appleLogin', {
+          apple_id: 'apple-A',
+          name: '',
+          email: '',
+          country_id: 1,
+          identity_token: proof('apple', 'apple-A', 'bound@shop.test'),
+        })
+      ).data,
     ).toBe(first.data);
   });
 });

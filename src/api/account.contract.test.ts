@@ -20,6 +20,7 @@ import {
   productSummary,
 } from '@/testing/recordShapes';
 
+import { type Provider, shopIdentityProofs } from '../../server/identityProofs';
 import { demoAccount } from '../../server/seed/accounts';
 import { facebookIdentities, googleIdentities } from '../../server/seed/identities';
 import * as account from './account';
@@ -47,6 +48,10 @@ const newcomer = {
   phone: '0790001122',
   password: 'lina-pass-1',
 };
+
+/** A proof as the development sign-in pages hand it out with an identity. */
+const proof = (provider: Provider, id: string, email: string | undefined) =>
+  shopIdentityProofs.issue(provider, { id, email: email ?? '' }, new Date());
 
 const value = <T>(sql: string, ...params: unknown[]) =>
   shop.db
@@ -87,30 +92,36 @@ const rows: ContractRow[] = [
     () => {
       const google = googleIdentities[0];
       const identity = { email: google.email, name: google.name, google_id: google.id };
+      const id_token = proof('google', google.id, google.email);
       return {
         // A photo the account does not have is left out of the request.
-        sent: account.googleLogin({ ...identity, image: undefined, country_id: 1 }),
-        fields: { ...identity, country_id: 1 },
+        sent: account.googleLogin({ ...identity, image: undefined, country_id: 1, id_token }),
+        fields: { ...identity, country_id: 1, id_token },
       };
     },
     exactly(1),
   ],
   [
     'appleLogin',
-    () => ({
-      sent: account.appleLogin({
-        apple_id: 'dev-apple-2001',
-        name: undefined,
-        email: 'apple.user@shop.test',
-        country_id: '1',
-      }),
-      fields: {
-        apple_id: 'dev-apple-2001',
-        name: '',
-        email: 'apple.user@shop.test',
-        country_id: '1',
-      },
-    }),
+    () => {
+      const identity_token = proof('apple', 'dev-apple-2001', 'apple.user@shop.test');
+      return {
+        sent: account.appleLogin({
+          apple_id: 'dev-apple-2001',
+          name: undefined,
+          email: 'apple.user@shop.test',
+          country_id: '1',
+          identity_token,
+        }),
+        fields: {
+          apple_id: 'dev-apple-2001',
+          name: '',
+          email: 'apple.user@shop.test',
+          country_id: '1',
+          identity_token,
+        },
+      };
+    },
     record<account.AppleLoginAnswer>({ status: exactly(1), data: userIdAnswer }),
   ],
   [
@@ -121,9 +132,10 @@ const rows: ContractRow[] = [
         name: facebookIdentities[0].name,
         email: facebookIdentities[0].email,
       };
+      const access_token = proof('facebook', identity.facebook_id, identity.email);
       return {
-        sent: account.facebookLogin({ ...identity, country_id: 1 }),
-        fields: { ...identity, country_id: 1 },
+        sent: account.facebookLogin({ ...identity, country_id: 1, access_token }),
+        fields: { ...identity, country_id: 1, access_token },
       };
     },
     userIdAnswer,
@@ -312,8 +324,9 @@ describe('accounts', () => {
     });
   });
 
-  test('an outside identity signs in to the same account every time', async () => {
+  test('a proven outside identity signs in to the same account every time', async () => {
     const google = googleIdentities[1];
+    const id_token = proof('google', google.id, google.email);
     const first = valueOf(
       await account.googleLogin({
         email: google.email,
@@ -321,6 +334,7 @@ describe('accounts', () => {
         image: 'https://photos.test/rami.png',
         google_id: google.id,
         country_id: 1,
+        id_token,
       }),
     );
     const again = valueOf(
@@ -330,25 +344,70 @@ describe('accounts', () => {
         image: undefined,
         google_id: google.id,
         country_id: 1,
+        id_token,
       }),
     );
+    expect(typeof first).toBe('number');
     expect(again).toBe(first);
     // Apple gives the name and e-mail only the first time.
-    const apple = { apple_id: 'dev-apple-2002', country_id: 1 };
+    const apple = {
+      apple_id: 'dev-apple-2002',
+      country_id: 1,
+      identity_token: proof('apple', 'dev-apple-2002', 'dana.apple@shop.test'),
+    };
     const firstApple = valueOf(
       await account.appleLogin({ ...apple, name: 'Dana', email: 'dana.apple@shop.test' }),
     );
     const laterApple = valueOf(
       await account.appleLogin({ ...apple, name: undefined, email: undefined }),
     );
+    expect(firstApple).toEqual({ status: 1, data: expect.any(Number) });
     expect(laterApple).toEqual(firstApple);
+  });
+
+  test('an identity without a valid proof is refused as the client reads a refusal', async () => {
+    const maya = googleIdentities[0];
+    const claim = { email: maya.email, name: maya.name, image: undefined, country_id: 1 };
+    const accounts = value<number>('SELECT COUNT(*) FROM users');
+    const forged = [
+      account.googleLogin({ ...claim, google_id: maya.id, id_token: 'forged' }),
+      // A real proof, but of another identity.
+      account.googleLogin({
+        ...claim,
+        google_id: 'dev-google-9999',
+        id_token: proof('google', maya.id, maya.email),
+      }),
+      account.facebookLogin({
+        ...claim,
+        facebook_id: facebookIdentities[0].id,
+        access_token: proof('google', facebookIdentities[0].id, maya.email),
+      }),
+    ];
+    for (const answer of await Promise.all(forged)) expect(valueOf(answer)).toBe(undefined);
+    expect(
+      valueOf(
+        await account.appleLogin({
+          apple_id: 'dev-apple-2001',
+          name: undefined,
+          email: maya.email,
+          country_id: 1,
+          identity_token: '',
+        }),
+      ),
+    ).toEqual({ status: 0, data: undefined });
+    // Nothing was linked to her account, and no account was made for a claim.
+    expect(
+      shop.db.prepare('SELECT facebook_id, apple_id FROM users WHERE email = ?').get(maya.email),
+    ).toEqual({ facebook_id: null, apple_id: null });
+    expect(value('SELECT COUNT(*) FROM users')).toBe(accounts);
   });
 });
 
 describe('the Facebook Graph me request', () => {
   test('turns a development access token into the identity facebookLogin sends', async () => {
     const known = facebookIdentities[1];
-    const identity = valueOf(await facebookMe({ access_token: known.accessToken }));
+    const access_token = proof('facebook', known.id, known.email);
+    const identity = valueOf(await facebookMe({ access_token }));
     expect(identity).toEqual({ id: known.id, name: known.name, email: known.email });
     const userId = valueOf(
       await account.facebookLogin({
@@ -356,6 +415,7 @@ describe('the Facebook Graph me request', () => {
         name: identity.name,
         email: identity.email,
         country_id: 1,
+        access_token,
       }),
     );
     expect(typeof userId).toBe('number');

@@ -33,14 +33,17 @@ const wire: WireRow<keyof account.AccountOperations | keyof addresses.AddressOpe
         image: 'https://photo.test/g.png',
         google_id: '1098',
         country_id: 1,
+        id_token: 'eyJ.google.sig',
       }),
     'Plain',
+    // The proof goes last, after the fields the shop always read.
     {
       email: 'g@shop.test',
       name: 'G',
       image: 'https://photo.test/g.png',
       google_id: '1098',
       country_id: 1,
+      id_token: 'eyJ.google.sig',
     },
   ],
   [
@@ -51,9 +54,16 @@ const wire: WireRow<keyof account.AccountOperations | keyof addresses.AddressOpe
         name: 'A',
         email: 'a@icloud.test',
         country_id: '1',
+        identity_token: 'eyJ.apple.sig',
       }),
     'Bearer',
-    { apple_id: '001.ab', name: 'A', email: 'a@icloud.test', country_id: '1' },
+    {
+      apple_id: '001.ab',
+      name: 'A',
+      email: 'a@icloud.test',
+      country_id: '1',
+      identity_token: 'eyJ.apple.sig',
+    },
   ],
   [
     'facebookLogin',
@@ -63,9 +73,16 @@ const wire: WireRow<keyof account.AccountOperations | keyof addresses.AddressOpe
         name: 'F',
         email: 'f@shop.test',
         country_id: 2,
+        access_token: 'EAAB-token',
       }),
     'AcceptJson',
-    { facebook_id: '5501', name: 'F', email: 'f@shop.test', country_id: 2 },
+    {
+      facebook_id: '5501',
+      name: 'F',
+      email: 'f@shop.test',
+      country_id: 2,
+      access_token: 'EAAB-token',
+    },
   ],
   [
     'userSignup',
@@ -187,13 +204,20 @@ describe('account and address requests', () => {
 
   it('sends empty texts for a name and e-mail that Apple withheld', async () => {
     const sent = scriptFetch({});
-    await account.appleLogin({ apple_id: 'x', name: undefined, email: undefined, country_id: 1 });
+    await account.appleLogin({
+      apple_id: 'x',
+      name: undefined,
+      email: undefined,
+      country_id: 1,
+      identity_token: 't',
+    });
     expect(JSON.parse(String(sent[0].init.body))).toEqual({
       token: 'test-token-5f2b',
       apple_id: 'x',
       name: '',
       email: '',
       country_id: 1,
+      identity_token: 't',
     });
   });
 });
@@ -233,7 +257,13 @@ describe('account answers', () => {
   ])('reads an appleLogin answer: %s', async (_, answer, value) => {
     scriptFetch(answer);
     await expect(
-      account.appleLogin({ apple_id: 'x', name: '', email: '', country_id: 1 }),
+      account.appleLogin({
+        apple_id: 'x',
+        name: '',
+        email: '',
+        country_id: 1,
+        identity_token: 't',
+      }),
     ).resolves.toEqual({ ok: true, value });
   });
 

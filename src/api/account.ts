@@ -14,25 +14,42 @@ import { idWhenSet, listOf, numericOrUndefined, unread } from './readers';
 
 export interface AccountOperations {
   Login(input: { email: string; password: string }): Promise<ApiResult<LoginAnswer>>;
-  /** Sent with the Plain header set; `image` is the photo address as Google gives it, or none. */
+  /**
+   * Sent with the Plain header set; `image` is the photo address as Google gives it, or none.
+   * `id_token` is Google's proof of the identity, which the shop checks before it signs anyone in.
+   */
   googleLogin(
     input: WithCountry & {
       email: string;
       name: string | undefined;
       image: string | undefined;
       google_id: string;
+      id_token: string;
     },
   ): Promise<ApiResult<UserId | undefined>>;
-  /** Apple may withhold the name and the e-mail; they then go out as empty texts. */
+  /**
+   * Apple may withhold the name and the e-mail; they then go out as empty texts.
+   * `identity_token` is Apple's proof of the identity.
+   */
   appleLogin(
-    input: WithCountry & { apple_id: string; name: string | undefined; email: string | undefined },
+    input: WithCountry & {
+      apple_id: string;
+      name: string | undefined;
+      email: string | undefined;
+      identity_token: string;
+    },
   ): Promise<ApiResult<AppleLoginAnswer>>;
   /**
    * Sent with the AcceptJson header set. Takes the `id`, `name` and `email` of the facebookMe
-   * answer, as received.
+   * answer, as received, and the access token that answer was read with, as the proof.
    */
   facebookLogin(
-    input: WithCountry & { facebook_id: Id; name: string | undefined; email: string | undefined },
+    input: WithCountry & {
+      facebook_id: Id;
+      name: string | undefined;
+      email: string | undefined;
+      access_token: string;
+    },
   ): Promise<ApiResult<UserId | undefined>>;
   /** Resolves to the new account's id, or undefined when the e-mail is already registered. */
   userSignup(
@@ -112,6 +129,7 @@ export const googleLogin: AccountOperations['googleLogin'] = async ({
   image,
   google_id,
   country_id,
+  id_token,
 }) =>
   ask(
     'googleLogin',
@@ -121,6 +139,7 @@ export const googleLogin: AccountOperations['googleLogin'] = async ({
       ['image', image],
       ['google_id', google_id],
       ['country_id', country_id],
+      ['id_token', id_token],
     ],
     'Plain',
     userIdInData,
@@ -131,6 +150,7 @@ export const appleLogin: AccountOperations['appleLogin'] = async ({
   name,
   email,
   country_id,
+  identity_token,
 }) =>
   ask(
     'appleLogin',
@@ -139,6 +159,7 @@ export const appleLogin: AccountOperations['appleLogin'] = async ({
       ['name', name ?? ''],
       ['email', email ?? ''],
       ['country_id', country_id],
+      ['identity_token', identity_token],
     ],
     'Bearer',
     (answer) => ({
@@ -152,6 +173,7 @@ export const facebookLogin: AccountOperations['facebookLogin'] = async ({
   name,
   email,
   country_id,
+  access_token,
 }) =>
   ask(
     'facebookLogin',
@@ -160,6 +182,7 @@ export const facebookLogin: AccountOperations['facebookLogin'] = async ({
       ['name', name],
       ['email', email],
       ['country_id', country_id],
+      ['access_token', access_token],
     ],
     'AcceptJson',
     userIdInData,

@@ -1,6 +1,7 @@
 import {
   addFormAddressText,
   type AddressLabels,
+  bareAddressFields,
   readAddressFields,
   updateFormAddressText,
 } from './addressText';
@@ -87,5 +88,42 @@ describe('address text', () => {
   it('gives nothing to edit from a text of fewer than five parts', () => {
     expect(readAddressFields('Country: A , City: B , Street: S , Building: 7')).toBeUndefined();
     expect(readAddressFields('')).toBeUndefined();
+  });
+
+  describe('read back for the editor, without the labels', () => {
+    it.each([
+      [
+        'an English address',
+        addFormAddressText(english, form),
+        { street: 'S', building: '7', details: 'D' },
+      ],
+      [
+        'an Arabic address',
+        addFormAddressText(arabic, { ...form, street: 'شارع: الملك' }),
+        // Only the label in front goes; a colon inside the value stays.
+        { street: 'شارع: الملك', building: '7', details: 'D' },
+      ],
+      [
+        'an address of the update form',
+        'Country: A,City: B,S,7,D',
+        { street: 'S', building: '7', details: 'D' },
+      ],
+      [
+        "a label that is not the field's own",
+        'Country: A , City: B , Building: S , Street: 7 , Details: D',
+        { street: 'Building: S', building: 'Street: 7', details: 'D' },
+      ],
+      [
+        'an empty value',
+        addFormAddressText(english, { ...form, street: undefined }),
+        { street: '', building: '7', details: 'D' },
+      ],
+    ])('%s', (_, address, fields) => {
+      expect(bareAddressFields(address, [english, arabic])).toEqual(fields);
+    });
+
+    it('gives nothing from a text of fewer than five parts', () => {
+      expect(bareAddressFields('Country: A , City: B', [english])).toBeUndefined();
+    });
   });
 });

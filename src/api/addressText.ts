@@ -70,3 +70,30 @@ export function readAddressFields(address: string): AddressFields | undefined {
   if (parts.length < 5) return undefined;
   return { street: parts[2].trim(), building: parts[3].trim(), details: parts[4].trim() };
 }
+
+type LabelledField = 'Street' | 'Building' | 'OfficeAppartment';
+
+/**
+ * The fields as the shopper typed them: each loses the "label: " that the add form put before
+ * it, in whichever of the given languages it was saved. An address written without labels
+ * reads as it stands.
+ */
+export function bareAddressFields(
+  address: string,
+  labelSets: readonly AddressLabels[],
+): AddressFields | undefined {
+  const fields = readAddressFields(address);
+  if (!fields) return undefined;
+  const bare = (value: string, field: LabelledField) => {
+    for (const labels of labelSets) {
+      const prefix = `${labels[field]}:`;
+      if (value.startsWith(prefix)) return value.slice(prefix.length).trim();
+    }
+    return value;
+  };
+  return {
+    street: bare(fields.street, 'Street'),
+    building: bare(fields.building, 'Building'),
+    details: bare(fields.details, 'OfficeAppartment'),
+  };
+}

@@ -1,5 +1,13 @@
 /** The cart and what checkout asks before placing an order. */
-import type { ForShopper, Id, InCountry, ProductSummary, WithCountry, WithUser } from '@/records';
+import type {
+  ForShopper,
+  Id,
+  InCountry,
+  ProductSummary,
+  UserId,
+  WithCountry,
+  WithUser,
+} from '@/records';
 
 import type { ApiResponse, ApiResult } from './ApiClient';
 import { type Flag, type Numeric, zeroMeansNo } from './judge';
@@ -11,8 +19,15 @@ export interface CartOperations {
   addToCart(
     input: WithUser & { product_option_id: Id | undefined; qty?: number },
   ): Promise<ApiResult<ApiResponse>>;
-  /** The line id alone names the line, so no user goes with it. `qty` 0 removes the line. */
-  updateCart(input: { cart_id: Id; qty: number }): Promise<ApiResult<ApiResponse>>;
+  /**
+   * `qty` 0 removes the line. The line id alone names the line; the added `user_id` lets a shop
+   * refuse a line that is not the sender's, and a shop that ignores it still works.
+   */
+  updateCart(input: {
+    cart_id: Id;
+    qty: number;
+    user_id?: UserId;
+  }): Promise<ApiResult<ApiResponse>>;
   getUserCartProducts(input: ForShopper): Promise<ApiResult<CartContents>>;
   /** The cost comes back as the shop wrote it; the order sends it back the same way. */
   getCartDeliveryCost(input: {
@@ -85,12 +100,13 @@ export const addToCart: CartOperations['addToCart'] = async ({ user_id, product_
     unread,
   );
 
-export const updateCart: CartOperations['updateCart'] = async ({ cart_id, qty }) =>
+export const updateCart: CartOperations['updateCart'] = async ({ cart_id, qty, user_id }) =>
   ask(
     'updateCart',
     [
       ['cart_id', cart_id],
       ['qty', qty],
+      ['user_id', user_id],
     ],
     'Bearer',
     unread,

@@ -32,6 +32,7 @@ const helpers = [
   'addFormAddressText',
   'updateFormAddressText',
   'readAddressFields',
+  'bareAddressFields',
 ];
 
 it('exports the 59 operations of the mobile API and only those beside its helpers', () => {

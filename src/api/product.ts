@@ -4,7 +4,7 @@ import type { ForShopper, Id, ProductSummary, WithCountry, WithUser } from '@/re
 import type { ApiResponse, ApiResult } from './ApiClient';
 import { type Flag, isSet, type Numeric } from './judge';
 import { ask } from './operation';
-import { recordOf, unread } from './readers';
+import { listOf, recordOf, unread } from './readers';
 
 export interface ProductOperations {
   getProductDetails(
@@ -93,8 +93,34 @@ export const getProductDetails: ProductOperations['getProductDetails'] = async (
       ['country_id', country_id],
     ],
     'Bearer',
-    (answer) => recordOf<ProductDetailsRecord>(answer.data),
+    (answer) => productDetailsOf(answer.data),
   );
+
+/**
+ * The page draws every list of the answer, the values of each option and of each variant too:
+ * one that is there but is not a list takes the failure path here rather than breaking the
+ * page. A list the shop leaves out is an empty one.
+ */
+function productDetailsOf(data: unknown): ProductDetailsRecord {
+  const details = recordOf<Record<string, unknown>>(data);
+  const lists = <T>(value: unknown): T[] =>
+    value === undefined || value === null ? [] : listOf<T>(value);
+  const withValues = <T extends { values: unknown[] }>(entries: unknown): T[] =>
+    lists<T>(entries).map((entry) => {
+      const record = recordOf<T>(entry);
+      return { ...record, values: lists(record.values) };
+    });
+  return {
+    ...(details as ProductDetailsRecord),
+    product_info: recordOf<ProductInfo>(details.product_info),
+    product_images: lists(details.product_images),
+    product_options: withValues<ProductOption>(details.product_options),
+    product_options_groups: withValues<OptionGroup>(details.product_options_groups),
+    reviews_counter: lists(details.reviews_counter),
+    reviews: lists(details.reviews),
+    related_products: lists(details.related_products),
+  };
+}
 
 export const addProductReview: ProductOperations['addProductReview'] = async ({
   user_id,

@@ -62,6 +62,7 @@ describe('a wrong API token', () => {
           name: 'L',
           email: undefined,
           country_id: 1,
+          access_token: 't',
         }),
       { ok: true, value: undefined },
     ],

@@ -35,9 +35,9 @@ const wire: WireRow<
   ],
   [
     'updateCart',
-    () => cart.updateCart({ cart_id: 512, qty: 0 }),
+    () => cart.updateCart({ cart_id: 512, qty: 0, user_id: 41 }),
     'Bearer',
-    { cart_id: 512, qty: 0 },
+    { cart_id: 512, qty: 0, user_id: 41 },
   ],
   [
     'getUserCartProducts',
@@ -223,5 +223,55 @@ describe('product, cart and order answers', () => {
     await expect(
       product.getProductDetails({ lang: 'en', user_id: 1, product_id: 1, country_id: 1 }),
     ).resolves.toEqual({ ok: false, failure: { kind: 'unexpected-answer' } });
+  });
+
+  describe('the product page', () => {
+    const page = {
+      product_info: { title: 'Lamp', image: 'a.png' },
+      product_images: [{ path: 'a.png' }],
+      product_options: [{ option_id: 1, option_name: 'Colour', values: [{ value_id: 2 }] }],
+      product_options_groups: [{ id: 5, values: [2], qty: 3 }],
+      reviews_counter: [],
+      TotalReviews: 0,
+      TotalReviewsRate: 0,
+      reviews: [],
+      related_products: [],
+    };
+    const read = () =>
+      product.getProductDetails({ lang: 'en', user_id: 1, product_id: 1, country_id: 1 });
+
+    it.each([
+      ['pictures as a record', { product_images: { path: 'a.png' } }],
+      ['pictures as text', { product_images: 'a.png' }],
+      ['options as a number', { product_options: 3 }],
+      ["an option's values as text", { product_options: [{ option_id: 1, values: '2' }] }],
+      ['an option that is no record', { product_options: ['Colour'] }],
+      ["a variant's values as a record", { product_options_groups: [{ id: 5, values: { 2: 1 } }] }],
+      ['reviews as a record', { reviews: { 1: { rate: 5 } } }],
+      ['related products as text', { related_products: 'none' }],
+      ['no product info', { product_info: [] }],
+    ])(
+      'fails with %s, as the other screens do, instead of breaking the page',
+      async (_, change) => {
+        scriptFetch({ data: { ...page, ...change } });
+        await expect(read()).resolves.toEqual({
+          ok: false,
+          failure: { kind: 'unexpected-answer' },
+        });
+      },
+    );
+
+    it('reads a list the shop left out as an empty one', async () => {
+      const { reviews: _reviews, related_products: _related, ...rest } = page;
+      scriptFetch({
+        data: { ...rest, product_options: [{ option_id: 1, values: null }], reviews: null },
+      });
+      const answer = await read();
+      expect(answer.ok && answer.value).toMatchObject({
+        reviews: [],
+        related_products: [],
+        product_options: [{ option_id: 1, values: [] }],
+      });
+    });
   });
 });

@@ -11,7 +11,18 @@ import type { LayoutService } from '@/platform/layout';
 import type { LocalSettingKey, LocalSettingsStorage } from '@/platform/localSettings';
 import type { LocationService, PositionAnswer } from '@/platform/location';
 import type { Coordinates, MapRegion, MapType, MapViewProps } from '@/platform/map';
+import type { PaymentWebViewProps } from '@/platform/paymentPage';
+import type {
+  PaymentRecordService,
+  PaymentRecordValue,
+  PendingRecord,
+  RecordListener,
+} from '@/platform/paymentRecord';
 import type { ShareOutcome } from '@/platform/share';
+
+import { resetSignInFakes } from './signInFakes';
+
+export { fakeAppleSignIn, fakeFacebookLogin, fakeGoogleSignIn } from './signInFakes';
 
 export type FakeStorage = LocalSettingsStorage & {
   values: Map<LocalSettingKey, string>;
@@ -133,8 +144,11 @@ export function resetFakes(): void {
   fakeShareSheet.reset();
   fakeDevice.reset();
   fakeCamera.reset();
+  resetSignInFakes();
   fakeLocation.reset();
   fakeMap.reset();
+  fakePaymentRecords.reset();
+  fakePaymentPage.reset();
 }
 
 export type FakeCamera = {
@@ -263,5 +277,72 @@ export function FakeMapView({
       mapMoved = undefined;
     };
   }, [mapType, onCentreChange]);
+  return createElement(View, { style, testID });
+}
+
+export type FakePaymentRecords = PaymentRecordService & {
+  /** The records written, in order. */
+  written: { txnRef: string; record: PendingRecord }[];
+  /** Makes every later write fail, as a store that cannot be reached would. */
+  failWrites: boolean;
+  /** Whether anybody follows the record now. */
+  isFollowed(txnRef: string): boolean;
+  /** The shop's side changing the record: every follower hears the new value. */
+  change(txnRef: string, value: PaymentRecordValue | null): void;
+  reset(): void;
+};
+
+const recordFollowers = new Map<string, Set<RecordListener>>();
+
+function followRecord(txnRef: string, onEvent: RecordListener): () => void {
+  const followers = recordFollowers.get(txnRef) ?? new Set();
+  // A follower of its own, so that one record followed twice is heard twice.
+  const follower: RecordListener = (event) => onEvent(event);
+  followers.add(follower);
+  recordFollowers.set(txnRef, followers);
+  return () => {
+    followers.delete(follower);
+  };
+}
+
+export const fakePaymentRecords: FakePaymentRecords = {
+  written: [],
+  failWrites: false,
+  createAndFollow(txnRef, record, onEvent) {
+    this.written.push({ txnRef, record });
+    if (this.failWrites) {
+      void Promise.resolve().then(() => onEvent({ kind: 'failed' }));
+      return () => undefined;
+    }
+    return followRecord(txnRef, onEvent);
+  },
+  follow: followRecord,
+  isFollowed(txnRef) {
+    return (recordFollowers.get(txnRef)?.size ?? 0) > 0;
+  },
+  change(txnRef, value) {
+    for (const follower of [...(recordFollowers.get(txnRef) ?? [])]) {
+      follower({ kind: 'value', value });
+    }
+  },
+  reset() {
+    this.written.length = 0;
+    this.failWrites = false;
+    recordFollowers.clear();
+  },
+};
+
+export const fakePaymentPage = {
+  /** The addresses the payment page showed, in order. */
+  shown: [] as string[],
+  reset() {
+    this.shown.length = 0;
+  },
+};
+
+export function FakePaymentWebView({ uri, style, testID }: PaymentWebViewProps) {
+  useEffect(() => {
+    fakePaymentPage.shown.push(uri);
+  }, [uri]);
   return createElement(View, { style, testID });
 }

@@ -36,6 +36,9 @@ const routeNames: readonly (RouteName | TabName)[] = [
   'Wish',
   'Compare',
   'More',
+  'Profile',
+  'Addresses',
+  'EditAddress',
   'TrackYourOrder',
   'OrderDetails',
 ];

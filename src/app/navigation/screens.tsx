@@ -29,6 +29,8 @@ const Compare = onDemand(async () => (await screensOnDemand()).Compare);
 const TrackYourOrder = onDemand(async () => (await screensOnDemand()).TrackYourOrder);
 const OrderDetails = onDemand(async () => (await screensOnDemand()).OrderDetails);
 const Profile = onDemand(async () => (await screensOnDemand()).Profile);
+const Addresses = onDemand(async () => (await screensOnDemand()).Addresses);
+const EditAddress = onDemand(async () => (await screensOnDemand()).EditAddress);
 
 /** Stands in for a route whose screen is not built yet. */
 function RoutePlaceholder() {
@@ -57,8 +59,8 @@ export const screens: Record<RouteName, ComponentType> = {
   Checkout3,
   Wish,
   More,
-  Addresses: RoutePlaceholder,
-  EditAddress: RoutePlaceholder,
+  Addresses,
+  EditAddress,
   Profile,
   TrackYourOrder,
   OrderDetails,

@@ -5,6 +5,8 @@
 // Heavy libraries that only one view needs (the HTML renderer, the barcode decoder) are fetched
 // on their own when that view first shows.
 export { IntroSlides } from '../intro/IntroSlides';
+export { Addresses } from '@/screens/account/addresses/Addresses';
+export { EditAddress } from '@/screens/account/addresses/EditAddress';
 export { Compare } from '@/screens/account/Compare';
 export { Profile } from '@/screens/account/profile/Profile';
 export { Login } from '@/screens/account/login/Login';
@@ -19,6 +21,7 @@ export { Checkout2 } from '@/screens/checkout/address/Checkout2';
 export { Checkout } from '@/screens/checkout/Checkout';
 export { Country } from '@/screens/checkout/Country';
 export { Checkout3 } from '@/screens/checkout/payment/Checkout3';
+export { PendingPaymentResume } from '@/screens/checkout/payment/resume/PendingPaymentResume';
 export { More } from '@/screens/core/more/More';
 export { Notification } from '@/screens/info/Notification';
 export { OrderDetails } from '@/screens/orders/OrderDetails';

@@ -7,6 +7,7 @@ import { useAppDispatch, useAppSelector, useAppStore, type UserRecord } from '@/
 
 import { IntroNavigator } from '../intro/IntroNavigator';
 import { TabNavigator } from '../navigation/TabNavigator';
+import { PendingPaymentCheck } from './PendingPaymentCheck';
 import { runStartup } from './startupSequence';
 
 /** The tabs once the user has passed the first-use choice: any id but the number 0, or welcome. */
@@ -43,7 +44,19 @@ export function StartupScreen({ fontsReady = true }: Props) {
   }, [dispatch, store]);
 
   if (isLoading || !fontsReady) return <LoadingView />;
-  return <View style={styles.area}>{passedFirstUse ? <TabNavigator /> : <IntroNavigator />}</View>;
+  return (
+    <View style={styles.area}>
+      {passedFirstUse ? (
+        <>
+          <TabNavigator />
+          {/* A card payment that an earlier run left waiting is told once the tabs are there. */}
+          <PendingPaymentCheck />
+        </>
+      ) : (
+        <IntroNavigator />
+      )}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,8 @@
-/** The only values the app keeps on the device; every value is text and no key is ever removed. */
-export type LocalSettingKey = 'lang' | 'user_id' | 'country_id' | 'newsletter';
+/**
+ * The only values the app keeps on the device; every value is text and no key is ever removed.
+ * `pending_payment` holds a card payment that waits for its outcome, empty once it is known.
+ */
+export type LocalSettingKey = 'lang' | 'user_id' | 'country_id' | 'newsletter' | 'pending_payment';
 
 export interface LocalSettingsStorage {
   getItem(key: LocalSettingKey): Promise<string | null>;

@@ -162,6 +162,19 @@ describe('Item_Details', () => {
     expect(await screen.findByTestId('product.title')).toHaveTextContent('Desk lamp');
   });
 
+  it('offers to ask again, not a broken page, when a list of the answer is no list', async () => {
+    let asked = 0;
+    productShop({
+      getProductDetails: () =>
+        asked++ === 0
+          ? { data: { ...details(), product_images: { path: 'a.png' } } }
+          : { data: details() },
+    });
+    await renderOnScreen(<Item_Details />, { user: shopper, stack: ['Home_Page', 'Item_Details'] });
+    await fireEvent.press(await screen.findByTestId('product.retry.again'));
+    expect(await screen.findByTestId('product.title')).toHaveTextContent('Desk lamp');
+  });
+
   it('says so when adding to the cart fails, and stays usable', async () => {
     productShop({ addToCart: () => new Response('<html>oops</html>', { status: 500 }) });
     const { store, routes } = await openProduct();

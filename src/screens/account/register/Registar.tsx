@@ -1,14 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-} from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { FormPage } from '@/components/fields/FormPage';
 import { TextField } from '@/components/fields/TextField';
 import { SubHeader } from '@/components/headers';
 import { Button, Screen } from '@/components/primitives';
@@ -16,6 +9,7 @@ import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { useLang, useStrings } from '@/store';
 
+import { OutsideSignIn } from '../signIn/OutsideSignIn';
 import { useRegistar } from './useRegistar';
 import { WelcomeOverlay } from './WelcomeOverlay';
 
@@ -35,81 +29,67 @@ export function Registar() {
         busy={registar.busy}
       >
         {() => (
-          <KeyboardAvoidingView
-            style={styles.fill}
-            behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          >
-            <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-              <Pressable
-                style={styles.form}
-                onPress={Keyboard.dismiss}
-                accessible={false}
-                focusable={false}
-              >
-                <Text style={styles.title} role="heading">
-                  {strings.Signup}
-                </Text>
-                <TextField
-                  Lable={strings.Name}
-                  lang={lang}
-                  value={form.name}
-                  onChangeText={change('name')}
-                  testID="registar.name"
-                />
-                <TextField
-                  Lable={strings.Email}
-                  lang={lang}
-                  value={form.email}
-                  onChangeText={change('email')}
-                  keyboardType="email-address"
-                  testID="registar.email"
-                />
-                <TextField
-                  Lable={strings.Phone}
-                  lang={lang}
-                  value={form.phone}
-                  onChangeText={change('phone')}
-                  keyboardType="phone-pad"
-                  maxLength={registar.maxPhoneLength}
-                  testID="registar.phone"
-                />
-                <TextField
-                  Lable={strings.Password}
-                  lang={lang}
-                  value={form.password}
-                  onChangeText={change('password')}
-                  secureTextEntry
-                  testID="registar.password"
-                />
-                <TextField
-                  Lable={strings.ConfirmPassword}
-                  lang={lang}
-                  value={form.confirmation}
-                  onChangeText={change('confirmation')}
-                  secureTextEntry
-                  testID="registar.confirmation"
-                />
-                <TickBox
-                  label={strings.AcceptOne}
-                  checked={form.termsAccepted}
-                  onPress={registar.toggleTerms}
-                  testID="registar.terms"
-                />
-                <TickBox
-                  label={strings.AcceptTwo}
-                  checked={registar.marketing}
-                  onPress={registar.toggleMarketing}
-                  testID="registar.marketing"
-                />
-                <Button
-                  label={strings.Signup}
-                  onPress={registar.signUp}
-                  style={styles.submit}
-                  testID="registar.submit"
-                />
-              </Pressable>
-            </ScrollView>
-          </KeyboardAvoidingView>
+          <FormPage title={strings.Signup}>
+            <TextField
+              Lable={strings.Name}
+              lang={lang}
+              value={form.name}
+              onChangeText={change('name')}
+              testID="registar.name"
+            />
+            <TextField
+              Lable={strings.Email}
+              lang={lang}
+              value={form.email}
+              onChangeText={change('email')}
+              keyboardType="email-address"
+              testID="registar.email"
+            />
+            <TextField
+              Lable={strings.Phone}
+              lang={lang}
+              value={form.phone}
+              onChangeText={change('phone')}
+              keyboardType="phone-pad"
+              maxLength={registar.maxPhoneLength}
+              testID="registar.phone"
+            />
+            <TextField
+              Lable={strings.Password}
+              lang={lang}
+              value={form.password}
+              onChangeText={change('password')}
+              secureTextEntry
+              testID="registar.password"
+            />
+            <TextField
+              Lable={strings.ConfirmPassword}
+              lang={lang}
+              value={form.confirmation}
+              onChangeText={change('confirmation')}
+              secureTextEntry
+              testID="registar.confirmation"
+            />
+            <TickBox
+              label={strings.AcceptOne}
+              checked={form.termsAccepted}
+              onPress={registar.toggleTerms}
+              testID="registar.terms"
+            />
+            <TickBox
+              label={strings.AcceptTwo}
+              checked={registar.marketing}
+              onPress={registar.toggleMarketing}
+              testID="registar.marketing"
+            />
+            <Button
+              label={strings.Signup}
+              onPress={registar.signUp}
+              style={styles.submit}
+              testID="registar.submit"
+            />
+            <OutsideSignIn complete={registar.welcomeThenHome} />
+          </FormPage>
         )}
       </Screen>
       <WelcomeOverlay visible={registar.welcome} />
@@ -149,10 +129,6 @@ function TickBox({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { flexGrow: 1, paddingBottom: 40 },
-  form: { gap: 14, paddingHorizontal: 24, paddingTop: 24 },
-  title: { fontFamily: fonts.Bold, fontSize: 24, color: colors.Main_Color, textAlign: 'center' },
   tick: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
   tickText: {
     flex: 1,

@@ -6,6 +6,7 @@ import type { ApiResult } from '@/api/ApiClient';
 import { type CountryRecord, getAllCountries } from '@/api/settings';
 import { useShopRead } from '@/components/useShopRead';
 import { NumberConvert } from '@/config/NumberConvert';
+import type { UserId } from '@/records';
 import { mergeUser, showMessage, useAppDispatch, useAppStore, useStrings } from '@/store';
 
 import { keepIdAndReadProfile, signedInRecord } from '../signIn/completeSignIn';
@@ -62,6 +63,19 @@ export function useRegistar() {
 
   const sorry = (message: string) => dispatch(showMessage(message, { sorry: true }));
 
+  /** The completion of a new account and of an outside sign-in: the welcome, then home. */
+  const welcomeThenHome = async (id: UserId): Promise<'signed-in' | 'not-signed-in'> => {
+    const profile = await keepIdAndReadProfile(id, store);
+    if (!profile) return 'not-signed-in';
+    setWelcome(true);
+    timer.current = setTimeout(() => {
+      dispatch(mergeUser(signedInRecord(id, profile, { withCountry: true })));
+      setWelcome(false);
+      navigation.navigate('Home', { screen: 'Home_Page' });
+    }, WELCOME_MS);
+    return 'signed-in';
+  };
+
   const signUp = async () => {
     const refusal = registerRefusal(form);
     if (refusal) {
@@ -83,14 +97,7 @@ export function useRegistar() {
       if (!answer.ok) return sorry(strings.SomethingWrong);
       const id = answer.value;
       if (id === undefined) return sorry(strings.emailExists);
-      const profile = await keepIdAndReadProfile(id, store);
-      if (!profile) return sorry(strings.SomethingWrong);
-      setWelcome(true);
-      timer.current = setTimeout(() => {
-        dispatch(mergeUser(signedInRecord(id, profile, { withCountry: true })));
-        setWelcome(false);
-        navigation.navigate('Home', { screen: 'Home_Page' });
-      }, WELCOME_MS);
+      if ((await welcomeThenHome(id)) !== 'signed-in') sorry(strings.SomethingWrong);
     } finally {
       setBusy(false);
     }
@@ -107,5 +114,6 @@ export function useRegistar() {
     marketing,
     toggleMarketing: () => setMarketing((before) => !before),
     signUp,
+    welcomeThenHome,
   };
 }

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LocationRecord } from '@/api/addresses';
+import { NewAddressForm, useDevicePosition } from '@/components/address';
 import { SubHeader } from '@/components/headers';
 import { Button, Screen } from '@/components/primitives';
 import { colors } from '@/config/colors';
@@ -9,9 +10,7 @@ import { fonts } from '@/config/fonts';
 import { useStrings } from '@/store';
 
 import { CheckoutStepIndicator } from '../CheckoutStepIndicator';
-import { NewAddressForm } from './NewAddressForm';
 import { useCheckoutAddresses } from './useCheckoutAddresses';
-import { useDevicePosition } from './useDevicePosition';
 
 /** The second checkout step: where the order goes, chosen among the saved addresses. */
 export function Checkout2() {
@@ -28,7 +27,12 @@ export function Checkout2() {
       retryTestID="checkout2.retry"
     >
       {({ locations, cities }) => (
-        <ScrollView contentContainerStyle={styles.page} testID="checkout2">
+        <ScrollView
+          contentContainerStyle={styles.page}
+          // A tap on a picker while a field has the keyboard should open the picker at once.
+          keyboardShouldPersistTaps="handled"
+          testID="checkout2"
+        >
           <CheckoutStepIndicator step={2} />
           <View style={styles.rows}>
             {locations.map((location) => (

@@ -1,36 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
-import {
-  type CityRecord,
-  deleteUserLocation,
-  getCities,
-  getUserLocations,
-  type LocationRecord,
-} from '@/api/addresses';
-import type { ApiResult } from '@/api/ApiClient';
+import { deleteUserLocation, type LocationRecord } from '@/api/addresses';
 import { sameId } from '@/api/judge';
-import { repeatUntilAnswered } from '@/api/repeat';
+import { type AddressBook, readAddressBook } from '@/components/address';
 import { type ShopRead, useShopRead } from '@/components/useShopRead';
 import type { Id } from '@/records';
-import {
-  mergeUser,
-  shopperInput,
-  showMessage,
-  useAppDispatch,
-  useAppStore,
-  useStrings,
-} from '@/store';
+import { mergeUser, showMessage, useAppDispatch, useAppStore, useStrings } from '@/store';
 
-/** A few paced tries before the step offers Try Again instead of loading for ever. */
-const READ_TRIES = 4;
-
-export type DeliveryChoices = {
-  /** The shopper's saved addresses, in the shop's order. */
-  locations: LocationRecord[];
-  /** The cities of the shopper's country, for the new-address form. */
-  cities: CityRecord[];
-};
+export type DeliveryChoices = AddressBook;
 
 export type CheckoutAddresses = {
   read: ShopRead<DeliveryChoices>;
@@ -56,18 +34,7 @@ export function useCheckoutAddresses(): CheckoutAddresses {
   const [chosen, setChosen] = useState<Id | undefined>();
 
   const readChoices = useCallback(
-    async ({ signal }: { signal: AbortSignal }): Promise<ApiResult<DeliveryChoices>> => {
-      const repeated = <T>(step: () => Promise<ApiResult<T>>) =>
-        settle(repeatUntilAnswered(step, { signal, tries: READ_TRIES }));
-      const locations = await repeated(() => getUserLocations(shopperInput(store.getState)));
-      if (!locations.ok) return locations;
-      const cities = await repeated(() => {
-        const { lang, country_id } = shopperInput(store.getState);
-        return getCities({ lang, country_id });
-      });
-      if (!cities.ok) return cities;
-      return { ok: true, value: { locations: locations.value, cities: cities.value } };
-    },
+    ({ signal }: { signal: AbortSignal }) => readAddressBook(store.getState, signal),
     [store],
   );
   const read = useShopRead(readChoices, { when: 'open' });
@@ -109,13 +76,4 @@ export function useCheckoutAddresses(): CheckoutAddresses {
     back: () => navigation.navigate('Checkout', undefined, { pop: true }),
     next,
   };
-}
-
-/** A read cut short because the screen closed is dropped by `useShopRead` whatever it ends with. */
-async function settle<T>(
-  repeating: ReturnType<typeof repeatUntilAnswered<T>>,
-): Promise<ApiResult<T>> {
-  const answer = await repeating;
-  if (answer.ok) return answer;
-  return { ok: false, failure: answer.cancelled ? { kind: 'cannot-connect' } : answer.failure };
 }

@@ -48,7 +48,11 @@ export function useCart(): Cart {
   const toggles = useProductToggles({ refetch: read.refetch });
 
   const change = async (line: CartLine, qty: number) => {
-    const answer = await updateCart({ cart_id: line.cart_id, qty });
+    const answer = await updateCart({
+      cart_id: line.cart_id,
+      qty,
+      user_id: store.getState().userData.user.id,
+    });
     // A change the shop did not take is said, and the cart read again shows what it holds.
     if (!answer.ok) dispatch(showMessage(strings.SomethingWrong, { sorry: true }));
     await read.refetch();

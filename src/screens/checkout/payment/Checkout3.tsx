@@ -13,17 +13,18 @@ import { useAppSelector, useLang, useStrings } from '@/store';
 
 import { CheckoutStepIndicator } from '../CheckoutStepIndicator';
 import { OrderPlacedOverlay } from './OrderPlacedOverlay';
+import { PaymentPage } from './PaymentPage';
 import { type CheckoutPayment, useCheckoutPayment } from './useCheckoutPayment';
 
-/**
- * The payment methods offered. The card is offered once its payment page is in place; until
- * then an order by card could be placed but never paid.
- */
+/** The payment methods offered, side by side. */
 const methods: readonly {
   method: PaymentMethod;
   label: 'CreditCard' | 'Cash';
   icon: 'card-outline' | 'cash-outline';
-}[] = [{ method: 2, label: 'Cash', icon: 'cash-outline' }];
+}[] = [
+  { method: 1, label: 'CreditCard', icon: 'card-outline' },
+  { method: 2, label: 'Cash', icon: 'cash-outline' },
+];
 
 /** The last checkout step: how to pay, who delivers, the coupon, the totals and the order. */
 export function Checkout3() {
@@ -115,6 +116,11 @@ function PaymentStep({ payment }: { payment: CheckoutPayment }) {
           testID="payment.checkout"
         />
       </View>
+      <PaymentPage
+        link={payment.paymentPage.link}
+        visible={payment.paymentPage.open}
+        onClose={payment.paymentPage.close}
+      />
       <OrderPlacedOverlay visible={payment.placed} onHide={payment.hidePlaced} />
     </>
   );

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import type { ApiResult } from '@/api/ApiClient';
 import {
@@ -10,7 +10,7 @@ import {
   getTotalPrice,
   getUserCartProducts,
 } from '@/api/cart';
-import type { Numeric } from '@/api/judge';
+import { isSet, type Numeric } from '@/api/judge';
 import { type PaymentMethod, submitUserOrder, transactionReference } from '@/api/orders';
 import { BlokedUser } from '@/api/product';
 import { repeatUntilAnswered } from '@/api/repeat';
@@ -30,6 +30,8 @@ import {
 } from '@/store';
 
 import { applyCoupon, couponToCheck, couponVerdict, totalWithDelivery } from './couponRules';
+import { usePlacedConfirmation } from './placedConfirmation';
+import { useCardPayment } from './useCardPayment';
 
 /** What the step reads when it opens. */
 export type PaymentOpening = {
@@ -66,14 +68,12 @@ const noFigures: PaymentFigures = {
 // Only a closed screen stops the settings from being asked for again; its answer is dropped.
 const notAnswered: ApiResult<never> = { ok: false, failure: { kind: 'cannot-connect' } };
 
-/** How long the confirmation shows before the shopper is taken to the order's tracking. */
-const PLACED_MS = 2000;
-
 /**
  * The payment step: the opening reads, the payment method and delivery company with its cost,
  * the coupon, and the order. Every request that can fail says so and leaves the step usable;
  * the order is sent once per confirmation, and again only when the shopper asks, with the same
- * transaction reference, so that a lost answer never makes a second order.
+ * transaction reference, so that a lost answer never makes a second order. A card order is
+ * paid on the shop's page; one that ends unpaid may be ordered again, under a new reference.
  */
 export function useCheckoutPayment() {
   const store = useAppStore();
@@ -114,12 +114,28 @@ export function useCheckoutPayment() {
   const [figures, setFigures] = useState<PaymentFigures>(noFigures);
   const [couponText, setCouponText] = useState('');
   const [enteringCoupon, setEnteringCoupon] = useState(false);
-  const [placed, setPlaced] = useState(false);
   // The reference of the order being placed: kept until it is placed, for a retry to reuse.
   const attempt = useRef<string | undefined>(undefined);
   const submitting = useRef(false);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  const { placed, showPlaced, hidePlaced } = usePlacedConfirmation();
+
+  /** The cart badge follows the shop's cart, which a placed or paid order empties. */
+  const refreshCart = () =>
+    void getUserCartProducts(shopperInput(store.getState)).then((cart) => {
+      if (cart.ok) {
+        dispatch(
+          mergeUser({ cart_count: cart.value.data.length, itemsPrice: cart.value.itemsPrice }),
+        );
+      }
+    });
+  const card = useCardPayment({
+    onPaid: () => {
+      // A card order's goods leave the cart only once they are paid for.
+      refreshCart();
+      showPlaced();
+    },
+    onEnded: () => setBusy(false),
+  });
 
   const failed = useCallback(() => {
     setBusy(false);
@@ -194,20 +210,6 @@ export function useCheckoutPayment() {
     setBusy(false);
   };
 
-  const showPlaced = () => {
-    setPlaced(true);
-    timers.current.push(
-      setTimeout(() => {
-        setPlaced(false);
-        // Leaving the cart's tab may take this step down with it, so the way on to the
-        // tracking is walked by the tab navigator, which stays.
-        const tabs = navigation.getParent() ?? navigation;
-        tabs.navigate('More', { screen: 'More' });
-        setTimeout(() => tabs.navigate('More', { screen: 'TrackYourOrder' }), 100);
-      }, PLACED_MS),
-    );
-  };
-
   const signOutBlocked = async (singleStore: number) => {
     const countries = await getAllCountries({ lang: store.getState().language.lang });
     if (!countries.ok) return failed();
@@ -243,15 +245,25 @@ export function useCheckoutPayment() {
         country_id: user.country_id,
         txn_ref: attempt.current,
       });
-      if (!answer.ok) return failed();
-      void getUserCartProducts(shopperInput(store.getState)).then((cart) => {
-        if (cart.ok) {
-          dispatch(
-            mergeUser({ cart_count: cart.value.data.length, itemsPrice: cart.value.itemsPrice }),
-          );
-        }
-      });
+      // An answer that names no order placed none, whatever else it holds.
+      if (!answer.ok || !isSet(answer.value.order_id)) return failed();
+      refreshCart();
+      const txnRef = attempt.current;
+      // The order exists now: whatever follows, another submission is another order.
       attempt.current = undefined;
+      const { order_id, payment_link } = answer.value;
+      if (payment_link && order_id !== undefined) {
+        const shown = await card.start({
+          txnRef,
+          orderId: order_id,
+          link: payment_link,
+          uid: opened.uid,
+        });
+        // A link that is no web page is not followed; the order stays as the shop has it.
+        if (!shown) return failed();
+        setBusy(false);
+        return;
+      }
       setBusy(false);
       showPlaced();
     } finally {
@@ -260,6 +272,10 @@ export function useCheckoutPayment() {
   };
 
   const checkout = () => {
+    if (card.awaitingOutcome()) {
+      card.reopenPage();
+      return;
+    }
     if (method === undefined || companyId === undefined) {
       dispatch(showMessage(strings.CompletCheckout, { sorry: true }));
       return;
@@ -301,7 +317,8 @@ export function useCheckoutPayment() {
     chooseCompany,
     checkout,
     placed,
-    hidePlaced: () => setPlaced(false),
+    hidePlaced,
+    paymentPage: { link: card.link, open: card.pageOpen, close: card.closePage },
   };
 }
 

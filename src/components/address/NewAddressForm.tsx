@@ -2,13 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CityRecord } from '@/api/addresses';
-import { TextField } from '@/components/fields/TextField';
-import { ListPicker } from '@/components/pickers';
 import { Button } from '@/components/primitives';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
-import { useLang, useStrings } from '@/store';
+import { useStrings } from '@/store';
 
+import { AddressFields } from './AddressFields';
 import { MapDialog } from './MapDialog';
 import { type NewAddressFormOptions, useNewAddressForm } from './useNewAddressForm';
 
@@ -25,7 +24,6 @@ export type NewAddressFormProps = NewAddressFormOptions & {
  */
 export function NewAddressForm({ cities, testID, ...options }: NewAddressFormProps) {
   const strings = useStrings();
-  const lang = useLang();
   const form = useNewAddressForm(options);
   const ids = (prefix: string) => `${testID}.${prefix}`;
 
@@ -48,69 +46,14 @@ export function NewAddressForm({ cities, testID, ...options }: NewAddressFormPro
       </Pressable>
       {form.open ? (
         <View style={styles.fields}>
-          <TextField
-            Lable={strings.AddressNear}
-            lang={lang}
-            value={form.texts.name}
-            onChangeText={form.type('name')}
-            testID={ids('name')}
-          />
-          <ListPicker
-            items={cities}
-            single
-            hideSearch
-            hideConfirm
-            selectedIds={form.city ? [form.city.id] : []}
-            placeholder={strings.City}
-            onSelectedItemsChange={form.chooseCity}
-            testID={ids('city')}
-          />
-          {form.city ? (
-            <ListPicker
-              items={form.areas}
-              single
-              hideSearch
-              hideConfirm
-              selectedIds={form.area ? [form.area.id] : []}
-              placeholder={strings.Area}
-              onSelectedItemsChange={form.chooseArea}
-              testID={ids('area')}
-            />
-          ) : (
-            <TextField Lable={strings.Area} lang={lang} editable={false} testID={ids('area')} />
-          )}
-          <Button
-            label={form.locationSelected ? strings.LocationSelected : strings.SetMap}
-            variant="outline"
-            icon={<Ionicons name="location-sharp" size={20} color={colors.Sub_Main_Color} />}
-            onPress={form.openMap}
-            style={styles.mapButton}
-            testID={ids('map')}
-          />
-          <TextField
-            Lable={strings.Building}
-            lang={lang}
-            value={form.texts.building}
-            onChangeText={form.type('building')}
-            testID={ids('building')}
-          />
-          <TextField
-            Lable={strings.Street}
-            lang={lang}
-            value={form.texts.street}
-            onChangeText={form.type('street')}
-            testID={ids('street')}
-          />
-          <TextField
-            Lable={strings.Details}
-            lang={lang}
-            value={form.texts.details}
-            onChangeText={form.type('details')}
-            multiline
-            numberOfLines={6}
-            minHeight={120}
-            textAlignVertical="top"
-            testID={ids('details')}
+          <AddressFields
+            cities={cities}
+            choice={form.choice}
+            texts={form.texts}
+            type={form.type}
+            mapLabel={form.locationSelected ? strings.LocationSelected : strings.SetMap}
+            openMap={form.openMap}
+            testID={testID}
           />
           <Button
             label={strings.Save}
@@ -142,6 +85,5 @@ const styles = StyleSheet.create({
   },
   title: { fontFamily: fonts.Bold, fontSize: 15, color: colors.Main_Color },
   fields: { gap: 10, paddingHorizontal: 12, paddingBottom: 16 },
-  mapButton: { paddingVertical: 12, borderRadius: 5 },
   save: { paddingVertical: 12, borderRadius: 22, marginTop: 6 },
 });

@@ -1,21 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { LayoutAnimation } from 'react-native';
 
-import { addUserLocation, type AreaRecord, type CityRecord, getAreas } from '@/api/addresses';
+import { addUserLocation } from '@/api/addresses';
 import { addFormAddressText } from '@/api/addressText';
-import { repeatUntilAnswered } from '@/api/repeat';
-import type { PickerEntry } from '@/components/pickers';
 import { NumberConvert } from '@/config/NumberConvert';
 import type { DevicePosition } from '@/platform/location';
 import type { Coordinates } from '@/platform/map';
 import { showMessage, useAppDispatch, useAppStore, useStrings } from '@/store';
 
-/** A few paced tries for a city's areas; choosing the city again asks anew. */
-const AREA_TRIES = 4;
-
-export type AddressTexts = { name: string; building: string; street: string; details: string };
-
-const noTexts: AddressTexts = { name: '', building: '', street: '', details: '' };
+import { type AddressTexts, noTexts } from './AddressFields';
+import { type AreaChoice, useAreaChoice } from './useAreaChoice';
 
 export type NewAddressFormOptions = {
   /** The device's position, when it is known: the new address's position until the map moves. */
@@ -30,12 +24,7 @@ export type NewAddressFormState = {
   texts: AddressTexts;
   /** Keeps what is typed, with Arabic-keyboard digits as ASCII digits. */
   type: (field: keyof AddressTexts) => (text: string) => void;
-  city: CityRecord | undefined;
-  chooseCity: (entries: PickerEntry[]) => void;
-  /** The chosen city's areas; nothing until they are in. */
-  areas: AreaRecord[] | undefined;
-  area: AreaRecord | undefined;
-  chooseArea: (entries: PickerEntry[]) => void;
+  choice: AreaChoice;
   /** Where the new address lies: the centre the map was left at, else the device's position. */
   position: Coordinates | undefined;
   locationSelected: boolean;
@@ -61,64 +50,31 @@ export function useNewAddressForm({
   const strings = useStrings();
   const [open, setOpen] = useState(false);
   const [texts, setTexts] = useState<AddressTexts>(noTexts);
-  const [city, setCity] = useState<CityRecord | undefined>();
-  const [areas, setAreas] = useState<AreaRecord[] | undefined>();
-  const [area, setArea] = useState<AreaRecord | undefined>();
+  const choice = useAreaChoice();
   const [placed, setPlaced] = useState<Coordinates | undefined>();
   const [locationSelected, setLocationSelected] = useState(false);
   const [mapOpen, setMapOpen] = useState(false);
-  // Ends the area read when another city is chosen; `closed` ends everything with the screen.
-  const areaRead = useRef<AbortController | undefined>(undefined);
+  // Nothing more happens once the screen has closed.
   const closed = useRef<AbortSignal | undefined>(undefined);
 
   useEffect(() => {
     const life = new AbortController();
     closed.current = life.signal;
-    return () => {
-      life.abort();
-      areaRead.current?.abort();
-    };
+    return () => life.abort();
   }, []);
 
   const sorry = (message: string) => dispatch(showMessage(message, { sorry: true }));
 
-  const chooseCity = (entries: PickerEntry[]) => {
-    const chosen = entries[0];
-    if (!chosen) return;
-    setCity({ id: chosen.id, name: chosen.name });
-    setArea(undefined);
-    setAreas(undefined);
-    areaRead.current?.abort();
-    const controller = new AbortController();
-    areaRead.current = controller;
-    const lang = store.getState().language.lang;
-    void repeatUntilAnswered(() => getAreas({ lang, city_id: chosen.id }), {
-      signal: controller.signal,
-      tries: AREA_TRIES,
-    }).then((answer) => {
-      if (controller.signal.aborted) return;
-      if (answer.ok) setAreas(answer.value);
-      else sorry(strings.SomethingWrong);
-    });
-  };
-
-  const chooseArea = (entries: PickerEntry[]) => {
-    const chosen = entries[0];
-    if (chosen) setArea({ id: chosen.id, name: chosen.name });
-  };
-
   const position = placed ?? devicePosition;
 
   const empty = () => {
-    areaRead.current?.abort();
     setTexts(noTexts);
-    setCity(undefined);
-    setArea(undefined);
-    setAreas(undefined);
+    choice.clear();
     setLocationSelected(false);
   };
 
   const save = async () => {
+    const { city, area } = choice;
     const typed = Object.values(texts).every((text) => text.trim() !== '');
     if (!typed || !area || !position) {
       sorry(strings.fill_all_fields);
@@ -159,11 +115,7 @@ export function useNewAddressForm({
     },
     texts,
     type: (field) => (text) => setTexts((before) => ({ ...before, [field]: NumberConvert(text) })),
-    city,
-    chooseCity,
-    areas,
-    area,
-    chooseArea,
+    choice,
     position,
     locationSelected,
     mapOpen,

@@ -1,0 +1,100 @@
+import type { Page } from 'playwright-core';
+
+import { browserSessions, byTestId, keepScreenshot, returningGuest } from './harness';
+
+const sessions = browserSessions();
+
+/** The first demo account: Jordan, with saved addresses. */
+const maya = { ...returningGuest, user_id: '1' };
+const here = { latitude: 31.9539, longitude: 35.9106 };
+
+type Stored = { id: number; name: string; address: string; deleted: number };
+
+async function pickFirst(page: Page, field: string) {
+  // The tab bar comes back when a field lets go of the keyboard, over whatever is under it.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await byTestId(page, 'tabBar').waitFor();
+  await byTestId(page, field).click();
+  const entry = page
+    .locator(`[data-testid^="${field}.list.entry."]`)
+    .filter({ visible: true })
+    .first();
+  await entry.click();
+  await entry.waitFor({ state: 'hidden' });
+}
+
+/** What the shop's database says, once it says it: the app writes in the background. */
+async function eventually<T>(read: () => T, holds: (value: T) => boolean): Promise<T> {
+  for (let tries = 0; tries < 50; tries += 1) {
+    const value = read();
+    if (holds(value)) return value;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return read();
+}
+
+describe('the address book in the browser', () => {
+  it.each([
+    ['English', maya, 'Country', 'Street'],
+    ['Arabic', { ...maya, lang: 'ar', layout_direction: 'rtl' }, 'الدولة', 'الشارع'],
+  ])(
+    'adds, edits and deletes an address, in %s',
+    async (language, storage, countryLabel, streetLabel) => {
+      const session = await sessions.open({ storage, geolocation: here });
+      const { page, shop } = session;
+      const stored = () =>
+        shop.db
+          .prepare(
+            'SELECT id, name, address, deleted FROM locations WHERE user_id = 1 AND name = ?',
+          )
+          .get('Garden 4') as Stored | undefined;
+
+      await page.goto(session.running.url);
+      await byTestId(page, 'tabBar.More').click();
+      await byTestId(page, 'more.item.1').click();
+      await byTestId(page, 'addresses').waitFor();
+
+      // Added at the device's position, without the map.
+      await byTestId(page, 'addresses.form.open').click();
+      await byTestId(page, 'addresses.form.name').fill('Garden ٤');
+      await pickFirst(page, 'addresses.form.city');
+      await pickFirst(page, 'addresses.form.area');
+      await byTestId(page, 'addresses.form.building').fill('١٢');
+      await byTestId(page, 'addresses.form.street').fill('Rainbow St');
+      await byTestId(page, 'addresses.form.details').fill('Floor 3');
+      await byTestId(page, 'addresses.form.save').click();
+      const added = await eventually(stored, (row) => row !== undefined);
+      expect(added?.address).toContain(`${streetLabel}: Rainbow St`);
+      const { id } = stored()!;
+      await byTestId(page, `addresses.address.${id}`).waitFor();
+
+      // The editor shows what was typed, without the labels the address was stored with.
+      await byTestId(page, `addresses.address.${id}.edit`).click();
+      await byTestId(page, 'editAddress').waitFor();
+      await expect(byTestId(page, 'editAddress.form.street').inputValue()).resolves.toBe(
+        'Rainbow St',
+      );
+      await expect(byTestId(page, 'editAddress.form.building').inputValue()).resolves.toBe('12');
+      await byTestId(page, 'editAddress.form.street').fill('Rainbow Street');
+      await keepScreenshot(page, `addresses-edit-${language}`);
+      await byTestId(page, 'editAddress.send').click();
+      await byTestId(page, 'addresses').waitFor();
+      const edited = await eventually(
+        stored,
+        (row) => row?.address.includes('Rainbow Street') === true,
+      );
+      expect(edited?.address).toMatch(
+        new RegExp(`^${countryLabel}: .*,Rainbow Street,12,Floor 3$`),
+      );
+      // The list reads itself again as it comes back into view.
+      await byTestId(page, `addresses.address.${id}`)
+        .filter({ hasText: 'Rainbow Street' })
+        .waitFor();
+
+      await byTestId(page, `addresses.address.${id}.delete`).click();
+      await byTestId(page, `addresses.address.${id}`).waitFor({ state: 'detached' });
+      expect(stored()?.deleted).toBe(1);
+      expect(session.errors).toEqual([]);
+    },
+  );
+});

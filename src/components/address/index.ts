@@ -1,0 +1,6 @@
+export { AddressFields, type AddressTexts, noTexts } from './AddressFields';
+export { MapDialog, type MapDialogProps } from './MapDialog';
+export { NewAddressForm, type NewAddressFormProps } from './NewAddressForm';
+export { type AreaChoice, useAreaChoice } from './useAreaChoice';
+export { useDevicePosition } from './useDevicePosition';
+export { type AddressBook, readAddressBook, repeated } from './readAddressBook';

@@ -1,0 +1,2 @@
+export { openDevSignIn, textOf } from './devSignInPage';
+export type { DevChoice, DevProvider, SignInOutcome } from './types';

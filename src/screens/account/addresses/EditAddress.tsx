@@ -1,0 +1,74 @@
+import { ScrollView, StyleSheet, Text } from 'react-native';
+
+import { AddressFields, MapDialog } from '@/components/address';
+import { SubHeader } from '@/components/headers';
+import { Button, Screen } from '@/components/primitives';
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
+import { useStrings } from '@/store';
+
+import { useEditAddress } from './useEditAddress';
+
+/** One saved address in an always open form, changed and sent back to the shop. */
+export function EditAddress() {
+  const strings = useStrings();
+  const editor = useEditAddress();
+  return (
+    <Screen
+      name="EditAddress"
+      header={<SubHeader bell />}
+      background={colors.background}
+      read={editor.read}
+      retryTestID="editAddress.retry"
+    >
+      {({ cities }) => (
+        <ScrollView
+          contentContainerStyle={styles.page}
+          // A tap on a picker while a field has the keyboard should open the picker at once.
+          keyboardShouldPersistTaps="handled"
+          testID="editAddress"
+        >
+          <Text style={styles.title} role="heading">
+            {strings.EditAddress}
+          </Text>
+          <AddressFields
+            cities={cities}
+            choice={editor.choice}
+            texts={editor.texts}
+            type={editor.type}
+            mapLabel={strings.LocationSelected}
+            openMap={editor.openMap}
+            areaAlways
+            testID="editAddress.form"
+          />
+          <Button
+            label={strings.Edit}
+            onPress={editor.send}
+            style={styles.send}
+            testID="editAddress.send"
+          />
+          <MapDialog
+            visible={editor.mapOpen}
+            centre={editor.position}
+            devicePosition={editor.devicePosition}
+            onMove={editor.placeOnMap}
+            onClose={editor.closeMap}
+            onDone={editor.closeMap}
+          />
+        </ScrollView>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { gap: 10, paddingHorizontal: 12, paddingBottom: 100 },
+  title: {
+    fontFamily: fonts.Bold,
+    fontSize: 20,
+    color: colors.Main_Color,
+    textAlign: 'center',
+    paddingVertical: 16,
+  },
+  send: { paddingVertical: 12, borderRadius: 22, marginTop: 6 },
+});

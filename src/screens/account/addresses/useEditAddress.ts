@@ -1,0 +1,134 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+
+import {
+  type CityRecord,
+  getCities,
+  getSingleUserLocation,
+  type LocationRecord,
+  UpdateUserLocation,
+} from '@/api/addresses';
+import { bareAddressFields, updateFormAddressText } from '@/api/addressText';
+import type { ApiResult } from '@/api/ApiClient';
+import { figureOf } from '@/api/judge';
+import {
+  type AddressTexts,
+  noTexts,
+  repeated,
+  useAreaChoice,
+  useDevicePosition,
+} from '@/components/address';
+import { useShopRead } from '@/components/useShopRead';
+import { NumberConvert } from '@/config/NumberConvert';
+import { stringTables } from '@/config/strings';
+import type { Coordinates } from '@/platform/map';
+import { showMessage, useAppDispatch, useAppStore, useStrings } from '@/store';
+
+type Loaded = { location: LocationRecord; cities: CityRecord[] };
+
+/** A stored position read as a number; none when it is none. */
+function coordinatesOf(location: LocationRecord): Coordinates | undefined {
+  const latitude = figureOf(location.latitude);
+  const longitude = figureOf(location.longitude);
+  return Number.isFinite(latitude) && Number.isFinite(longitude)
+    ? { latitude, longitude }
+    : undefined;
+}
+
+/**
+ * One saved address in the editor: read once per opening into the fields as the shopper typed
+ * them, changed, and sent back. An address whose text cannot be read back leaves the form empty,
+ * and such a form is never sent, so a stored address is never overwritten with guesses.
+ */
+export function useEditAddress() {
+  const store = useAppStore();
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const strings = useStrings();
+  const choice = useAreaChoice();
+  const devicePosition = useDevicePosition();
+  const [texts, setTexts] = useState<AddressTexts>(noTexts);
+  // The text the address was loaded with; empty when there was nothing to read back.
+  const [loadedText, setLoadedText] = useState('');
+  const [position, setPosition] = useState<Coordinates | undefined>();
+  const [mapOpen, setMapOpen] = useState(false);
+
+  const load = useCallback(
+    async ({ signal }: { signal: AbortSignal }): Promise<ApiResult<Loaded>> => {
+      const { language, userData } = store.getState();
+      const location = await repeated(
+        () =>
+          getSingleUserLocation({ lang: language.lang, location_id: userData.user.location_id }),
+        signal,
+      );
+      if (!location.ok) return location;
+      const cities = await repeated(
+        () => getCities({ lang: language.lang, country_id: userData.user.country_id }),
+        signal,
+      );
+      if (!cities.ok) return cities;
+      return { ok: true, value: { location: location.value, cities: cities.value } };
+    },
+    [store],
+  );
+
+  const fill = ({ location }: Loaded) => {
+    const fields = bareAddressFields(location.address ?? '', [stringTables.en, stringTables.ar]);
+    if (!fields) return;
+    const { name, city_id, city_name, area_id, area_name, address } = location;
+    setTexts({ name: name ?? '', ...fields });
+    setLoadedText(address);
+    setPosition(coordinatesOf(location));
+    choice.load(
+      city_id === undefined ? undefined : { id: city_id, name: city_name },
+      area_id === undefined ? undefined : { id: area_id, name: area_name },
+    );
+  };
+  const read = useShopRead(load, { when: 'open', onValue: fill });
+
+  const send = async () => {
+    const { city, area } = choice;
+    const typed = Object.values(texts).every((text) => text.trim() !== '');
+    if (!typed || loadedText === '' || area === undefined) {
+      dispatch(showMessage(strings.fill_all_fields, { sorry: true }));
+      return;
+    }
+    const { user } = store.getState().userData;
+    const answer = await UpdateUserLocation({
+      user_id: user.id,
+      name: texts.name,
+      address: updateFormAddressText(strings, {
+        cityName: city?.name,
+        areaName: area.name,
+        street: texts.street,
+        building: texts.building,
+        details: texts.details,
+      }),
+      latitude: position?.latitude,
+      longitude: position?.longitude,
+      area_id: area.id,
+      location_id: user.location_id,
+    });
+    if (!answer.ok) {
+      dispatch(showMessage(strings.SomethingWrong, { sorry: true }));
+      return;
+    }
+    // Back to the list below, which reads itself again as it comes into view.
+    navigation.navigate('Addresses', undefined, { pop: true });
+  };
+
+  return {
+    read,
+    choice,
+    texts,
+    type: (field: keyof AddressTexts) => (text: string) =>
+      setTexts((before) => ({ ...before, [field]: NumberConvert(text) })),
+    position,
+    devicePosition,
+    mapOpen,
+    openMap: () => setMapOpen(true),
+    closeMap: () => setMapOpen(false),
+    placeOnMap: setPosition,
+    send,
+  };
+}

@@ -1,0 +1,202 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { fakePaymentPage, fakePaymentRecords, fakeStorage } from '@/testing/fakes';
+import { renderOnScreen } from '@/testing/renderOnScreen';
+import { scriptShop } from '@/testing/scriptedShop';
+
+import { Checkout3 } from './Checkout3';
+
+const shopper = {
+  id: '17',
+  country_id: 1,
+  area_id: 4,
+  address_id: 12,
+  country_Obj: { id: 1, name: 'Jordan', currency: 'JOD' },
+};
+
+const link = (txnRef: string) => `http://localhost:8090/payment/${txnRef}`;
+
+function cardShop(answer: (body: Record<string, unknown>) => object) {
+  return scriptShop({
+    BlokedUser: () => ({ is_blocked: 0 }),
+    getTotalPrice: () => ({ itemsPrice: '40.00', uid: '17' }),
+    getSettings: () => ({ data: { single_store: 1 } }),
+    getDeliveryCompanies: () => ({ data: [{ id: 3, name: 'Fast Post' }] }),
+    getCartDeliveryCost: () => ({ data: '3' }),
+    submitUserOrder: answer,
+    getUserCartProducts: () => ({ data: [], itemsPrice: 0, Random: [] }),
+  });
+}
+
+/** A shop that answers every order as a card order with the page of its reference. */
+const payableShop = () =>
+  cardShop((body) => ({ order_id: 90, payment_link: link(String(body.txn_ref)) }));
+
+type Rendered = Awaited<ReturnType<typeof renderOnScreen>>;
+
+async function orderByCard(): Promise<Rendered> {
+  const rendered = await renderOnScreen(<Checkout3 />, {
+    user: shopper,
+    stack: ['Checkout', 'Checkout2', 'Checkout3'],
+  });
+  await fireEvent.press(await screen.findByTestId('payment.method.1'));
+  await waitFor(() =>
+    expect(screen.getByTestId('payment.delivery')).toHaveTextContent('Delivery :+3'),
+  );
+  await submit(rendered);
+  return rendered;
+}
+
+async function submit({ store }: Rendered) {
+  await fireEvent.press(screen.getByTestId('payment.checkout'));
+  await act(async () => store.getState().userData.alertData.alertData?.onConfirmPressed?.());
+}
+
+const alertOf = ({ store }: Rendered) => store.getState().userData.alertData;
+const lastRef = () => fakePaymentRecords.written.at(-1)?.txnRef ?? '';
+const finished = (is_paid: boolean) => ({ order_id: 90, is_paid, is_finished: true });
+
+describe('Checkout3 by card', () => {
+  it('keeps the payment on the device, opens the page and writes the pending record', async () => {
+    const shop = payableShop();
+    await orderByCard();
+    await screen.findByTestId('paymentPage');
+
+    const [order] = shop.requests.filter((request) => request.operation === 'submitUserOrder');
+    expect(order.body).toMatchObject({
+      payment_method: 1,
+      txn_ref: expect.stringMatching(/^17_\d+$/),
+    });
+    const txnRef = String(order.body.txn_ref);
+    expect(fakePaymentPage.shown).toEqual([link(txnRef)]);
+    expect(fakePaymentRecords.written).toEqual([
+      { txnRef, record: { order_id: 90, is_paid: false, is_finished: false, user_id: 17 } },
+    ]);
+    expect(JSON.parse(fakeStorage.values.get('pending_payment') ?? '')).toEqual({
+      txn_ref: txnRef,
+      order_id: 90,
+      user_id: '17',
+    });
+    expect(fakePaymentRecords.isFollowed(txnRef)).toBe(true);
+    // The step under the page is usable, not loading.
+    expect(screen.getByTestId('payment.checkout')).toBeTruthy();
+  });
+
+  it('confirms a paid payment once, however often the record says so, then shows the tracking', async () => {
+    jest.useFakeTimers();
+    try {
+      payableShop();
+      const { navigation } = await orderByCard();
+      await screen.findByTestId('paymentPage');
+      const txnRef = lastRef();
+
+      await act(async () => {
+        fakePaymentRecords.change(txnRef, { order_id: 90, is_paid: false, is_finished: false });
+      });
+      expect(screen.getByTestId('paymentPage')).toBeTruthy();
+
+      await act(async () => {
+        fakePaymentRecords.change(txnRef, finished(true));
+        fakePaymentRecords.change(txnRef, finished(true));
+      });
+      expect(screen.queryByTestId('paymentPage')).toBeNull();
+      expect(fakePaymentRecords.isFollowed(txnRef)).toBe(false);
+      expect(screen.queryByTestId('orderPlaced')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByTestId('orderPlaced')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(navigation.getCurrentRoute()).toMatchObject({ params: { screen: 'More' } });
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(navigation.getCurrentRoute()).toMatchObject({
+        name: 'More',
+        params: { screen: 'TrackYourOrder' },
+      });
+      expect(fakeStorage.values.get('pending_payment')).toBe('');
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      expect(screen.queryByTestId('orderPlaced')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('says an unpaid payment failed, and a new order goes out under a new reference', async () => {
+    const shop = payableShop();
+    const rendered = await orderByCard();
+    await screen.findByTestId('paymentPage');
+    const first = lastRef();
+
+    await act(async () => fakePaymentRecords.change(first, finished(false)));
+    expect(screen.queryByTestId('paymentPage')).toBeNull();
+    expect(alertOf(rendered).alertData).toMatchObject({
+      title: 'Sorry',
+      message: 'Payment Failed',
+    });
+    await act(async () => alertOf(rendered).alertData?.onConfirmPressed?.());
+    expect(rendered.routes().at(-1)).toBe('Checkout3');
+
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    await submit(rendered);
+    await screen.findByTestId('paymentPage');
+    const refs = shop.requests
+      .filter((request) => request.operation === 'submitUserOrder')
+      .map((request) => request.body.txn_ref);
+    expect(refs).toHaveLength(2);
+    expect(refs[1]).not.toBe(refs[0]);
+    expect(lastRef()).toBe(refs[1]);
+    expect(fakePaymentPage.shown.at(-1)).toBe(link(String(refs[1])));
+  });
+
+  it('keeps following once the page is closed, and opens it again instead of a second order', async () => {
+    const shop = payableShop();
+    const rendered = await orderByCard();
+    const page = await screen.findByTestId('paymentPage');
+    const txnRef = lastRef();
+
+    await fireEvent.press(within(page).getByTestId('header.back'));
+    expect(screen.queryByTestId('paymentPage')).toBeNull();
+    expect(fakePaymentRecords.isFollowed(txnRef)).toBe(true);
+
+    await fireEvent.press(screen.getByTestId('payment.checkout'));
+    expect(await screen.findByTestId('paymentPage')).toBeTruthy();
+    expect(shop.requests.filter((r) => r.operation === 'submitUserOrder')).toHaveLength(1);
+
+    await fireEvent.press(within(screen.getByTestId('paymentPage')).getByTestId('header.back'));
+    await act(async () => fakePaymentRecords.change(txnRef, finished(false)));
+    expect(alertOf(rendered).alertData?.message).toBe('Payment Failed');
+  });
+
+  it('stops following when the step closes, and leaves the payment for the next start', async () => {
+    payableShop();
+    const rendered = await orderByCard();
+    await screen.findByTestId('paymentPage');
+    const txnRef = lastRef();
+    await rendered.unmount();
+    expect(fakePaymentRecords.isFollowed(txnRef)).toBe(false);
+    expect(fakeStorage.values.get('pending_payment')).toContain(txnRef);
+  });
+
+  it.each([
+    [
+      'a link that is no web page',
+      () => ({ order_id: 90, payment_link: 'intent://pay#Intent;end' }),
+    ],
+    ['a refusal that names no order', () => ({ order_id: 0, error: 'cart' })],
+  ])('opens nothing for %s and says something went wrong', async (_case, answer) => {
+    cardShop(answer);
+    const rendered = await orderByCard();
+    await waitFor(() => expect(alertOf(rendered).alertData?.message).toBe('Something Went Wrong'));
+    expect(screen.queryByTestId('paymentPage')).toBeNull();
+    expect(fakePaymentPage.shown).toEqual([]);
+    expect(fakePaymentRecords.written).toEqual([]);
+    expect(screen.queryByTestId('orderPlaced')).toBeNull();
+  });
+
+  it('closes the page and says so when the record cannot be written', async () => {
+    payableShop();
+    fakePaymentRecords.failWrites = true;
+    const rendered = await orderByCard();
+    await waitFor(() => expect(alertOf(rendered).alertData?.message).toBe('Something Went Wrong'));
+    expect(screen.queryByTestId('paymentPage')).toBeNull();
+    await waitFor(() => expect(fakeStorage.values.get('pending_payment')).toBe(''));
+  });
+});

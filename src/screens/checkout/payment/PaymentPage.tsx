@@ -1,0 +1,36 @@
+import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { SubHeader } from '@/components/headers';
+import { colors } from '@/config/colors';
+import { PaymentWebView } from '@/platform/paymentPage';
+import { useStrings } from '@/store';
+
+type Props = {
+  link: string | undefined;
+  visible: boolean;
+  /** The header's back arrow and the system back action. */
+  onClose: () => void;
+};
+
+/** The shop's card payment page, full screen over the step. */
+export function PaymentPage({ link, visible, onClose }: Props) {
+  const strings = useStrings();
+  const { height } = useWindowDimensions();
+  return (
+    <Modal visible={visible && link !== undefined} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.page} testID="paymentPage">
+        <SubHeader onPress={onClose} />
+        {link !== undefined ? (
+          <PaymentWebView
+            uri={link}
+            title={strings.CreditCard}
+            style={{ height: height * 0.85 }}
+            testID="paymentPage.view"
+          />
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });
