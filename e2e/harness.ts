@@ -14,6 +14,8 @@ import {
   type ShopServer,
   type ShopServerOptions,
 } from '../server/app';
+import { defaultToken } from '../server/config';
+import { demoAccounts } from '../server/seed/accounts';
 
 const repoRoot = path.resolve(__dirname, '..');
 export const artifactsDir = path.join(repoRoot, 'e2e', 'artifacts');
@@ -112,7 +114,8 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
       ? { geolocation: options.geolocation }
       : {}),
   });
-  if (options.storage) {
+  const storage = options.storage && (await signedInStorage(options.storage, shop, running));
+  if (storage) {
     await context.addInitScript((entries: Record<string, string>) => {
       // The app's own page only: a framed page (the payment page) has storage of its own, or
       // none at all in a sandbox.
@@ -121,7 +124,7 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
       if (window.sessionStorage.getItem('__seeded')) return;
       window.sessionStorage.setItem('__seeded', '1');
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, options.storage);
+    }, storage);
   }
   const page = await context.newPage();
   const errors: string[] = [];
@@ -137,6 +140,32 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
       await running.close();
     },
   };
+}
+
+/**
+ * What a browser holds once the demo account it names has signed in: a storage that names a
+ * signed-in `user_id` without a session signs in through the API, as the app does, and keeps the
+ * session the shop answers with beside the id.
+ */
+export async function signedInStorage(
+  storage: Readonly<Record<string, string>>,
+  shop: ShopServer,
+  running: RunningShop,
+): Promise<Record<string, string>> {
+  const userId = Number(storage.user_id);
+  if (!Number.isInteger(userId) || userId <= 0 || storage.session) return { ...storage };
+  const email = shop.db.prepare('SELECT email FROM users WHERE id = ?').pluck().get(userId);
+  const account = demoAccounts.find((candidate) => candidate.email === email);
+  if (!account) throw new Error(`user ${userId} is no demo account to sign in with`);
+  const token = defaultToken();
+  const response = await fetch(`${running.url}index.php/Mobapi/Login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ token, email: account.email, password: account.password }),
+  });
+  const answer = (await response.json()) as { user_id?: number; session?: string };
+  if (!answer.session) throw new Error(`${account.email} could not sign in`);
+  return { ...storage, user_id: String(answer.user_id), session: answer.session };
 }
 
 /** Keeps the end state of a test for people to look at; the folder is not committed. */

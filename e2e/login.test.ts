@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { demoAccount } from '../server/seed/accounts';
 import { browserSessions, byTestId, keepScreenshot, returningGuest } from './harness';
 
 const sessions = browserSessions();
@@ -20,6 +21,15 @@ async function signIn(page: Page, email: string, password: string) {
   await byTestId(page, 'login.submit').click();
 }
 
+/** Asks for a reset of the first demo account's password; the shop's answer carries the code. */
+async function askForResetCode(page: Page): Promise<number> {
+  await byTestId(page, 'login.forget').click();
+  await byTestId(page, 'login.reset.email').fill('maya@shop.dev');
+  const forget = page.waitForResponse((response) => response.url().endsWith('/ForgetPassword'));
+  await byTestId(page, 'login.reset.next').click();
+  return ((await (await forget).json()) as { data: number }).data;
+}
+
 async function alertSays(page: Page, message: string) {
   await expect(byTestId(page, 'alert.message').textContent()).resolves.toBe(message);
   await byTestId(page, 'alert.confirm').click();
@@ -27,26 +37,32 @@ async function alertSays(page: Page, message: string) {
 
 describe('signing in in the browser', () => {
   it.each([
-    ['English', returningGuest, 'Invalid Email Or Password'],
-    ['Arabic', arabicGuest, 'البريد الإلكتروني أو كلمة المرور غير صحيحة'],
-  ])('signs a demo shopper in, in %s, after a wrong password', async (_, storage, wrong) => {
-    const session = await sessions.open({ storage });
-    const { page } = session;
-    await openLogin(page, session.running.url);
+    ['English', returningGuest, demoAccount('shopper'), 'Invalid Email Or Password'],
+    ['Arabic', arabicGuest, demoAccount('second'), 'البريد الإلكتروني أو كلمة المرور غير صحيحة'],
+  ])(
+    'signs a demo shopper in, in %s, after a wrong password',
+    async (_, storage, account, wrong) => {
+      const session = await sessions.open({ storage });
+      const { page, shop } = session;
+      await openLogin(page, session.running.url);
 
-    await signIn(page, 'maya@shop.dev', 'not-her-password');
-    await alertSays(page, wrong);
-    await byTestId(page, 'login.password').fill('maya-pass-2024');
-    await byTestId(page, 'login.submit').click();
+      await signIn(page, account.email, 'not-the-password');
+      await alertSays(page, wrong);
+      await byTestId(page, 'login.password').fill(account.password);
+      await byTestId(page, 'login.submit').click();
 
-    await byTestId(page, 'screen.Home_Page').waitFor();
-    expect(await page.evaluate(() => localStorage.getItem('user_id'))).toBe('1');
-    // The cart is hers now, not Welcome's.
-    await byTestId(page, 'tabBar.Cart').click();
-    await byTestId(page, 'screen.Checkout').waitFor();
-    await keepScreenshot(page, `login-signed-in-${storage.lang}`);
-    expect(session.errors).toEqual([]);
-  });
+      await byTestId(page, 'screen.Home_Page').waitFor();
+      const id = shop.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(account.email);
+      expect(await page.evaluate(() => localStorage.getItem('user_id'))).toBe(String(id));
+      // The shop's session is kept beside the id, and the cart is the shopper's now.
+      expect(await page.evaluate(() => localStorage.getItem('session'))).toMatch(/^[0-9a-f]{64}$/);
+      await byTestId(page, 'tabBar.Cart').click();
+      await byTestId(page, 'screen.Checkout').waitFor();
+      await byTestId(page, 'cart.subtotal').waitFor();
+      await keepScreenshot(page, `login-signed-in-${storage.lang}`);
+      expect(session.errors).toEqual([]);
+    },
+  );
 
   it('refuses the blocked account and keeps the form', async () => {
     const session = await sessions.open({ storage: returningGuest });
@@ -59,16 +75,34 @@ describe('signing in in the browser', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('refuses a reset whose code has expired, and says so', async () => {
+    let later = 0;
+    const session = await sessions.open({
+      storage: returningGuest,
+      shop: { now: () => new Date(Date.now() + later) },
+    });
+    const { page } = session;
+    await openLogin(page, session.running.url);
+    const code = await askForResetCode(page);
+    await byTestId(page, 'login.reset.code').fill(String(code));
+    await byTestId(page, 'login.reset.next').click();
+    await byTestId(page, 'login.reset.password').fill('too-late-pass');
+    // A quarter of an hour passes at the shop before the new password is sent.
+    later = 16 * 60 * 1000;
+    await byTestId(page, 'login.reset.next').click();
+    await alertSays(page, 'Something Went Wrong');
+    await expect(byTestId(page, 'login.reset.password').inputValue()).resolves.toBe(
+      'too-late-pass',
+    );
+    expect(session.errors).toEqual([]);
+  });
+
   it('resets a forgotten password with the code from the shop, then signs in with it', async () => {
     const session = await sessions.open({ storage: arabicGuest });
     const { page } = session;
     await openLogin(page, session.running.url);
 
-    await byTestId(page, 'login.forget').click();
-    await byTestId(page, 'login.reset.email').fill('maya@shop.dev');
-    const forget = page.waitForResponse((response) => response.url().endsWith('/ForgetPassword'));
-    await byTestId(page, 'login.reset.next').click();
-    const { data: code } = (await (await forget).json()) as { data: number };
+    const code = await askForResetCode(page);
 
     await byTestId(page, 'login.reset.code').fill('00000');
     await byTestId(page, 'login.reset.next').click();

@@ -47,6 +47,7 @@ import { handlePayments, PaymentDesk } from './payments';
 import { PictureCache } from './pictures';
 import { handlePush, PushChannel } from './push';
 import { addBigCategory } from './seed/bigCategory';
+import { SessionDesk } from './sessions';
 import { handleTiles } from './tiles';
 
 export type ShopServerOptions = {
@@ -78,6 +79,8 @@ export type RunningShop = { port: number; url: string; close(): Promise<void> };
 export type ShopServer = {
   db: ShopDb;
   payments: PaymentDesk;
+  /** Issues sessions as a sign-in does, for tests that start signed in. */
+  sessions: SessionDesk;
   push: PushChannel;
   /** The category `bigCategory` added. */
   bigCategoryId: number | undefined;
@@ -96,6 +99,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
   const faults = new FaultInjector(options.faults);
   const pictures = new PictureCache();
   const payments = new PaymentDesk(db, now);
+  const sessions = new SessionDesk(db, now);
   const push = new PushChannel(db, now);
   const distDir = path.resolve(options.distDir ?? path.join(repoRoot, 'dist'));
   const table = operations({ appVersion: options.appVersion ?? defaultAppVersion });
@@ -141,6 +145,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
             origin,
             hung,
             onOperation: options.onOperation,
+            sessions,
           },
           pathname.slice(API_PREFIX.length),
           request,
@@ -183,6 +188,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
   return {
     db,
     payments,
+    sessions,
     push,
     bigCategoryId,
     setFaults: (plan) => faults.set(plan),

@@ -6,6 +6,7 @@ import type { Answer, Body, OperationTable } from './api/types';
 import type { ShopDb } from './db/open';
 import type { FaultInjector } from './faults';
 import { BodyTooLarge, parseJsonObject, readBody, sendJson, sendText } from './http';
+import type { SessionDesk } from './sessions';
 import { langOf } from './util';
 
 export type ApiOptions = {
@@ -19,6 +20,7 @@ export type ApiOptions = {
   /** Requests that will never be answered, so closing the server can end them. */
   hung: Set<ServerResponse>;
   onOperation?: (operation: string, body: Body, answer: Answer) => void;
+  sessions: SessionDesk;
 };
 
 const errorPage =
@@ -85,13 +87,20 @@ export async function handleApi(
     return;
   }
 
-  const answer = await entry.run({
-    db: options.db,
-    body,
-    lang: langOf(body.lang),
-    origin: options.origin(request),
-    now: options.now,
-  });
+  if (!options.sessions.allows(body)) {
+    sendJson(response, 200, { error: 'session' });
+    return;
+  }
+  const answer = options.sessions.signedIn(
+    operation,
+    await entry.run({
+      db: options.db,
+      body,
+      lang: langOf(body.lang),
+      origin: options.origin(request),
+      now: options.now,
+    }),
+  );
   options.onOperation?.(operation, body, answer);
   const delay = options.delayMs + (fault?.kind === 'slow' ? fault.ms : 0);
   if (delay > 0) await sleep(delay);

@@ -16,6 +16,8 @@ export const VISIBLE_CARDS = 6;
 export async function loadCards(): Promise<BenchCards> {
   const shop = createShopServer({ dbPath: ':memory:', bigCategory: true, distDir: '/nonexistent' });
   const running = await shop.listen(0);
+  // The cards as the signed-in shopper of the measured pages sees them.
+  const session = shop.sessions.issue(1);
   const call = async (operation: string, fields: Record<string, unknown>) => {
     const response = await fetch(`${running.url}index.php/Mobapi/${operation}`, {
       method: 'POST',
@@ -25,6 +27,7 @@ export async function loadCards(): Promise<BenchCards> {
         lang: 'en',
         user_id: 1,
         country_id: 1,
+        session,
         ...fields,
       }),
     });

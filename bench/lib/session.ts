@@ -4,7 +4,7 @@
  */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser } from '../../e2e/harness';
+import { launchBrowser, signedInStorage } from '../../e2e/harness';
 import {
   createShopServer,
   type RunningShop,
@@ -57,7 +57,7 @@ export async function openBenchSession(options: BenchSessionOptions): Promise<Be
   // handed to the page need it there.
   await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });
   await context.addInitScript(installProbes, {
-    storage: options.storage ?? {},
+    storage: await signedInStorage(options.storage ?? {}, shop, running),
     globals: options.globals ?? {},
     watch: options.watch ?? [],
   });

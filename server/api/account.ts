@@ -118,10 +118,40 @@ function appleLogin(ctx: OpContext): Answer {
   return { status: 1, data: id };
 }
 
+/** Wrong passwords allowed for an address before its sign-ins pause. */
+const FREE_TRIES = 5;
+const FIRST_PAUSE_MS = 30_000;
+const LONGEST_PAUSE_MS = 15 * 60_000;
+
+/**
+ * Wrong passwords for one address are paced: after a few, every sign-in for it is refused for a
+ * pause that doubles with each further failure, so that a password cannot be guessed by trying.
+ */
 async function login(ctx: OpContext): Promise<Answer> {
-  const user = userByEmail(ctx.db, textField(ctx.body, 'email'));
+  const email = textField(ctx.body, 'email').trim().toLowerCase().slice(0, MAX_TEXT);
+  const now = ctx.now().getTime();
+  const tries = ctx.db
+    .prepare('SELECT failures, locked_until FROM login_tries WHERE email = ?')
+    .get(email) as { failures: number; locked_until: number } | undefined;
+  if (tries && tries.locked_until > now) {
+    return { is_blocked: 0, user_id: 0, error: 'too many tries' };
+  }
+  const user = userByEmail(ctx.db, email);
   const valid = await verifySecret(textField(ctx.body, 'password'), user?.password_hash ?? null);
-  if (!user || !valid) return { is_blocked: 0, user_id: 0 };
+  if (!user || !valid) {
+    const failures = (tries?.failures ?? 0) + 1;
+    const pause =
+      failures < FREE_TRIES
+        ? 0
+        : Math.min(FIRST_PAUSE_MS * 2 ** (failures - FREE_TRIES), LONGEST_PAUSE_MS);
+    ctx.db
+      .prepare(
+        'INSERT OR REPLACE INTO login_tries (email, failures, locked_until) VALUES (?, ?, ?)',
+      )
+      .run(email, failures, now + pause);
+    return { is_blocked: 0, user_id: 0 };
+  }
+  ctx.db.prepare('DELETE FROM login_tries WHERE email = ?').run(email);
   if (user.is_blocked) return { is_blocked: 1, user_id: 0 };
   return { is_blocked: 0, user_id: user.id };
 }

@@ -67,6 +67,10 @@ CREATE TABLE IF NOT EXISTS users (
   phone TEXT NOT NULL DEFAULT '', country_id INTEGER NOT NULL, password_hash TEXT,
   is_blocked INTEGER NOT NULL DEFAULT 0, image TEXT NOT NULL DEFAULT '',
   google_id TEXT UNIQUE, apple_id TEXT UNIQUE, facebook_id TEXT UNIQUE, created_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS login_tries (
+  email TEXT PRIMARY KEY, failures INTEGER NOT NULL, locked_until INTEGER NOT NULL);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY, user_id INTEGER NOT NULL, created_at TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS reset_codes (
   user_id INTEGER PRIMARY KEY REFERENCES users(id), code_hash TEXT NOT NULL,
   expires_at INTEGER NOT NULL, tries INTEGER NOT NULL DEFAULT 0);

@@ -150,8 +150,11 @@ describe('the shop', () => {
     const { proof } = choices[1];
     const fields = { apple_id: 'dev-apple-2002', name: '', email: '', country_id: 1 };
     const first = await shop.call('appleLogin', { ...fields, identity_token: proof });
-    expect(first).toEqual({ status: 1, data: expect.any(Number) });
-    expect(await shop.call('appleLogin', { ...fields, identity_token: proof })).toEqual(first);
+    expect(first).toEqual({ status: 1, data: expect.any(Number), session: expect.any(String) });
+    const again = await shop.call('appleLogin', { ...fields, identity_token: proof });
+    // The same account, with a session of its own.
+    expect(again).toEqual({ ...first, session: expect.any(String) });
+    expect(again.session).not.toBe(first.session);
   });
 
   test('Graph me answers only for an access token the Facebook page issued', async () => {

@@ -81,7 +81,7 @@ describe('sign-in', () => {
       'the right password, other case of e-mail',
       maya.email.toUpperCase(),
       maya.password,
-      { is_blocked: 0, user_id: 1 },
+      { is_blocked: 0, user_id: 1, session: expect.any(String) },
     ],
     [
       'a blocked account',
@@ -91,6 +91,30 @@ describe('sign-in', () => {
     ],
   ])('%s', async (_label, email, password, expected) => {
     expect(await shop.call('Login', { email, password })).toEqual(expected);
+  });
+
+  test('wrong passwords for one address are paced, and the pause grows', async () => {
+    const second = demoAccount('second');
+    const login = (password: string) => shop.call('Login', { email: second.email, password });
+    for (let n = 0; n < 5; n += 1) expect((await login('guess')).error).toBeUndefined();
+    // Now even the right password waits out the pause, for this address only.
+    expect(await login(second.password)).toEqual({
+      is_blocked: 0,
+      user_id: 0,
+      error: 'too many tries',
+    });
+    expect((await shop.call('Login', { email: maya.email, password: maya.password })).user_id).toBe(
+      1,
+    );
+    clock += 31_000;
+    expect((await login('guess again')).user_id).toBe(0);
+    clock += 31_000;
+    // The pause doubled with the sixth failure.
+    expect((await login(second.password)).error).toBe('too many tries');
+    clock += 31_000;
+    expect((await login(second.password)).user_id).toBe(2);
+    // A sign-in starts the count again.
+    expect((await login('guess')).error).toBeUndefined();
   });
 
   test('BlokedUser flags blocked and deleted accounts, not guests', async () => {

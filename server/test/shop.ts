@@ -36,6 +36,12 @@ export function headersFor(set: HeaderSet): Record<string, string> {
 export async function startShop(options: ShopServerOptions = {}): Promise<TestShop> {
   const shop = createShopServer({ dbPath: ':memory:', distDir: '/nonexistent', ...options });
   const running = await shop.listen(0);
+  const sessions = new Map<number, string>();
+  const sessionOf = (userId: number) => {
+    const known = sessions.get(userId) ?? shop.sessions.issue(userId);
+    sessions.set(userId, known);
+    return known;
+  };
   const raw = (operation: string, body: string, headers: Record<string, string>) =>
     fetch(`${running.url}index.php/Mobapi/${operation}`, { method: 'POST', headers, body });
   const call = async (
@@ -44,7 +50,14 @@ export async function startShop(options: ShopServerOptions = {}): Promise<TestSh
     headers?: HeaderSet,
   ) => {
     const set = headers ?? headerSets[operation] ?? 'Bearer';
-    const response = await raw(operation, JSON.stringify({ token, ...fields }), headersFor(set));
+    // A request for a signed-in user carries a session of that user, as the app's do, unless
+    // the test brings its own.
+    const userId = Number(fields.user_id);
+    const signed =
+      Number.isInteger(userId) && userId > 0 && !('session' in fields)
+        ? { ...fields, session: sessionOf(userId) }
+        : fields;
+    const response = await raw(operation, JSON.stringify({ token, ...signed }), headersFor(set));
     return (await response.json()) as Answer;
   };
   return { shop, running, call, raw };

@@ -27,6 +27,7 @@ import * as account from './account';
 import * as addresses from './addresses';
 import { facebookMe } from './facebookGraph';
 import { getUserProfile } from './settings';
+import { forgetSession, sessionOf } from './shopSession';
 
 // The Graph host is a build setting; a copy that a test may point at the test shop.
 jest.mock('@/platform/settings', () => {
@@ -481,5 +482,35 @@ describe('the address book', () => {
     for (const location of inHisCountry) {
       expect(cities.map((city) => city.id)).toContain(location.city_id);
     }
+  });
+});
+
+describe('the session of a sign-in', () => {
+  test('goes with every request for the account signed in, and without it the shop refuses', async () => {
+    forgetSession();
+    const fields = {
+      name: 'Lina',
+      email: 'lina.session@shop.dev',
+      country_id: 1,
+      phone: '0790000009',
+      password: 'lina-pass-1',
+    };
+    const id = valueOf(await account.userSignup(fields))!;
+    const signUp = shop.only('userSignup').answer as { session: string };
+    expect(sessionOf(id)).toBe(signUp.session);
+
+    forgetSession();
+    valueOf(await account.Login({ email: fields.email, password: fields.password }));
+    const { session } = shop.only('Login').answer as { session: string };
+    expect(session).not.toBe(signUp.session);
+    expect(sessionOf(id)).toBe(session);
+
+    const profile = valueOf(await getUserProfile({ lang: 'en', user_id: id }));
+    expect(profile.data?.email).toBe(fields.email);
+    expect(shop.only('getUserProfile').body.session).toBe(session);
+
+    forgetSession();
+    const refused = valueOf(await getUserProfile({ lang: 'en', user_id: id }));
+    expect(refused.data).toBeUndefined();
   });
 });

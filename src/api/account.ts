@@ -11,6 +11,7 @@ import type { ApiResponse, ApiResult } from './ApiClient';
 import { isSet, type Numeric, zeroMeansNo } from './judge';
 import { ask, shopperFields } from './operation';
 import { idWhenSet, listOf, numericOrUndefined, unread } from './readers';
+import { rememberSession, sessionIn } from './shopSession';
 
 export interface AccountOperations {
   Login(input: { email: string; password: string }): Promise<ApiResult<LoginAnswer>>;
@@ -117,10 +118,12 @@ export const Login: AccountOperations['Login'] = async ({ email, password }) =>
       ['password', password],
     ],
     'Bearer',
-    (answer) => ({
-      is_blocked: isSet(answer.is_blocked),
-      user_id: idWhenSet(answer.user_id),
-    }),
+    (answer) => {
+      const is_blocked = isSet(answer.is_blocked);
+      // A blocked account is not signed in, whatever else the answer holds.
+      const user_id = idWhenSet(answer.user_id);
+      return { is_blocked, user_id: is_blocked ? user_id : signedInAs(user_id, answer) };
+    },
   );
 
 export const googleLogin: AccountOperations['googleLogin'] = async ({
@@ -269,5 +272,15 @@ export const getUserCompares: AccountOperations['getUserCompares'] = async (inpu
   }));
 
 function userIdInData(answer: ApiResponse): UserId | undefined {
-  return idWhenSet(answer.data);
+  return signedInAs(idWhenSet(answer.data), answer);
+}
+
+/**
+ * The account a sign-in answer names; its session, when the shop gave one, is kept for the
+ * requests that follow, until the completion keeps it on the device or gives it up.
+ */
+function signedInAs(id: UserId | undefined, answer: ApiResponse): UserId | undefined {
+  const session = sessionIn(answer);
+  if (id !== undefined && session !== undefined) rememberSession(id, session);
+  return id;
 }

@@ -8,6 +8,7 @@ import {
   readAnswer,
   type RequestFields,
 } from './ApiClient';
+import { withSession } from './shopSession';
 
 /**
  * One operation of the shop: its fields go out in the order given, with the header set given,
@@ -19,7 +20,7 @@ export async function ask<T>(
   headerSet: HeaderSet,
   reader: (answer: ApiResponse) => T,
 ): Promise<ApiResult<T>> {
-  return readAnswer(await ApiClient.post(operation, fields, headerSet), reader);
+  return readAnswer(await ApiClient.post(operation, withSession(fields), headerSet), reader);
 }
 
 /** `lang`, then `country_id`: how a read in the shopper's country opens its fields. */

@@ -148,5 +148,11 @@ export const BlokedUser: ProductOperations['BlokedUser'] = async ({ user_id, cou
       ['country_id', country_id],
     ],
     'Bearer',
-    (answer) => ({ is_blocked: isSet(answer.is_blocked) }),
+    (answer) => {
+      // A refusal says nothing of the account: taking it for "not blocked" would let it on.
+      if (!('is_blocked' in answer) && answer.error !== undefined) {
+        throw new TypeError('refused');
+      }
+      return { is_blocked: isSet(answer.is_blocked) };
+    },
   );

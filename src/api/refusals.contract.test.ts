@@ -18,9 +18,12 @@ const me = { lang: 'en', user_id: 1, country_id: 1 } as const;
 const unexpected = { ok: false, failure: { kind: 'unexpected-answer' } };
 
 /** Row counts of every table a shopper's request can change. */
+/** Rows per table, leaving out what a refused sign-in rightly writes (its paced tries). */
 function counts(shop: ContractShop): Record<string, unknown> {
   const tables = shop.db
-    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name <> 'pictures'")
+    .prepare(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('pictures', 'login_tries', 'sessions')",
+    )
     .pluck()
     .all() as string[];
   return Object.fromEntries(

@@ -257,6 +257,8 @@ describe('the product page', () => {
     ['an account that no longer exists', 9999, true],
     ['a guest', '0', false],
   ])('BlokedUser for %s', async (_label, user_id, blocked) => {
+    // The removed account had signed in on this device before it went.
+    if (user_id === 9999) shop.signIn(9999);
     expect(valueOf(await product.BlokedUser({ user_id, country_id: 1 }))).toEqual({
       is_blocked: blocked,
     });

@@ -162,6 +162,14 @@ describe('product, cart and order answers', () => {
     });
   });
 
+  it('fails a refusal without the flag rather than reading it as not blocked', async () => {
+    scriptFetch({ error: 'session' });
+    await expect(product.BlokedUser({ user_id: 1, country_id: 1 })).resolves.toEqual({
+      ok: false,
+      failure: { kind: 'unexpected-answer' },
+    });
+  });
+
   const coupon = { to_date: '2031-01-31', isUsed: 0, discount_percentage: 10, fixed_amount: 5 };
 
   it.each([

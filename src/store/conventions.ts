@@ -1,5 +1,6 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
+import { forgetSession } from '@/api/shopSession';
 import { stringTableFor } from '@/config/strings';
 import { LocalSettings } from '@/platform/localSettings';
 import type { ForShopper } from '@/records';
@@ -24,6 +25,8 @@ export function mergeUser(changes: Partial<UserRecord>): AppThunk {
 export function markGuest(): AppThunk {
   return (dispatch) => {
     LocalSettings.setInBackground('user_id', '0');
+    LocalSettings.setInBackground('session', '');
+    forgetSession();
     dispatch(mergeUser({ welcome: '1', id: 0 }));
   };
 }
@@ -37,6 +40,8 @@ export type KeptOnReset = Pick<UserRecord, 'country_id' | 'country_Obj' | 'singl
 export function resetToGuest(kept?: KeptOnReset): AppThunk {
   return (dispatch, getState) => {
     LocalSettings.setInBackground('user_id', '0');
+    LocalSettings.setInBackground('session', '');
+    forgetSession();
     const current = getState().userData.user;
     const { country_id, country_Obj, single_store } = kept ?? current;
     dispatch(

@@ -4,6 +4,7 @@
  * operations received it, and shape checks for the records the client's readers claim to return.
  */
 import { type ApiResult, setApiTarget } from '@/api/ApiClient';
+import { forgetSession, rememberSession } from '@/api/shopSession';
 import { AppConfig } from '@/config/AppConfig';
 
 import type { Body } from '../../server/api/types';
@@ -28,15 +29,20 @@ export type ContractShop = {
   only(operation: string): Received;
   /** The client speaks with another API token for the rest of the test. */
   useToken(token: string): void;
+  /** The client holds a session of this account, as after its sign-in (even one since removed). */
+  signIn(userId: number): void;
 };
 
-type Speaker = { url: string; token: string };
+/** A shop the client speaks to, and the sessions of its accounts as if each had signed in. */
+type Speaker = { url: string; token: string; sessions: Map<number, string> };
 
 /** The running shops, innermost last: the client speaks to the innermost one. */
 const speaking: Speaker[] = [];
 
 function aimClient(): void {
   const current = speaking[speaking.length - 1];
+  forgetSession();
+  for (const [userId, session] of current?.sessions ?? []) rememberSession(userId, session);
   setApiTarget(
     current && {
       apiLink: `${current.url}index.php/Mobapi/`,
@@ -69,7 +75,13 @@ export function startContractShop(options: ShopServerOptions = {}): ContractShop
       },
     });
     running = await server.listen(0);
-    speaker = { url: running.url, token: AppConfig.token };
+    const shop = server;
+    const accounts = shop.db.prepare('SELECT id FROM users').pluck().all() as number[];
+    speaker = {
+      url: running.url,
+      token: AppConfig.token,
+      sessions: new Map(accounts.map((id) => [id, shop.sessions.issue(id)])),
+    };
     speaking.push(speaker);
     aimClient();
   });
@@ -115,6 +127,11 @@ export function startContractShop(options: ShopServerOptions = {}): ContractShop
       }
       return matching[0];
     },
+    signIn(userId) {
+      const { server: shop, speaker: current } = started();
+      current.sessions.set(userId, shop.sessions.issue(userId));
+      aimClient();
+    },
     useToken(token) {
       started().speaker.token = token;
       aimClient();
@@ -152,7 +169,10 @@ export async function expectContract(
 ): Promise<unknown> {
   const { sent, fields } = send();
   const value = valueOf(await sent);
-  expect(fieldsOf(shop.only(operation))).toEqual(Object.entries(fields));
+  const named = Number(fields.user_id);
+  // A request for a signed-in account ends with that account's session.
+  const session = Number.isInteger(named) && named > 0 ? [['session', expect.any(String)]] : [];
+  expect(fieldsOf(shop.only(operation))).toEqual([...Object.entries(fields), ...session]);
   expectShape(value, shape);
   return value;
 }

@@ -93,12 +93,14 @@ describe('start-up', () => {
   it('loads a signed-in user, retrying the whole language step after a failure', async () => {
     fakeStorage.values.set('lang', 'en');
     fakeStorage.values.set('user_id', '17');
+    fakeStorage.values.set('session', 'session-of-17');
     let profileTries = 0;
     const server = shop({
       getUserProfile: (body) => {
         profileTries += 1;
         if (profileTries === 1) return brokenAnswer();
-        expect(body).toMatchObject({ lang: 'en', user_id: '17' });
+        // The session kept from the sign-in goes with the account's first request.
+        expect(body).toMatchObject({ lang: 'en', user_id: '17', session: 'session-of-17' });
         return {
           data: { name: 'Maya', email: 'maya@shop.test', phone: '079', country_id: 1 },
           cartCount: 2,

@@ -2,6 +2,7 @@ import type { ApiResult } from '@/api/ApiClient';
 import { storedCountryIn } from '@/api/countryChoice';
 import { repeatUntilAnswered } from '@/api/repeat';
 import { type CountryRecord, getAllCountries, getSettings, getUserProfile } from '@/api/settings';
+import { rememberSession } from '@/api/shopSession';
 import { stringTableFor } from '@/config/strings';
 import { Device, languageOfLocale } from '@/platform/device';
 import { Links } from '@/platform/links';
@@ -115,6 +116,9 @@ async function languageStep(
   }
 
   const userId = await LocalSettings.get('user_id');
+  const session = await LocalSettings.get('session');
+  // The shop's session goes with every request that names the account, from the first on.
+  if (userId && userId !== '0' && session) rememberSession(userId, session);
   const countryId = await LocalSettings.get('country_id');
   const lang: Lang = storedLang === 'en' ? 'en' : 'ar';
   dispatch(setLanguage(lang));

@@ -3,10 +3,10 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { LocalSettingKey, LocalSettingsStorage } from './types';
 
-// In this protocol the user id alone identifies the account, so it goes to the keychain /
+// The user id and the shop's session prove the account, so they go to the keychain /
 // keystore, as does a pending payment, which names it too; the other keys are harmless and
 // stay in plain storage.
-const secureKeys: ReadonlySet<LocalSettingKey> = new Set(['user_id', 'pending_payment']);
+const secureKeys: ReadonlySet<LocalSettingKey> = new Set(['user_id', 'session', 'pending_payment']);
 
 export const storage: LocalSettingsStorage = {
   getItem(key) {

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { sessionOf } from '@/api/shopSession';
 import type { Lang, UserRecord } from '@/store';
 import { fakeStorage } from '@/testing/fakes';
 import { renderOnScreen } from '@/testing/renderOnScreen';
@@ -63,6 +64,7 @@ describe('Login', () => {
   it('signs in: the id is stored before the profile is read, the record filled, then home', async () => {
     let storedWhenProfileAsked: string | undefined;
     const shop = accountShop({
+      Login: () => ({ is_blocked: 0, user_id: 7, session: 'session-of-7' }),
       getUserProfile: () => {
         storedWhenProfileAsked = fakeStorage.values.get('user_id');
         return profile;
@@ -75,8 +77,14 @@ describe('Login', () => {
 
     await waitFor(() => expect(routes()).toEqual(['Welcome', 'Login', 'Home']));
     expect(shop.requests[1].body).toMatchObject({ email: 'maya@shop.com', password: 'pass123' });
-    expect(shop.requests[2].body).toMatchObject({ lang: 'en', user_id: 7 });
+    // The shop's session goes with the profile read and is kept beside the id.
+    expect(shop.requests[2].body).toMatchObject({
+      lang: 'en',
+      user_id: 7,
+      session: 'session-of-7',
+    });
     expect(storedWhenProfileAsked).toBe('7');
+    expect(fakeStorage.values.get('session')).toBe('session-of-7');
     expect(store.getState().userData.user).toMatchObject({
       id: 7,
       name: 'Maya',
@@ -110,7 +118,10 @@ describe('Login', () => {
   });
 
   it('does not come back signed in when the profile cannot be read', async () => {
-    accountShop({ getUserProfile: () => ({ data: null }) });
+    accountShop({
+      Login: () => ({ is_blocked: 0, user_id: 7, session: 'session-of-7' }),
+      getUserProfile: () => ({ data: null }),
+    });
     const { store, routes } = await openLogin();
     await fillForm('maya@shop.com', 'secret');
     await fireEvent.press(screen.getByTestId('login.submit'));
@@ -119,6 +130,8 @@ describe('Login', () => {
     expect(routes()).toEqual(['Welcome', 'Login']);
     expect(store.getState().userData.user.id).toBe('0');
     await waitFor(() => expect(fakeStorage.values.get('user_id')).toBe('0'));
+    expect(fakeStorage.values.get('session')).toBe('');
+    expect(sessionOf(7)).toBeUndefined();
   });
 
   it('sends one Login however often it is pressed while the answer is out', async () => {

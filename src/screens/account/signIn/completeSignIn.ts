@@ -1,4 +1,5 @@
 import { getUserProfile, type ProfileRecord } from '@/api/settings';
+import { forgetSession, sessionOf } from '@/api/shopSession';
 import { LocalSettings } from '@/platform/localSettings';
 import type { UserId } from '@/records';
 import { type AppDispatch, mergeUser, type RootState, type UserRecord } from '@/store';
@@ -6,24 +7,34 @@ import { type AppDispatch, mergeUser, type RootState, type UserRecord } from '@/
 type Store = { dispatch: AppDispatch; getState: () => RootState };
 
 /**
- * Every way of signing in starts its completion here: the id is kept on the device first, so
- * that the next start finds the shopper, then the profile is read. When the profile cannot be
- * read the device goes back to what it held, so a sign-in that the shopper was told failed does
- * not come back signed in on the next start.
+ * Every way of signing in starts its completion here: the shop's session and the id are kept on
+ * the device first, so that the next start finds the shopper, then the profile is read. When the
+ * profile cannot be read the device goes back to what it held, so a sign-in that the shopper was
+ * told failed does not come back signed in on the next start.
  */
 export async function keepIdAndReadProfile(
   id: UserId,
   { getState }: Pick<Store, 'getState'>,
 ): Promise<ProfileRecord | undefined> {
-  const before = await LocalSettings.get('user_id');
+  const before = {
+    user_id: await LocalSettings.get('user_id'),
+    session: await LocalSettings.get('session'),
+  };
+  const giveBack = () => {
+    forgetSession();
+    LocalSettings.setInBackground('session', before.session ?? '');
+    LocalSettings.setInBackground('user_id', before.user_id ?? '0');
+  };
   try {
+    await LocalSettings.set('session', sessionOf(id) ?? '');
     await LocalSettings.set('user_id', String(id));
   } catch {
+    giveBack();
     return undefined;
   }
   const profile = await getUserProfile({ lang: getState().language.lang, user_id: id });
   const data = profile.ok ? profile.value.data : undefined;
-  if (!data) LocalSettings.setInBackground('user_id', before ?? '0');
+  if (!data) giveBack();
   return data;
 }
 
