@@ -148,6 +148,24 @@ describe('the home page in the browser', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('offers Try Again for a section whose read failed, and fills it then', async () => {
+    const session = await sessions.open({
+      storage: returningGuest,
+      shop: { faults: 'getHomeMainSlider=html500,getDayOffers=json500' },
+    });
+    const { page, shop } = session;
+    await page.goto(session.running.url);
+    await byTestId(page, 'home.retry').waitFor();
+    await byTestId(page, 'home.section.newArrivals').waitFor();
+    expect(await page.locator('[data-testid="home.placeholder.slider"]').count()).toBe(0);
+    shop.setFaults(undefined);
+    await byTestId(page, 'home.retry.again').click();
+    await byTestId(page, 'home.slider').waitFor();
+    await byTestId(page, 'home.section.dayOffers').waitFor();
+    expect(await page.locator('[data-testid="home.retry"]').count()).toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
   it("opens a collection's listing", async () => {
     const session = await sessions.open({ storage: returningGuest });
     const { page } = session;

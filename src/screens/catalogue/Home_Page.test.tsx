@@ -109,10 +109,10 @@ describe('Home_Page opening', () => {
     );
   });
 
-  it('shows each section’s placeholder until its own reply comes, and keeps it when it fails', async () => {
+  it('shows each section’s placeholder until its own reply comes, and Try Again for those that failed', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    homeShop({
+    const shop = homeShop({
       getBestSellingSlider: async () => {
         await held;
         return { data: [product(1)] };
@@ -125,8 +125,6 @@ describe('Home_Page opening', () => {
       getRandomCollections: () => ({ data: 'not a list' }),
     });
     await openHome();
-    expect(screen.getByTestId('home.placeholder.slider')).toBeTruthy();
-    expect(screen.getByTestId('home.placeholder.collections')).toBeTruthy();
     expect(screen.getByTestId('home.placeholder.bestSelling')).toBeTruthy();
     expect(screen.getByTestId('home.placeholder.weekOffers')).toBeTruthy();
     await act(async () => release());
@@ -134,7 +132,19 @@ describe('Home_Page opening', () => {
     await screen.findByTestId('home.section.weekOffers');
     expect(screen.queryByTestId('home.placeholder.bestSelling')).toBeNull();
     expect(screen.queryByTestId('home.placeholder.weekOffers')).toBeNull();
-    expect(screen.getByTestId('home.placeholder.slider')).toBeTruthy();
+    // A failed section leaves no grey stand-in for ever: the page offers to ask again.
+    expect(screen.queryByTestId('home.placeholder.slider')).toBeNull();
+    expect(screen.queryByTestId('home.placeholder.collections')).toBeNull();
+    const asked = shop.operations().length;
+    shop.set('getHomeMainSlider', () => ({ data: [] }));
+    shop.set('getRandomCollections', () => ({ data: [] }));
+    await fireEvent.press(screen.getByTestId('home.retry.again'));
+    await waitFor(() => expect(screen.queryByTestId('home.retry')).toBeNull());
+    // Only the failed sections are asked again.
+    expect(shop.operations().slice(asked).sort()).toEqual([
+      'getHomeMainSlider',
+      'getRandomCollections',
+    ]);
   });
 
   it.each([

@@ -1,10 +1,11 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
 import { MainHeader } from '@/components/headers';
 import { Screen } from '@/components/primitives';
 import { HomeGridSection, ProductRowSection } from '@/components/products';
+import { RetryView } from '@/components/RetryView';
 import { awaitEventSetup } from '@/platform/eventSetup';
 import { LocalSettings } from '@/platform/localSettings';
 import { perfMark } from '@/platform/perf';
@@ -49,7 +50,10 @@ export function Home_Page() {
       : Promise.resolve();
     return setup.current;
   }, [store]);
-  const { lists, toggles } = useHomeSections(ready);
+  const { lists, toggles, failed, retryFailed } = useHomeSections(ready);
+  // A section whose read failed leaves no grey stand-in behind; the page offers to ask again.
+  const stand = (key: keyof HomeLists, placeholder: ReactNode) =>
+    failed.has(key) ? null : placeholder;
   const { readCart, readNotifications } = useHomeCounts();
   const [newsletterShown, setNewsletterShown] = useState(false);
   // The page gains focus as it opens too, when the opening reads the cart itself.
@@ -101,18 +105,19 @@ export function Home_Page() {
         contentContainerStyle={styles.content}
         testID="home.scroll"
       >
+        {failed.size > 0 ? <RetryView onRetry={retryFailed} testID="home.retry" /> : null}
         {lists.slides ? (
           <MainSlider slides={lists.slides} onOpen={(slide) => openProduct(slide.id)} />
         ) : (
-          <SliderPlaceholder />
+          stand('slides', <SliderPlaceholder />)
         )}
         {lists.collections ? (
           <Collections collections={lists.collections} onOpen={(entry) => openCategory(entry.id)} />
         ) : (
-          <CollectionsPlaceholder />
+          stand('collections', <CollectionsPlaceholder />)
         )}
         {!lists.Selling ? (
-          <CardsPlaceholder testID="home.placeholder.bestSelling" />
+          stand('Selling', <CardsPlaceholder testID="home.placeholder.bestSelling" />)
         ) : lists.Selling.length > 0 ? (
           <HomeGridSection
             name={strings.BestSelling}
@@ -131,10 +136,10 @@ export function Home_Page() {
             onOpen={(offer) => openProduct(offer.id)}
           />
         ) : lists.week === undefined ? (
-          <WeekOffersPlaceholder />
+          stand('week', <WeekOffersPlaceholder />)
         ) : null}
         {!lists.Special ? (
-          <CardsPlaceholder testID="home.placeholder.specialOffers" />
+          stand('Special', <CardsPlaceholder testID="home.placeholder.specialOffers" />)
         ) : lists.Special.length > 0 ? (
           <ProductRowSection
             name={strings.SpecialOffers}
@@ -153,7 +158,7 @@ export function Home_Page() {
           />
         ) : null}
         {!lists.Arrivals ? (
-          <CardsPlaceholder testID="home.placeholder.newArrivals" />
+          stand('Arrivals', <CardsPlaceholder testID="home.placeholder.newArrivals" />)
         ) : lists.Arrivals.length > 0 ? (
           <HomeGridSection
             name={strings.NewArrivals}

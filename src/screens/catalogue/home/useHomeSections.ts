@@ -55,6 +55,10 @@ const notAsked: ApiResult<never> = { ok: false, failure: { kind: 'cannot-connect
 export function useHomeSections(ready: () => Promise<void>): {
   lists: HomeLists;
   toggles: Record<HomeSectionKind, ProductToggles>;
+  /** The sections whose read failed: no placeholder stands in for them. */
+  failed: ReadonlySet<keyof HomeLists>;
+  /** Reads the failed sections again. */
+  retryFailed: () => void;
 } {
   const slides = useSection(ready, getHomeMainSlider);
   const Selling = useSection(ready, homeSectionFetchers.Selling);
@@ -80,7 +84,12 @@ export function useHomeSections(ready: () => Promise<void>): {
     OfferDay: OfferDay.value,
     Arrivals: Arrivals.value,
   };
-  return { lists, toggles };
+  const reads = { slides, collections, Selling, week, Special, OfferDay, Arrivals };
+  const failed = new Set(
+    (Object.keys(reads) as (keyof HomeLists)[]).filter((key) => reads[key].phase === 'failed'),
+  );
+  const retryFailed = () => failed.forEach((key) => reads[key].retry());
+  return { lists, toggles, failed, retryFailed };
 }
 
 function useSection<T>(
