@@ -4,6 +4,7 @@ import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tapsHeld } from '@/components/tapHold';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import type { StringKey } from '@/config/strings';
@@ -60,6 +61,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
         const centre = tab === 'Cart';
 
         const onPress = () => {
+          if (tapsHeld()) return;
           navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
           if (isGuest(userId) && accountTabs.has(tab)) {
             dispatch(markGuest());

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { holdTaps } from '@/components/tapHold';
 import { createStateStore, initialUser, setUser, type UserRecord } from '@/store';
 import { renderWithStore } from '@/testing/renderWithStore';
 
@@ -57,6 +58,16 @@ describe('tab navigator', () => {
     await renderTabs({ id: '17', cart_count: count });
     if (drawn) expect(screen.getByTestId('tabBar.badge')).toHaveTextContent('3');
     else expect(screen.queryByTestId('tabBar.badge')).toBeNull();
+  });
+
+  it('takes no tab tap for a moment after a press that opened another screen', async () => {
+    await renderTabs({ id: '17' });
+    holdTaps(200);
+    await fireEvent.press(screen.getByTestId('tabBar.More'));
+    expect(screen.getByTestId('tabBar.Home')).toBeSelected();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
+    await fireEvent.press(screen.getByTestId('tabBar.More'));
+    expect(screen.getByTestId('tabBar.More')).toBeSelected();
   });
 
   it('keeps the Discover stack while away, and reopens Home at its first screen', async () => {

@@ -5,6 +5,7 @@ import { addToCart } from '@/api/cart';
 import { addProductReview } from '@/api/product';
 import { getAllCountries } from '@/api/settings';
 import { useGuestGate, useProductToggles } from '@/components/products';
+import { holdTaps } from '@/components/tapHold';
 import { buildSettings, shopOrigin } from '@/platform/settings';
 import { Sharing } from '@/platform/share';
 import {
@@ -70,6 +71,8 @@ export function useProductActions(page: ProductPage) {
     });
     if (!added.ok) return failedRequest();
     setAdding(false);
+    // The cart's tab bar lies under the finger that just added: a second quick tap waits.
+    holdTaps();
     navigation.navigate('Cart', { screen: 'Checkout' });
   };
 
