@@ -1,0 +1,43 @@
+/** The exported web build carries no secret of the shop's: the scripts are read as text. */
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { defaultToken } from '../server/config';
+import { demoAccounts } from '../server/seed/accounts';
+
+const scriptsDir = path.join(
+  process.env.E2E_DIST_DIR ?? path.join(__dirname, '..', 'dist'),
+  '_expo',
+  'static',
+  'js',
+  'web',
+);
+
+const scripts = readdirSync(scriptsDir)
+  .filter((name) => name.endsWith('.js'))
+  .map((name) => ({ name, text: readFileSync(path.join(scriptsDir, name), 'utf8') }));
+
+describe('the web build', () => {
+  it('holds no demo password and no server code', () => {
+    expect(scripts.length).toBeGreaterThan(1);
+    for (const { name, text } of scripts) {
+      for (const account of demoAccounts)
+        expect([name, text.includes(account.password)]).toEqual([name, false]);
+      // The server's own modules never reach the app: the name of its signing key is absent.
+      expect([name, text.includes('SHOP_IDENTITY_SECRET')]).toEqual([name, false]);
+    }
+  });
+
+  it('names the API token only in its build settings', () => {
+    const token = defaultToken();
+    const places = scripts.flatMap(({ name, text }) =>
+      [...text.matchAll(new RegExp(`.{0,40}${token}`, 'g'))].map((match) => ({
+        name,
+        at: match[0],
+      })),
+    );
+    // The settings table's default and the manifest the build writes; nowhere else.
+    expect(places.length).toBeLessThanOrEqual(2);
+    for (const place of places) expect(place.at).toMatch(/apiToken|EXPO_PUBLIC_API_TOKEN/);
+  });
+});
