@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { SubHeader } from '@/components/headers';
-import { Button } from '@/components/primitives';
+import { Button, IconButton } from '@/components/primitives';
 import { colors } from '@/config/colors';
 import { type Coordinates, type MapType, MapView, type MapViewHandle } from '@/platform/map';
 import { useStrings } from '@/store';
@@ -69,28 +69,22 @@ export function MapDialog({
             />
           </View>
           <View style={styles.tools}>
-            <Button
-              label=""
+            <IconButton
               accessibilityLabel={strings.MapTarget}
-              variant="outline"
               icon={<Ionicons name="locate" size={24} color={colors.Main_Color} />}
               disabled={!devicePosition}
               onPress={() => {
                 if (devicePosition) map.current?.moveTo(devicePosition);
               }}
               style={styles.tool}
-              textStyle={styles.noLabel}
               testID="map.target"
             />
-            <Button
-              label=""
+            <IconButton
               accessibilityLabel={strings.MapType}
-              variant="outline"
               selected={mapType === 'hybrid'}
               icon={<Ionicons name="globe-outline" size={24} color={colors.Main_Color} />}
               onPress={() => setMapType((type) => (type === 'standard' ? 'hybrid' : 'standard'))}
               style={styles.tool}
-              textStyle={styles.noLabel}
               testID="map.type"
             />
           </View>
@@ -118,7 +112,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     gap: 0,
   },
-  noLabel: { display: 'none' },
   doneRow: { position: 'absolute', bottom: 32, start: 0, end: 0, alignItems: 'center' },
   done: { minWidth: 160, paddingVertical: 12, borderRadius: 22 },
 });

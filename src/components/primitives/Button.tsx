@@ -88,7 +88,9 @@ export function Button({
       testID={testID}
     >
       {icon}
-      <Text style={[styles.text, textStyles[variant], textStyle]}>{label}</Text>
+      {label !== '' ? (
+        <Text style={[styles.text, textStyles[variant], textStyle]}>{label}</Text>
+      ) : null}
       {isBusy && variant !== 'link' ? (
         <ActivityIndicator
           size="small"
@@ -101,6 +103,7 @@ export function Button({
 }
 
 const styles = StyleSheet.create({
+  iconOnly: { borderWidth: 0, paddingHorizontal: 6 },
   base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   filled: {
     paddingHorizontal: 24,
@@ -125,3 +128,17 @@ const textStyles = StyleSheet.create({
   outline: { color: colors.Main_Color, fontSize: 14 },
   link: { color: colors.Main_Color, textDecorationLine: 'underline' },
 });
+
+export type IconButtonProps = Omit<
+  ButtonProps,
+  'label' | 'accessibilityLabel' | 'icon' | 'variant'
+> & {
+  /** What a screen reader says: the picture alone tells nobody what the button does. */
+  accessibilityLabel: string;
+  icon: ReactNode;
+};
+
+/** A button that is only a picture, with the Button's busy state and one request per press. */
+export function IconButton({ style, ...props }: IconButtonProps) {
+  return <Button {...props} label="" variant="outline" style={[styles.iconOnly, style]} />;
+}

@@ -1,2 +1,8 @@
-export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export {
+  Button,
+  type ButtonProps,
+  type ButtonVariant,
+  IconButton,
+  type IconButtonProps,
+} from './Button';
 export { Screen } from './Screen';

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { Button } from './Button';
+import { Button, IconButton } from './Button';
 import { Screen } from './Screen';
 
 describe('Button', () => {
@@ -61,6 +61,19 @@ describe('Button', () => {
     expect(screen.queryByTestId('order.busy')).toBeNull();
     await fireEvent.press(screen.getByTestId('order'));
     expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('as a picture alone is named by its label and draws no text', async () => {
+    await renderWithStore(
+      <IconButton
+        accessibilityLabel="Delete Location"
+        icon={<Text>🗑</Text>}
+        onPress={() => undefined}
+        testID="delete"
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Delete Location' })).toBeTruthy();
+    expect(screen.getByTestId('delete')).toHaveTextContent('🗑');
   });
 
   it('is free again after its action fails', async () => {

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LocationRecord } from '@/api/addresses';
 import { NewAddressForm, useDevicePosition } from '@/components/address';
 import { SubHeader } from '@/components/headers';
-import { Button, Screen } from '@/components/primitives';
+import { IconButton, Screen } from '@/components/primitives';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { useStrings, useUser } from '@/store';
@@ -81,28 +81,21 @@ function AddressRow({
     <View style={styles.row} testID={testID}>
       <View style={styles.nameRow}>
         <Text style={styles.name}>{location.name}</Text>
-        <Button
-          label=""
+        <IconButton
           accessibilityLabel={strings.EditAddress}
-          variant="outline"
           icon={<Ionicons name="create-outline" size={20} color={colors.Main_Color} />}
           onPress={onEdit}
-          style={styles.iconButton}
-          textStyle={styles.noLabel}
           testID={`${testID}.edit`}
         />
       </View>
       <Text style={styles.detail}>{email}</Text>
       <Text style={styles.detail}>{phone}</Text>
       <Text style={styles.detail}>{location.address}</Text>
-      <Button
-        label=""
+      <IconButton
         accessibilityLabel={strings.DeleteLocation}
-        variant="outline"
         icon={<Ionicons name="trash-outline" size={20} color={colors.Sub_Main_Color} />}
         onPress={onDelete}
-        style={[styles.iconButton, styles.delete]}
-        textStyle={styles.noLabel}
+        style={styles.delete}
         testID={`${testID}.delete`}
       />
     </View>
@@ -125,7 +118,5 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1, fontFamily: fonts.Bold, fontSize: 15, color: colors.text },
   detail: { fontFamily: fonts.Regular, fontSize: 13, color: colors.mutedText },
-  iconButton: { borderWidth: 0, paddingHorizontal: 6, gap: 4 },
   delete: { alignSelf: 'flex-end' },
-  noLabel: { display: 'none' },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { LocationRecord } from '@/api/addresses';
 import { NewAddressForm, useDevicePosition } from '@/components/address';
 import { SubHeader } from '@/components/headers';
-import { Button, Screen } from '@/components/primitives';
+import { Button, IconButton, Screen } from '@/components/primitives';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { useStrings } from '@/store';
@@ -107,14 +107,10 @@ function AddressRow({
         </View>
       </Pressable>
       {/* Button rather than a bare icon: it stays deaf to presses until the delete is through. */}
-      <Button
-        label=""
+      <IconButton
         accessibilityLabel={strings.DeleteLocation}
-        variant="outline"
         icon={<Ionicons name="trash-outline" size={20} color={colors.Sub_Main_Color} />}
         onPress={onDelete}
-        style={styles.delete}
-        textStyle={styles.noLabel}
         testID={`${testID}.delete`}
       />
     </View>
@@ -136,8 +132,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, gap: 2 },
   name: { fontFamily: fonts.Bold, fontSize: 15, color: colors.text },
   address: { fontFamily: fonts.Regular, fontSize: 13, color: colors.mutedText },
-  delete: { borderWidth: 0, paddingHorizontal: 6, gap: 4 },
-  noLabel: { display: 'none' },
   leave: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingTop: 24 },
   leaveButton: { flex: 1, paddingVertical: 12, borderRadius: 22 },
 });
