@@ -5,6 +5,7 @@
 // Heavy libraries that only one view needs (the HTML renderer, the barcode decoder) are fetched
 // on their own when that view first shows.
 export { IntroSlides } from '../intro/IntroSlides';
+export { RoutePlaceholder } from './RoutePlaceholder';
 export { Addresses } from '@/screens/account/addresses/Addresses';
 export { EditAddress } from '@/screens/account/addresses/EditAddress';
 export { Compare } from '@/screens/account/Compare';

@@ -3,7 +3,8 @@ import { useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { SubHeader } from '@/components/headers';
-import { Button, IconButton } from '@/components/primitives';
+import { Button } from '@/components/primitives';
+import { IconButton } from '@/components/primitives/IconButton';
 import { colors } from '@/config/colors';
 import { type Coordinates, type MapType, MapView, type MapViewHandle } from '@/platform/map';
 import { useStrings } from '@/store';

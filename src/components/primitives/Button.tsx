@@ -103,7 +103,6 @@ export function Button({
 }
 
 const styles = StyleSheet.create({
-  iconOnly: { borderWidth: 0, paddingHorizontal: 6 },
   base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   filled: {
     paddingHorizontal: 24,
@@ -128,17 +127,3 @@ const textStyles = StyleSheet.create({
   outline: { color: colors.Main_Color, fontSize: 14 },
   link: { color: colors.Main_Color, textDecorationLine: 'underline' },
 });
-
-export type IconButtonProps = Omit<
-  ButtonProps,
-  'label' | 'accessibilityLabel' | 'icon' | 'variant'
-> & {
-  /** What a screen reader says: the picture alone tells nobody what the button does. */
-  accessibilityLabel: string;
-  icon: ReactNode;
-};
-
-/** A button that is only a picture, with the Button's busy state and one request per press. */
-export function IconButton({ style, ...props }: IconButtonProps) {
-  return <Button {...props} label="" variant="outline" style={[styles.iconOnly, style]} />;
-}

@@ -1,8 +1,2 @@
-export {
-  Button,
-  type ButtonProps,
-  type ButtonVariant,
-  IconButton,
-  type IconButtonProps,
-} from './Button';
+export { Button, type ButtonProps, type ButtonVariant } from './Button';
 export { Screen } from './Screen';

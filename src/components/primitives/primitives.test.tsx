@@ -3,7 +3,8 @@ import { Text } from 'react-native';
 
 import { renderWithStore } from '@/testing/renderWithStore';
 
-import { Button, IconButton } from './Button';
+import { Button } from './Button';
+import { IconButton } from './IconButton';
 import { Screen } from './Screen';
 
 describe('Button', () => {
