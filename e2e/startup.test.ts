@@ -95,23 +95,32 @@ describe('start-up in the browser', () => {
     await keepScreenshot(page, 'startup-update-alert-closed');
   });
 
-  it('shows the offline screen while offline and starts again when the network returns', async () => {
+  it('covers the screen while offline and gives it back as it was when the network returns', async () => {
     const session = await sessions.open({ storage: returningGuest });
     const { page, context } = session;
     await page.goto(session.running.url);
     await byTestId(page, 'screen.Home_Page').waitFor();
+    await byTestId(page, 'header.search').fill('Norv');
 
     await context.setOffline(true);
     await byTestId(page, 'noInternet').waitFor();
     await expect(byTestId(page, 'noInternet').textContent()).resolves.toContain(
       'Oops no internet connection',
     );
-    await page.evaluate(() => localStorage.removeItem('country_id'));
+    // The field is under the cover: a tap on it lands on the offline screen.
+    const field = (await byTestId(page, 'header.search').boundingBox())!;
+    const tapped = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-testid="noInternet"]') !== null,
+      { x: field.x + field.width / 2, y: field.y + field.height / 2 },
+    );
+    expect(tapped).toBe(true);
+    await keepScreenshot(page, 'startup-offline');
 
     await context.setOffline(false);
-    await byTestId(page, 'screen.Home_Page').waitFor();
-    // A new start-up ran from its first step, which writes the default country.
-    expect(await page.evaluate(() => localStorage.getItem('country_id'))).toBe('1');
+    await byTestId(page, 'noInternet').waitFor({ state: 'detached' });
+    expect(await byTestId(page, 'header.search').inputValue()).toBe('Norv');
+    expect(await byTestId(page, 'screen.Home_Page').isVisible()).toBe(true);
     await keepScreenshot(page, 'startup-back-online');
+    expect(session.errors).toEqual([]);
   });
 });

@@ -14,7 +14,7 @@ function StartupProbe({ onOpen }: { onOpen: () => void }) {
 }
 
 describe('RootShell', () => {
-  it('replaces everything by the offline screen and starts afresh when the network returns', async () => {
+  it('covers the open screen while offline and uncovers it as it was when the network returns', async () => {
     const opened = jest.fn();
     await renderWithStore(
       <RootShell>
@@ -22,15 +22,18 @@ describe('RootShell', () => {
       </RootShell>,
     );
     expect(screen.getByText('start-up')).toBeTruthy();
-    expect(opened).toHaveBeenCalledTimes(1);
 
     await act(() => fakeNetwork.set(false));
-    expect(screen.queryByText('start-up')).toBeNull();
     expect(screen.getByText('Oops no internet connection')).toBeTruthy();
+    // Still there, but neither reachable nor announced under the cover.
+    expect(screen.queryByText('start-up')).toBeNull();
+    expect(screen.getByText('start-up', { includeHiddenElements: true })).toBeTruthy();
 
     await act(() => fakeNetwork.set(true));
+    expect(screen.queryByText('Oops no internet connection')).toBeNull();
     expect(screen.getByText('start-up')).toBeTruthy();
-    expect(opened).toHaveBeenCalledTimes(2);
+    // The same screen, not a new start-up.
+    expect(opened).toHaveBeenCalledTimes(1);
   });
 
   it('shows the alert the store asks for, and its back action hides it', async () => {

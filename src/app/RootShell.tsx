@@ -13,7 +13,10 @@ import { startUpdateWatch } from '@/platform/updates';
 import { hideAlert, useAlertRequest, useAppDispatch } from '@/store';
 
 type Props = {
-  /** The start-up screen; it is closed while offline and opened afresh when the network returns. */
+  /**
+   * The start-up screen. It stays open under the offline screen, so a short loss of the network
+   * keeps the open screen, its scroll and whatever was typed; its requests repeat or offer Try Again.
+   */
   children: ReactNode;
 };
 
@@ -36,7 +39,16 @@ export function RootShell({ children }: Props) {
     <View style={styles.root}>
       <StatusBar style="dark" />
       <SafeAreaView style={styles.main}>
-        {isConnected ? children : <NoInternetScreen />}
+        <View
+          style={styles.main}
+          pointerEvents={isConnected ? 'auto' : 'none'}
+          accessibilityElementsHidden={!isConnected}
+          importantForAccessibility={isConnected ? 'auto' : 'no-hide-descendants'}
+          aria-hidden={!isConnected}
+        >
+          {children}
+        </View>
+        {isConnected ? null : <NoInternetScreen />}
       </SafeAreaView>
       <ChatButton />
       {alert.show ? (

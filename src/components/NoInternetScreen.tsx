@@ -5,7 +5,7 @@ import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { useStrings } from '@/store';
 
-/** Replaces the whole interface while the device is offline; it has nothing to press. */
+/** Covers the whole interface while the device is offline; it has nothing to press. */
 export function NoInternetScreen() {
   const strings = useStrings();
   return (
@@ -18,7 +18,7 @@ export function NoInternetScreen() {
 
 const styles = StyleSheet.create({
   area: {
-    flex: 1,
+    ...StyleSheet.absoluteFillObject,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,
