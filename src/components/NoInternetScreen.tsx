@@ -9,7 +9,7 @@ import { useStrings } from '@/store';
 export function NoInternetScreen() {
   const strings = useStrings();
   return (
-    <View style={styles.area} testID="noInternet">
+    <View style={[StyleSheet.absoluteFill, styles.area]} testID="noInternet">
       <Text style={styles.text}>{strings.internetEmpty}</Text>
       <Ionicons name="cloud-offline-outline" size={140} color={colors.mutedText} />
     </View>
@@ -18,7 +18,6 @@ export function NoInternetScreen() {
 
 const styles = StyleSheet.create({
   area: {
-    ...StyleSheet.absoluteFillObject,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,

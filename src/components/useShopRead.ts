@@ -20,6 +20,11 @@ export type ShopRead<T> = {
    * A failure keeps what is shown; it resolves once the answer is in or has been dropped.
    */
   refetch: () => Promise<void>;
+  /**
+   * Asks again because what is shown may no longer be what the shop holds, as after a change
+   * that went unanswered: a failure then offers Try Again instead of keeping it on screen.
+   */
+  recheck: () => Promise<void>;
 };
 
 /** What a read is handed: the signal ends when its answer is no longer wanted. */
@@ -55,7 +60,7 @@ export function useShopRead<T>(
   });
   const out = useRef<AbortController | undefined>(undefined);
 
-  const ask = useCallback(async (showLoading: boolean): Promise<void> => {
+  const ask = useCallback(async (showLoading: boolean, keepOnFailure = true): Promise<void> => {
     out.current?.abort();
     const controller = new AbortController();
     out.current = controller;
@@ -66,8 +71,10 @@ export function useShopRead<T>(
     if (answer.ok) {
       current.current.onValue?.(answer.value);
       setHeld({ phase: 'ready', value: answer.value, shown: true });
-    } else {
+    } else if (keepOnFailure) {
       setHeld((before) => ({ ...before, phase: before.shown ? 'ready' : 'failed' }));
+    } else {
+      setHeld({ phase: 'failed', value: undefined, shown: false });
     }
   }, []);
 
@@ -95,6 +102,7 @@ export function useShopRead<T>(
 
   const retry = useCallback(() => void ask(true), [ask]);
   const refetch = useCallback(() => ask(false), [ask]);
+  const recheck = useCallback(() => ask(false, false), [ask]);
 
-  return { value: held.value, phase: held.phase, retry, refetch };
+  return { value: held.value, phase: held.phase, retry, refetch, recheck };
 }

@@ -1,9 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { CartLine } from '@/api/cart';
 import type { UserRecord } from '@/store';
 import { renderOnScreen } from '@/testing/renderOnScreen';
-import { type Handler, scriptShop } from '@/testing/scriptedShop';
+import { type Handler, heldAnswer, scriptShop } from '@/testing/scriptedShop';
 
 import { Checkout } from './Checkout';
 
@@ -125,6 +125,81 @@ describe('Checkout', () => {
     await waitFor(() =>
       expect(screen.getByTestId('cart.line.1.amount')).toHaveTextContent('7.50 JOD'),
     );
+  });
+
+  describe('under a slow shop', () => {
+    /** A shop whose changes wait until the test lets each one through, in order. */
+    function slowShop(lines: CartLine[]) {
+      const held: Array<() => void> = [];
+      const qty = new Map(lines.map((line) => [line.cart_id, line.user_qty]));
+      const shop = scriptShop({
+        getUserCartProducts: () => ({
+          data: lines.map((line) => ({ ...line, user_qty: String(qty.get(line.cart_id)) })),
+          itemsPrice: '1.00',
+          Random: [],
+        }),
+        updateCart: async (body) => {
+          const change = heldAnswer();
+          held.push(() => change.release({ status: 1 }));
+          await change.answer;
+          qty.set(body.cart_id as number, String(body.qty));
+          return { status: 1 };
+        },
+      });
+      const letThrough = async () => {
+        await waitFor(() => expect(held.length).toBeGreaterThan(0));
+        await act(async () => held.shift()?.());
+      };
+      return { shop, qty, letThrough };
+    }
+    const field = (id: number) => screen.getByTestId(`cart.line.${id}.qty`).props.value as string;
+
+    it('ends at the quantity the shopper stepped to, one change on its way at a time', async () => {
+      const { shop, qty, letThrough } = slowShop([{ ...lamp, in_stock_qty: '9' }]);
+      await openCart();
+      await fireEvent.press(await screen.findByTestId('cart.line.1.more'));
+      await fireEvent.press(screen.getByTestId('cart.line.1.more'));
+      expect(field(1)).toBe('5');
+      expect(sentChanges(shop)).toEqual([4]);
+
+      await letThrough();
+      await fireEvent.press(screen.getByTestId('cart.line.1.more'));
+      expect(field(1)).toBe('6');
+      await letThrough();
+      await letThrough();
+      await waitFor(() => expect(shop.operations().at(-1)).toBe('getUserCartProducts'));
+      expect(sentChanges(shop)).toEqual([4, 5, 6]);
+      expect(qty.get(91)).toBe('6');
+      await waitFor(() => expect(field(1)).toBe('6'));
+      expect(screen.getByTestId('cart.line.1.amount')).toHaveTextContent('15.00 JOD');
+    });
+
+    it("does not let a read put back a line's older quantity while its change is on its way", async () => {
+      const vase: CartLine = { ...lamp, id: 2, cart_id: 92, title: 'Vase', user_qty: '1' };
+      const { shop, letThrough } = slowShop([lamp, vase]);
+      await openCart();
+      await fireEvent.press(await screen.findByTestId('cart.line.2.more'));
+      await fireEvent.press(screen.getByTestId('cart.line.1.less'));
+      // The lamp's change is answered first; the read after it still holds the vase at 1.
+      await letThrough();
+      await waitFor(() => expect(shop.operations().at(-1)).toBe('getUserCartProducts'));
+      await waitFor(() => expect(field(1)).toBe('2'));
+      expect(field(2)).toBe('2');
+      await letThrough();
+    });
+  });
+
+  it('offers Try Again rather than a guessed quantity when a change and the read after it fail', async () => {
+    const shop = cartShop([lamp]);
+    await openCart();
+    shop.set('updateCart', () => new Response('<html>oops</html>', { status: 500 }));
+    shop.set('getUserCartProducts', () => new Response('<html>oops</html>', { status: 500 }));
+    await fireEvent.changeText(await screen.findByTestId('cart.line.1.qty'), '4');
+    expect(await screen.findByTestId('cart.retry.again')).toBeTruthy();
+
+    shop.set('getUserCartProducts', () => ({ data: [lamp], itemsPrice: '7.50', Random: [] }));
+    await fireEvent.press(screen.getByTestId('cart.retry.again'));
+    await waitFor(() => expect(screen.getByTestId('cart.line.1.qty').props.value).toBe('3'));
   });
 
   it('offers to ask again when the first reading fails', async () => {

@@ -12,7 +12,6 @@ import { fonts } from '@/config/fonts';
 import { useAppSelector, useStrings } from '@/store';
 
 import { CartLineCard } from './cart/CartLineCard';
-import { wholeOf } from './cart/cartRules';
 import { type Cart, useCart } from './cart/useCart';
 import { CheckoutStepIndicator } from './CheckoutStepIndicator';
 
@@ -54,17 +53,17 @@ function CartLines({ cart, contents }: { cart: Cart; contents: CartContents }) {
   return (
     <View>
       <CheckoutStepIndicator step={1} />
-      {contents.data.map((line, index) => (
+      {contents.data.map((line) => (
         <CartLineCard
           key={String(line.id)}
           line={line}
-          quantity={cart.quantities[index] ?? wholeOf(line.user_qty)}
+          quantity={cart.quantityOf(line)}
           singleStore={singleStore}
           currency={currency}
-          onQuantity={(text) => cart.typeQuantity(line, index, text)}
-          onAtMost={() => {
+          onQuantity={(text) => cart.typeQuantity(line, text)}
+          onStep={(by) => {
             Keyboard.dismiss();
-            cart.takeAll(line);
+            cart.step(line, by);
           }}
           onRemove={() => cart.remove(line)}
         />

@@ -9,17 +9,16 @@ import { fonts } from '@/config/fonts';
 import { Picture } from '@/platform/picture';
 import { useStrings } from '@/store';
 
-import { lineAmount, wholeOf } from './cartRules';
+import { lineAmount } from './cartRules';
 
 type Props = {
   line: CartLine;
   quantity: number;
   singleStore: number | undefined;
   currency: string | undefined;
-  /** The quantity typed or stepped to, as text; the screen decides what it means. */
-  onQuantity: (text: string) => void;
-  /** + pressed while the line already holds all the stock. */
-  onAtMost: () => void;
+  /** The quantity typed, as text; answers the quantity the line shows after it. */
+  onQuantity: (text: string) => number;
+  onStep: (by: 1 | -1) => void;
   onRemove: () => void;
 };
 
@@ -28,17 +27,15 @@ export function CartLineCard(props: Props) {
   const { line, quantity, currency } = props;
   const strings = useStrings();
   const testID = `cart.line.${String(line.id)}`;
-  const most = wholeOf(line.in_stock_qty);
-  // What the field shows while the shopper types; the line's quantity otherwise.
-  const [typed, setTyped] = useState<string | undefined>();
+  // What the field shows while the shopper types, for as long as the line shows the quantity
+  // it meant: a change the shop refused, or a read that says otherwise, puts the figure back.
+  const [typed, setTyped] = useState<{ text: string; quantity: number } | undefined>();
+  const fieldText = typed && typed.quantity === quantity ? typed.text : String(quantity);
   const amount = lineAmount(line.price, quantity);
 
   const step = (by: 1 | -1) => {
     setTyped(undefined);
-    const next = quantity + by;
-    if (by === 1 && quantity >= most) return props.onAtMost();
-    if (next < 1) return;
-    props.onQuantity(String(next));
+    props.onStep(by);
   };
 
   return (
@@ -69,11 +66,8 @@ export function CartLineCard(props: Props) {
           <StepButton icon="remove" label="−" onPress={() => step(-1)} testID={`${testID}.less`} />
           <TextInput
             accessibilityLabel="Text input field"
-            value={typed ?? String(quantity)}
-            onChangeText={(text) => {
-              setTyped(text);
-              props.onQuantity(text);
-            }}
+            value={fieldText}
+            onChangeText={(text) => setTyped({ text, quantity: props.onQuantity(text) })}
             onBlur={() => setTyped(undefined)}
             keyboardType="decimal-pad"
             style={styles.field}

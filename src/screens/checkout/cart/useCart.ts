@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { type CartContents, type CartLine, getUserCartProducts, updateCart } from '@/api/cart';
 import { type ProductToggles, useProductToggles } from '@/components/products/useProductToggles';
@@ -16,25 +16,40 @@ import { quantityChange, wholeOf } from './cartRules';
 
 export type Cart = {
   read: ShopRead<CartContents>;
-  /** Each line's quantity as shown: the shop's, or the one just typed while it is sent. */
-  quantities: readonly number[];
-  /** The quantity typed or stepped to on a line, as text. */
-  typeQuantity: (line: CartLine, index: number, text: string) => void;
-  /** + on a line that holds all the stock sends the stock itself. */
-  takeAll: (line: CartLine) => void;
+  /** A line's quantity as shown: the one the shopper asked for while it is sent, else the shop's. */
+  quantityOf: (line: CartLine) => number;
+  /** The quantity typed on a line, as text; answers the quantity the line shows after it. */
+  typeQuantity: (line: CartLine, text: string) => number;
+  /** − or + on a line; + on a line that holds all the stock sends the stock itself. */
+  step: (line: CartLine, by: 1 | -1) => void;
   remove: (line: CartLine) => void;
   toggles: ProductToggles;
 };
 
+const keyOf = (line: CartLine) => String(line.cart_id);
+
 /**
  * The cart, read on every visit without the loading view, and every change the shopper makes
- * to it: each one is sent, then the cart is read again to show what the shop holds.
+ * to it. A line has at most one change on its way: taps meanwhile only move the quantity it
+ * shows, and the newest is sent when the answer is in, so the shop ends at what the shopper
+ * sees. The cart is read again after each answer, but a read never puts back the quantity of a
+ * line whose change is still on its way.
  */
 export function useCart(): Cart {
   const dispatch = useAppDispatch();
   const store = useAppStore();
   const strings = useStrings();
-  const [quantities, setQuantities] = useState<number[]>([]);
+  // The quantities asked for and not yet confirmed by a read; a ref too, for taps within a frame.
+  const [wanted, setWanted] = useState<ReadonlyMap<string, number>>(new Map());
+  const wantedNow = useRef(new Map<string, number>());
+  const sending = useRef(new Set<string>());
+
+  const want = useCallback((change: (next: Map<string, number>) => void) => {
+    const next = new Map(wantedNow.current);
+    change(next);
+    wantedNow.current = next;
+    setWanted(next);
+  }, []);
 
   const readCart = useCallback(() => getUserCartProducts(shopperInput(store.getState)), [store]);
   const read = useShopRead(readCart, {
@@ -42,39 +57,70 @@ export function useCart(): Cart {
     onValue: (contents) => {
       // The badge and the totals elsewhere follow the cart last shown.
       dispatch(mergeUser({ cart_count: contents.data.length, itemsPrice: contents.itemsPrice }));
-      setQuantities(contents.data.map((line) => wholeOf(line.user_qty)));
+      // The shop's quantities now stand, except where a change is still on its way.
+      want((next) => {
+        for (const key of [...next.keys()]) if (!sending.current.has(key)) next.delete(key);
+      });
     },
   });
   const toggles = useProductToggles({ refetch: read.refetch });
 
-  const change = async (line: CartLine, qty: number) => {
-    const answer = await updateCart({
-      cart_id: line.cart_id,
-      qty,
-      user_id: store.getState().userData.user.id,
-    });
-    // A change the shop did not take is said, and the cart read again shows what it holds.
-    if (!answer.ok) dispatch(showMessage(strings.SomethingWrong, { sorry: true }));
-    await read.refetch();
+  const send = async (line: CartLine) => {
+    const key = keyOf(line);
+    if (sending.current.has(key)) return;
+    sending.current.add(key);
+    let failed = false;
+    for (;;) {
+      const qty = wantedNow.current.get(key);
+      if (qty === undefined) break;
+      const answer = await updateCart({
+        cart_id: line.cart_id,
+        qty,
+        user_id: store.getState().userData.user.id,
+      });
+      if (!answer.ok) {
+        failed = true;
+        break;
+      }
+      if (wantedNow.current.get(key) === qty) break;
+    }
+    sending.current.delete(key);
+    if (failed) {
+      // Whether the shop took it is unknown: the line goes back to the last quantity read, and
+      // unless the read after it answers, the cart offers Try Again rather than show a guess.
+      want((next) => next.delete(key));
+      dispatch(showMessage(strings.SomethingWrong, { sorry: true }));
+      await read.recheck();
+    } else {
+      await read.refetch();
+    }
   };
 
-  const typeQuantity = (line: CartLine, index: number, text: string) => {
-    const meant = quantityChange(text, line.in_stock_qty);
-    if (meant.kind === 'ignore') return;
-    if (meant.kind === 'overLimit') {
-      dispatch(showMessage(strings.ExceededLimit, { sorry: true }));
-      return;
-    }
-    setQuantities((before) => before.map((qty, at) => (at === index ? meant.qty : qty)));
-    void change(line, meant.qty);
+  const shownQuantity = (line: CartLine) =>
+    wantedNow.current.get(keyOf(line)) ?? wholeOf(line.user_qty);
+
+  const ask = (line: CartLine, qty: number) => {
+    want((next) => next.set(keyOf(line), qty));
+    void send(line);
   };
 
   return {
     read,
-    quantities,
-    typeQuantity,
-    takeAll: (line) => void change(line, wholeOf(line.in_stock_qty)),
-    remove: (line) => void change(line, 0),
+    quantityOf: (line) => wanted.get(keyOf(line)) ?? wholeOf(line.user_qty),
+    typeQuantity: (line, text) => {
+      const meant = quantityChange(text, line.in_stock_qty);
+      if (meant.kind === 'overLimit') dispatch(showMessage(strings.ExceededLimit, { sorry: true }));
+      if (meant.kind !== 'send') return shownQuantity(line);
+      ask(line, meant.qty);
+      return meant.qty;
+    },
+    step: (line, by) => {
+      const shown = shownQuantity(line);
+      const most = wholeOf(line.in_stock_qty);
+      if (by === 1 && shown >= most) ask(line, most);
+      else if (shown + by >= 1) ask(line, shown + by);
+    },
+    remove: (line) => ask(line, 0),
     toggles,
   };
 }
