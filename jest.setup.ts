@@ -2,6 +2,7 @@
 // the fakes through src/platform/testing/fakes.
 import 'react-native-gesture-handler/jestSetup';
 
+import { loadStringTable } from '@/config/strings';
 import type * as FakesModule from '@/testing/fakes';
 import { resetFakes } from '@/testing/fakes';
 
@@ -39,6 +40,9 @@ jest.mock('@/platform/launchScreen/launchScreen', () => ({
   hideLaunchScreen: () => undefined,
 }));
 jest.mock('@/platform/updates/updates', () => ({ startUpdateWatch: () => () => undefined }));
+
+// The Arabic table is fetched on demand in the app; tests draw in either language at once.
+beforeAll(() => loadStringTable('ar'));
 
 beforeEach(() => {
   resetFakes();

@@ -1,5 +1,6 @@
 /** Flows across operations, chained as the screens chain them, each on a shop of its own. */
 import { AppConfig } from '@/config/AppConfig';
+import { loadStringTable } from '@/config/strings';
 import { type ContractShop, expectShape, startContractShop, valueOf } from '@/testing/contractShop';
 import { invoiceRecord } from '@/testing/recordShapes';
 
@@ -221,6 +222,8 @@ describe('an order', () => {
 });
 
 describe('an address composed in Arabic', () => {
+  beforeAll(() => loadStringTable('ar'));
+
   const shop = startContractShop();
   const inArabic = { lang: 'ar', user_id: 1, country_id: 1 } as const;
 

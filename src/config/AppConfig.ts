@@ -1,6 +1,6 @@
 import { buildSettings, shopOrigin } from '@/platform/settings';
 
-import { type StringTable, stringTables } from './strings';
+import { type StringTable, stringTableFor } from './strings';
 
 export type AppConfigRecord = {
   /** The address of an operation is this base followed directly by the operation's name. */
@@ -19,8 +19,11 @@ export const AppConfig: AppConfigRecord = Object.freeze({
   include_link: shopOrigin + buildSettings.includePath,
   token: buildSettings.apiToken,
   Mobapi: '',
-  en: stringTables.en,
-  ar: stringTables.ar,
+  en: stringTableFor('en'),
+  // Read when asked: the Arabic table arrives once Arabic is chosen (`loadStringTable`).
+  get ar() {
+    return stringTableFor('ar');
+  },
 });
 
 /** How long a request may go unanswered before it counts as failed. */

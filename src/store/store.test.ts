@@ -1,4 +1,4 @@
-import { stringTables } from '@/config/strings';
+import { stringTableFor } from '@/config/strings';
 import { fakeLayout, fakeStorage } from '@/testing/fakes';
 
 import {
@@ -173,12 +173,10 @@ describe('store conventions', () => {
     });
   });
 
-  it.each([
-    ['en', stringTables.en],
-    ['ar', stringTables.ar],
-  ] as const)(
+  it.each(['en', 'ar'] as const)(
     'builds the message alert in %s and runs the follow-up after hiding',
-    (lang, table) => {
+    (lang) => {
+      const table = stringTableFor(lang);
       const store = storeWith();
       store.dispatch(setLanguage(lang));
       const followUp = jest.fn(() => {

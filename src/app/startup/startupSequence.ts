@@ -3,7 +3,7 @@ import { storedCountryIn } from '@/api/countryChoice';
 import { repeatUntilAnswered } from '@/api/repeat';
 import { type CountryRecord, getAllCountries, getSettings, getUserProfile } from '@/api/settings';
 import { rememberSession } from '@/api/shopSession';
-import { stringTableFor } from '@/config/strings';
+import { loadStringTable, stringTableFor } from '@/config/strings';
 import { Device, languageOfLocale } from '@/platform/device';
 import { Links } from '@/platform/links';
 import { LocalSettings } from '@/platform/localSettings';
@@ -121,6 +121,12 @@ async function languageStep(
   if (userId && userId !== '0' && session) rememberSession(userId, session);
   const countryId = await LocalSettings.get('country_id');
   const lang: Lang = storedLang === 'en' ? 'en' : 'ar';
+  // Nothing is drawn in a language before its table is here; a failed fetch repeats the step.
+  const tableReady = await loadStringTable(lang).then(
+    () => true,
+    () => false,
+  );
+  if (!tableReady) return { ok: false, failure: { kind: 'cannot-connect' } };
   dispatch(setLanguage(lang));
 
   const countries = await getAllCountries({ lang });

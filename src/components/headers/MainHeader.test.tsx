@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { stringTables } from '@/config/strings';
+import { stringTableFor } from '@/config/strings';
 import type { UserRecord } from '@/store';
 import { fakeCamera } from '@/testing/fakes';
 import { renderOnScreen } from '@/testing/renderOnScreen';
@@ -72,9 +72,9 @@ describe('MainHeader search', () => {
       expect(alert).toMatchObject({
         show: true,
         alertData: {
-          title: stringTables[lang].Sorry,
-          message: stringTables[lang].NothingSearch,
-          confirmText: stringTables[lang].OK,
+          title: stringTableFor(lang).Sorry,
+          message: stringTableFor(lang).NothingSearch,
+          confirmText: stringTableFor(lang).OK,
           showCancelButton: false,
         },
       });

@@ -1,4 +1,4 @@
-import { stringTableFor, stringTables } from './index';
+import { allStringTables, loadStringTable, stringTableFor } from './index';
 
 describe('stringTableFor', () => {
   it.each([
@@ -6,13 +6,15 @@ describe('stringTableFor', () => {
     ['ar', 'الرئيسية'],
     ['fr', 'الرئيسية'],
     ['', 'الرئيسية'],
-  ])('shows the %p table', (lang, home) => {
+  ])('shows the %p table', async (lang, home) => {
+    await loadStringTable(lang);
     expect(stringTableFor(lang).Home).toBe(home);
   });
 
-  it('reads a key that one language lacks as empty text', () => {
-    expect(stringTables.ar.Address).toBe('');
-    expect(stringTables.en.BestSellers).toBe('');
-    expect(stringTables.en.phoneNumber).toBe('');
+  it('reads a key that one language lacks as empty text', async () => {
+    const [en, ar] = await allStringTables();
+    expect(ar.Address).toBe('');
+    expect(en.BestSellers).toBe('');
+    expect(en.phoneNumber).toBe('');
   });
 });

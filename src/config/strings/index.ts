@@ -1,16 +1,30 @@
-import { ar } from './ar';
+import type { ar as arabicStrings } from './ar';
 import { en } from './en';
 
-export type StringKey = keyof typeof en | keyof typeof ar;
+export type StringKey = keyof typeof en | keyof typeof arabicStrings;
 
 /** Every key reads as text: a key that the language's table lacks reads as empty text. */
 export type StringTable = Readonly<Record<StringKey, string>>;
 
-const allKeys = [...new Set<StringKey>([...objectKeys(en), ...objectKeys(ar)])];
+type Texts = Partial<Record<StringKey, string>>;
 
-function complete(table: Partial<Record<StringKey, string>>): StringTable {
+/** The Arabic table's keys that English lacks; the compiler keeps the list whole. */
+const onlyInArabic = ['BestSellers', 'phoneNumber'] as const satisfies readonly Exclude<
+  keyof typeof arabicStrings,
+  keyof typeof en
+>[];
+type Unlisted = Exclude<
+  Exclude<keyof typeof arabicStrings, keyof typeof en>,
+  (typeof onlyInArabic)[number]
+>;
+const everyArabicKeyListed: [Unlisted] extends [never] ? true : never = true;
+void everyArabicKeyListed;
+
+const englishKeys = [...objectKeys(en), ...onlyInArabic];
+
+function complete(table: Texts, keys: readonly StringKey[]): StringTable {
   const full = {} as Record<StringKey, string>;
-  for (const key of allKeys) full[key] = table[key] ?? '';
+  for (const key of keys) full[key] = table[key] ?? '';
   return Object.freeze(full);
 }
 
@@ -18,12 +32,27 @@ function objectKeys<T extends object>(value: T): (keyof T)[] {
   return Object.keys(value) as (keyof T)[];
 }
 
-export const stringTables: Readonly<{ en: StringTable; ar: StringTable }> = {
-  en: complete(en),
-  ar: complete(ar),
-};
+const english = complete(en, englishKeys);
+// The Arabic table is fetched only where Arabic is chosen: an English start never downloads it.
+let arabic: StringTable | undefined;
 
-/** The English table for "en"; any other language value shows Arabic. */
+/** The English table for "en"; any other language value shows Arabic, once it is loaded. */
 export function stringTableFor(lang: string): StringTable {
-  return lang === 'en' ? stringTables.en : stringTables.ar;
+  return lang === 'en' ? english : (arabic ?? english);
+}
+
+/**
+ * Makes the table of a language ready before anything is drawn in it; start-up waits for it.
+ * A failed fetch rejects, and the next call tries again.
+ */
+export async function loadStringTable(lang: string): Promise<void> {
+  if (lang === 'en' || arabic) return;
+  const { ar } = await import('./ar');
+  arabic = complete(ar, [...new Set<StringKey>([...objectKeys(ar), ...englishKeys])]);
+}
+
+/** Both tables, for reading text that was written in either language. */
+export async function allStringTables(): Promise<readonly StringTable[]> {
+  await loadStringTable('ar');
+  return [english, stringTableFor('ar')];
 }

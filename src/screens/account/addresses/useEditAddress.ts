@@ -20,11 +20,16 @@ import {
 } from '@/components/address';
 import { useShopRead } from '@/components/useShopRead';
 import { NumberConvert } from '@/config/NumberConvert';
-import { stringTables } from '@/config/strings';
+import { allStringTables, type StringTable } from '@/config/strings';
 import type { Coordinates } from '@/platform/map';
 import { showMessage, useAppDispatch, useAppStore, useStrings } from '@/store';
 
-type Loaded = { location: LocationRecord; cities: CityRecord[] };
+type Loaded = {
+  location: LocationRecord;
+  cities: CityRecord[];
+  /** Both languages' tables: the stored text may have been written in either. */
+  tables: readonly StringTable[];
+};
 
 /** A stored position read as a number; none when it is none. */
 function coordinatesOf(location: LocationRecord): Coordinates | undefined {
@@ -67,13 +72,15 @@ export function useEditAddress() {
         signal,
       );
       if (!cities.ok) return cities;
-      return { ok: true, value: { location: location.value, cities: cities.value } };
+      const tables = await allStringTables().catch(() => undefined);
+      if (!tables) return { ok: false, failure: { kind: 'cannot-connect' } };
+      return { ok: true, value: { location: location.value, cities: cities.value, tables } };
     },
     [store],
   );
 
-  const fill = ({ location }: Loaded) => {
-    const fields = bareAddressFields(location.address ?? '', [stringTables.en, stringTables.ar]);
+  const fill = ({ location, tables }: Loaded) => {
+    const fields = bareAddressFields(location.address ?? '', tables);
     if (!fields) return;
     const { name, city_id, city_name, area_id, area_name, address } = location;
     setTexts({ name: name ?? '', ...fields });

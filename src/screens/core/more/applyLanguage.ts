@@ -1,3 +1,4 @@
+import { loadStringTable } from '@/config/strings';
 import { type AppDispatch, type Lang, restartInLanguage, setLanguage } from '@/store';
 
 /**
@@ -11,7 +12,9 @@ export async function applyLanguage(
   dispatch: AppDispatch,
 ): Promise<void> {
   if (pending === undefined || pending === current) return;
-  // The new language is in the store before the restart, for what draws until it happens.
+  // The new language is in the store before the restart, for what draws until it happens; a
+  // table that cannot be fetched leaves that moment in the language it was.
+  await loadStringTable(pending).catch(() => undefined);
   dispatch(setLanguage(pending));
   await restartInLanguage(pending);
 }
