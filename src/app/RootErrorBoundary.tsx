@@ -6,12 +6,18 @@ import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { useStrings } from '@/store';
 
-type Props = { children: ReactNode };
+type Props = {
+  children: ReactNode;
+  /** What the boundary guards, for the log: the whole interface, or one screen's route. */
+  scope?: string;
+};
 type State = { failed: boolean; attempt: number };
 
 /**
- * The last guard: a screen that throws while drawing never leaves a blank page. The store (and
- * with it the cart count and the signed-in user) survives; "Try Again" draws the interface anew.
+ * A screen that throws while drawing never leaves a blank page. The store (and with it the cart
+ * count and the signed-in user) survives; "Try Again" draws what it guards anew. Each screen has
+ * one of its own, so Try Again re-opens the screen it fell on with its route and the stack behind
+ * it; the one around the whole interface is the last guard.
  */
 export class RootErrorBoundary extends Component<Props, State> {
   state: State = { failed: false, attempt: 0 };
@@ -21,7 +27,11 @@ export class RootErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error('Interface error', error.message, info.componentStack);
+    console.error(
+      `Interface error in ${this.props.scope ?? 'the app'}`,
+      error.message,
+      info.componentStack,
+    );
   }
 
   private retry = () => {

@@ -10,7 +10,17 @@ import { LoadingView } from '@/components/LoadingView';
  * whatever two separately fetched files have in common together with the first page.
  */
 export function onDemand(load: () => Promise<ComponentType>): ComponentType {
-  const Screen = lazy(async () => ({ default: await load() }));
+  // A fetch that failed (offline, say) is not kept: the screen's Try Again fetches it anew.
+  const fetched = () =>
+    lazy(async () => {
+      try {
+        return { default: await load() };
+      } catch (error) {
+        Screen = fetched();
+        throw error;
+      }
+    });
+  let Screen = fetched();
   return function OnDemandScreen() {
     return (
       <Suspense fallback={<LoadingView />}>

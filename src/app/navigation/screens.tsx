@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { Home_Page } from '@/screens/catalogue/Home_Page';
 
+import { RootErrorBoundary } from '../RootErrorBoundary';
 import { onDemand } from './onDemand';
 import type { RouteName } from './routes';
 import type * as OnDemandScreens from './screensOnDemand';
@@ -15,8 +16,19 @@ const later = (name: keyof typeof OnDemandScreens) =>
 // Stands in for a route whose screen is not built yet.
 const RoutePlaceholder = later('RoutePlaceholder');
 
+/** A screen that fails to draw offers Try Again in its own place, not over the whole app. */
+function guarded(route: RouteName, Screen: ComponentType): ComponentType {
+  return function GuardedScreen() {
+    return (
+      <RootErrorBoundary scope={route}>
+        <Screen />
+      </RootErrorBoundary>
+    );
+  };
+}
+
 /** The screen of each route; a route stands in several stacks but is one screen. */
-export const screens: Record<RouteName, ComponentType> = {
+const routeScreens: Record<RouteName, ComponentType> = {
   Home_Page,
   Item_Details: later('Item_Details'),
   Category_Item: later('Category_Item'),
@@ -42,3 +54,10 @@ export const screens: Record<RouteName, ComponentType> = {
   ContactUs: RoutePlaceholder,
   Country: later('Country'),
 };
+
+export const screens = Object.fromEntries(
+  Object.entries(routeScreens).map(([route, Screen]) => [
+    route,
+    guarded(route as RouteName, Screen),
+  ]),
+) as Record<RouteName, ComponentType>;

@@ -11,7 +11,8 @@ type Props = {
   /** The price to pay, already with its two decimals. */
   price: string;
   currency: string | undefined;
-  onAdd: () => void;
+  /** Presses meanwhile are ignored until the promise settles. */
+  onAdd: () => Promise<void>;
 };
 
 /** Fixed under the page: what the chosen variant costs and the add button, or "Sold Out". */

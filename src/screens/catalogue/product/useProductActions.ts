@@ -105,7 +105,8 @@ export function useProductActions(page: ProductPage) {
     related: toggles,
     favoriteThis: thisProduct(toggles.addRemoveFavorites),
     compareThis: thisProduct(toggles.addRemoveCompare),
-    addThisToCart: () => void addThisToCart(),
+    // The promise keeps the button busy: taps within one frame add one piece, not three.
+    addThisToCart,
     share: () => void share(),
     sendReview,
   };

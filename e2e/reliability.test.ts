@@ -1,0 +1,68 @@
+import { cartLines } from '../server/api/cart';
+import { browserSessions, byTestId, keepScreenshot, returningGuest } from './harness';
+import { openProduct, purchasable } from './shopping';
+
+const sessions = browserSessions();
+
+/** The first demo account, signed in on an earlier visit. */
+const signedIn = { ...returningGuest, user_id: '1' };
+
+describe('taps and failures the shopper should not notice', () => {
+  it('adds one piece for a double tap on Add To Cart, or taps within one frame, and stays on the cart', async () => {
+    const session = await sessions.open({ storage: signedIn });
+    const { page } = session;
+    await page.goto(session.running.url);
+    let product = await openProduct(page);
+    let way = purchasable(product);
+    for (let n = 1; !way && n < 6; n += 1) {
+      await page.goBack();
+      product = await openProduct(page, n);
+      way = purchasable(product);
+    }
+    if (way!.touch !== undefined) await byTestId(page, `product.value.${way!.touch}`).click();
+    const before = cartLines(session.shop.db, 1).length;
+
+    // Three presses delivered within one frame, then a second tap a moment later where the
+    // finger was, which after the first lands on the cart's tab bar.
+    const button = byTestId(page, 'product.addToCart');
+    const box = (await button.boundingBox())!;
+    await button.evaluate((element) => {
+      for (let press = 0; press < 3; press += 1) (element as HTMLElement).click();
+    });
+    await page.waitForTimeout(150);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await byTestId(page, 'screen.Checkout').waitFor();
+    await page.waitForTimeout(800);
+    expect(await byTestId(page, 'screen.Checkout').isVisible()).toBe(true);
+
+    const lines = cartLines(session.shop.db, 1);
+    expect(lines).toHaveLength(before + 1);
+    expect(lines.find((line) => line.variant_id === way!.group.id)?.qty).toBe(1);
+    await keepScreenshot(page, 'reliability-double-tap');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('offers Try Again on the screen whose code could not be fetched, and opens that screen with it', async () => {
+    const session = await sessions.open({ storage: returningGuest });
+    const { page } = session;
+    let refused = 0;
+    await page.route(/screensOnDemand-[^/]*\.js$/, async (route) => {
+      if (refused++ === 0) await route.abort('connectionfailed');
+      else await route.continue();
+    });
+    await page.goto(session.running.url);
+    await byTestId(page, 'screen.Home_Page').waitFor();
+    const card = page.locator('[data-testid^="product."][data-testid$=".open"]').first();
+    await card.click();
+    await byTestId(page, 'errorBoundary').waitFor();
+    await keepScreenshot(page, 'reliability-screen-fetch-failed');
+
+    await byTestId(page, 'errorBoundary.retry').click();
+    await byTestId(page, 'product.title').waitFor();
+    expect(refused).toBe(2);
+    // Back leads to the page the shopper came from: only the screen was drawn anew.
+    await page.goBack();
+    await byTestId(page, 'screen.Home_Page').waitFor();
+    expect(session.errors).toEqual([]);
+  });
+});
