@@ -85,6 +85,8 @@ export type ShopServer = {
   /** The category `bigCategory` added. */
   bigCategoryId: number | undefined;
   setFaults(plan: string | FaultPlan | undefined): void;
+  /** Requests a fault rule fired for since the plan was set. */
+  faultsFired(): number;
   listen(port?: number): Promise<RunningShop>;
 };
 
@@ -192,6 +194,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
     push,
     bigCategoryId,
     setFaults: (plan) => faults.set(plan),
+    faultsFired: () => faults.fired,
     listen: (port = 0) =>
       new Promise<RunningShop>((resolve, reject) => {
         server.once('error', reject);

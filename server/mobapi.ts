@@ -104,6 +104,10 @@ export async function handleApi(
   options.onOperation?.(operation, body, answer);
   const delay = options.delayMs + (fault?.kind === 'slow' ? fault.ms : 0);
   if (delay > 0) await sleep(delay);
+  if (fault?.kind === 'mistype') {
+    sendJson(response, 200, options.faults.mistype(answer) as Answer);
+    return;
+  }
   if (fault?.kind === 'truncate') {
     const full = JSON.stringify(answer);
     sendText(

@@ -54,6 +54,18 @@ test.each([
   await check(await fetchMedia());
 });
 
+test('mistype keeps the answer JSON but gives members the wrong type, the same way for a seed', async () => {
+  const real = (await (await fetchMedia()).json()) as Record<string, unknown>;
+  shop.shop.setFaults('getMedia=mistype,seed=3');
+  const first = (await (await fetchMedia()).json()) as Record<string, unknown>;
+  shop.shop.setFaults('getMedia=mistype,seed=3');
+  const again = (await (await fetchMedia()).json()) as Record<string, unknown>;
+  expect(Object.keys(first)).toEqual(Object.keys(real));
+  expect(first).toEqual(again);
+  expect(JSON.stringify(first)).not.toEqual(JSON.stringify(real));
+  expect(shop.shop.faultsFired()).toBe(1);
+});
+
 test('drop closes the connection without an answer', async () => {
   shop.shop.setFaults('*=drop');
   await expect(fetchMedia()).rejects.toThrow();
