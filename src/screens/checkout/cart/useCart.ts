@@ -86,14 +86,13 @@ export function useCart(): Cart {
     }
     sending.current.delete(key);
     if (failed) {
-      // Whether the shop took it is unknown: the line goes back to the last quantity read, and
-      // unless the read after it answers, the cart offers Try Again rather than show a guess.
+      // Whether the shop took it is unknown: the line goes back to the last quantity read.
       want((next) => next.delete(key));
       dispatch(showMessage(strings.SomethingWrong, { sorry: true }));
-      await read.recheck();
-    } else {
-      await read.refetch();
     }
+    // Unless the read after a change answers, the cart offers Try Again rather than figures
+    // (quantities, subtotal) that may no longer be the shop's.
+    await read.recheck();
   };
 
   const shownQuantity = (line: CartLine) =>
