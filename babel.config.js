@@ -25,10 +25,17 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 module.exports = function (api) {
-  const test = api.env('test');
-  api.cache.using(() => test);
+  const env = api.env();
+  api.cache.using(() => env);
   return {
     presets: ['babel-preset-expo'],
-    plugins: test ? [dynamicImportAsRequire] : [],
+    plugins:
+      env === 'test'
+        ? [dynamicImportAsRequire]
+        : // A release build says nothing on the console: what a library or a screen logs there
+          // could carry a shopper's data, and a phone's log is readable by more than the app.
+          env === 'production'
+          ? ['transform-remove-console']
+          : [],
   };
 };

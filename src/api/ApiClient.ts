@@ -1,5 +1,7 @@
 import { AppConfig, requestTimeoutMs } from '@/config/AppConfig';
 
+import { withScalarMembers } from './answerScalars';
+
 export type HeaderSet = 'Bearer' | 'Plain' | 'AcceptJson';
 
 export type JsonValue =
@@ -115,7 +117,7 @@ function parseAnswer(text: string): ApiResult {
 export function readAnswer<T>(result: ApiResult, reader: (answer: ApiResponse) => T): ApiResult<T> {
   if (!result.ok) return result;
   try {
-    return { ok: true, value: reader(result.value) };
+    return { ok: true, value: reader(withScalarMembers(result.value)) };
   } catch {
     return { ok: false, failure: { kind: 'unexpected-answer' } };
   }

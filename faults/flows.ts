@@ -1,0 +1,328 @@
+/**
+ * The shopper's ways through the app that the fault runs take. Each step waits as a shopper
+ * would (closing a "Something went wrong" message, pressing Try Again a few times) and a flow
+ * stops at the first step that cannot be taken: under faults that is allowed, a crash, a
+ * boundary or a screen left loading is not.
+ */
+import type { Page } from 'playwright-core';
+
+import { returningGuest } from '../e2e/harness';
+import { demoAccount } from '../server/seed/accounts';
+import { reach, tap, visible } from './probe';
+
+export type FlowContext = { page: Page; url: string; timeoutMs: number };
+
+export type Flow = {
+  name: string;
+  storage: Readonly<Record<string, string>>;
+  /** The signed-in account whose cart is compared with the shop's at the end. */
+  userId?: number;
+  /** The steps in order; each answers whether it could be taken. */
+  steps: [string, (context: FlowContext) => Promise<boolean>][];
+};
+
+const signedIn = { ...returningGuest, user_id: '1' };
+
+const open = ({ page, url }: FlowContext) =>
+  page.goto(url).then(
+    () => true,
+    () => false,
+  );
+const home = ({ page, timeoutMs }: FlowContext) =>
+  reach(page, 'screen.Home_Page', { timeoutMs: timeoutMs * 2 });
+
+async function firstCard(page: Page, timeoutMs: number, suffix = '.open') {
+  const card = page
+    .locator(`[data-testid^="product."][data-testid$="${suffix}"]`)
+    .filter({ visible: true })
+    .first();
+  return card
+    .waitFor({ timeout: timeoutMs })
+    .then(() => card)
+    .catch(() => undefined);
+}
+
+async function pressFirstCard(page: Page, timeoutMs: number, suffix = '.open') {
+  const card = await firstCard(page, timeoutMs, suffix);
+  if (!card) return false;
+  return card.click({ timeout: 5_000 }).then(
+    () => true,
+    () => false,
+  );
+}
+
+async function scroll(page: Page, by: number) {
+  const size = page.viewportSize();
+  await page.mouse.move((size?.width ?? 390) / 2, (size?.height ?? 844) / 2);
+  for (let turn = 0; turn < 6; turn += 1) {
+    await page.mouse.wheel(0, by);
+    await page.waitForTimeout(100);
+  }
+  return true;
+}
+
+async function openProduct(context: FlowContext) {
+  const { page, timeoutMs } = context;
+  return (
+    (await pressFirstCard(page, timeoutMs)) &&
+    reach(page, 'product.title', { timeoutMs: timeoutMs * 2 })
+  );
+}
+
+async function addToCart({ page, timeoutMs }: FlowContext) {
+  if (!(await tap(page, 'product.addToCart', timeoutMs))) return false;
+  // The product may be out of stock in the variant shown: the cart is then opened by its tab.
+  if (await reach(page, 'screen.Checkout', { timeoutMs: 8_000 })) return true;
+  return tap(page, 'tabBar.Cart', timeoutMs);
+}
+
+async function stepFirstLine({ page }: FlowContext, presses: ('more' | 'less')[]) {
+  const field = page
+    .locator('[data-testid^="cart.line."][data-testid$=".qty"]')
+    .filter({ visible: true })
+    .first();
+  const testId = await field.getAttribute('data-testid', { timeout: 5_000 }).catch(() => null);
+  if (!testId) return false;
+  const line = testId.slice(0, -'.qty'.length);
+  for (const press of presses) {
+    await visible(page, `${line}.${press}`)
+      .click({ timeout: 3_000 })
+      .catch(() => undefined);
+    await page.waitForTimeout(300);
+  }
+  return true;
+}
+
+export const flows: Flow[] = [
+  {
+    name: 'start-up',
+    storage: returningGuest,
+    steps: [
+      ['open', open],
+      ['home', home],
+    ],
+  },
+  {
+    name: 'home',
+    storage: returningGuest,
+    steps: [
+      ['open', open],
+      ['home', home],
+      ['scroll', ({ page }) => scroll(page, 900)],
+      ['scroll back', ({ page }) => scroll(page, -900)],
+    ],
+  },
+  {
+    name: 'category',
+    storage: returningGuest,
+    steps: [
+      ['open', open],
+      ['discover', ({ page, timeoutMs }) => tap(page, 'tabBar.Discover', timeoutMs)],
+      ['tree', ({ page, timeoutMs }) => reach(page, 'allCategory.tree', { timeoutMs })],
+      [
+        'listing',
+        async ({ page, timeoutMs }) => {
+          const row = page.locator('[data-testid^="allCategory.node."]').first();
+          if (
+            !(await row.click({ timeout: timeoutMs }).then(
+              () => true,
+              () => false,
+            ))
+          ) {
+            return false;
+          }
+          return reach(page, 'category.products', { timeoutMs });
+        },
+      ],
+    ],
+  },
+  {
+    name: 'listing',
+    storage: returningGuest,
+    steps: [
+      ['open', open],
+      ['home', home],
+      ['section', ({ page, timeoutMs }) => tap(page, 'tabBar.Discover', timeoutMs)],
+      [
+        'listing',
+        async ({ page, timeoutMs }) => {
+          const rows = page.locator('[data-testid^="allCategory.node."]');
+          if (
+            !(await rows
+              .nth(1)
+              .click({ timeout: timeoutMs })
+              .then(
+                () => true,
+                () => false,
+              ))
+          ) {
+            return false;
+          }
+          return reach(page, 'category.products', { timeoutMs });
+        },
+      ],
+      ['scroll', ({ page }) => scroll(page, 1500)],
+      ['filters', ({ page, timeoutMs }) => tap(page, 'category.drawerHint', timeoutMs)],
+      ['close filters', ({ page, timeoutMs }) => tap(page, 'category.drawer.scrim', timeoutMs)],
+    ],
+  },
+  {
+    name: 'search',
+    storage: returningGuest,
+    steps: [
+      ['open', open],
+      ['field', ({ page, timeoutMs }) => reach(page, 'header.search', { timeoutMs })],
+      [
+        'search',
+        async ({ page, timeoutMs }) => {
+          await visible(page, 'header.search').fill('Norvik');
+          await visible(page, 'header.search').press('Enter');
+          return reach(page, 'screen.Search', { timeoutMs });
+        },
+      ],
+      [
+        'narrow',
+        async ({ page }) => {
+          await visible(page, 'header.search').pressSequentially(' Pro', { delay: 120 });
+          await page.waitForTimeout(1_500);
+          return true;
+        },
+      ],
+    ],
+  },
+  {
+    name: 'product',
+    storage: returningGuest,
+    steps: [
+      ['open', open],
+      ['home', home],
+      ['product', openProduct],
+      ['scroll', ({ page }) => scroll(page, 800)],
+    ],
+  },
+  {
+    name: 'cart',
+    storage: signedIn,
+    userId: 1,
+    steps: [
+      ['open', open],
+      ['home', home],
+      ['product', openProduct],
+      ['add', addToCart],
+      ['cart', ({ page, timeoutMs }) => reach(page, 'cart.subtotal', { timeoutMs })],
+      ['stepper', (context) => stepFirstLine(context, ['more', 'more', 'more', 'less'])],
+    ],
+  },
+  {
+    name: 'wish',
+    storage: signedIn,
+    steps: [
+      ['open', open],
+      ['home', home],
+      ['heart', ({ page, timeoutMs }) => pressFirstCard(page, timeoutMs, '.favorite')],
+      ['wish list', ({ page, timeoutMs }) => tap(page, 'tabBar.wish', timeoutMs)],
+      ['shown', ({ page, timeoutMs }) => reach(page, 'screen.Wish', { timeoutMs })],
+    ],
+  },
+  {
+    name: 'compare',
+    storage: signedIn,
+    steps: [
+      ['open', open],
+      ['home', home],
+      ['compare', ({ page, timeoutMs }) => pressFirstCard(page, timeoutMs, '.compare')],
+      ['more', ({ page, timeoutMs }) => tap(page, 'tabBar.More', timeoutMs)],
+      ['list', ({ page, timeoutMs }) => tap(page, 'more.item.3', timeoutMs)],
+      ['shown', ({ page, timeoutMs }) => reach(page, 'screen.Compare', { timeoutMs })],
+    ],
+  },
+  {
+    name: 'notifications',
+    storage: signedIn,
+    steps: [
+      ['open', open],
+      ['home', home],
+      ['bell', ({ page, timeoutMs }) => tap(page, 'header.bell', timeoutMs)],
+      ['shown', ({ page, timeoutMs }) => reach(page, 'screen.Notification', { timeoutMs })],
+    ],
+  },
+  {
+    name: 'More',
+    storage: returningGuest,
+    steps: [
+      ['open', open],
+      ['home', home],
+      ['more', ({ page, timeoutMs }) => tap(page, 'tabBar.More', timeoutMs)],
+      ['shown', ({ page, timeoutMs }) => reach(page, 'screen.More', { timeoutMs })],
+      ['country', ({ page, timeoutMs }) => tap(page, 'more.item.5', timeoutMs)],
+      ['countries', ({ page, timeoutMs }) => reach(page, 'screen.Country', { timeoutMs })],
+    ],
+  },
+  {
+    name: 'checkout',
+    storage: signedIn,
+    userId: 1,
+    steps: [
+      ['open', open],
+      ['home', home],
+      ['product', openProduct],
+      ['add', addToCart],
+      ['next', ({ page, timeoutMs }) => tap(page, 'cart.next', timeoutMs)],
+      ['addresses', ({ page, timeoutMs }) => reach(page, 'checkout2', { timeoutMs })],
+      [
+        'address',
+        async ({ page, timeoutMs }) => {
+          const choose = page.locator('[data-testid$=".choose"]').filter({ visible: true });
+          return choose
+            .first()
+            .click({ timeout: timeoutMs })
+            .then(
+              () => true,
+              () => false,
+            );
+        },
+      ],
+      ['to payment', ({ page, timeoutMs }) => tap(page, 'checkout2.next', timeoutMs)],
+      ['cash', ({ page, timeoutMs }) => tap(page, 'payment.method.2', timeoutMs)],
+      [
+        'company',
+        async ({ page, timeoutMs }) => {
+          if (!(await reach(page, 'payment.companies', { timeoutMs }))) return false;
+          const company = page
+            .locator('[data-testid^="payment.company."]')
+            .filter({ visible: true });
+          return company
+            .first()
+            .click({ timeout: 5_000 })
+            .then(
+              () => true,
+              () => false,
+            );
+        },
+      ],
+      ['order', ({ page, timeoutMs }) => tap(page, 'payment.checkout', timeoutMs)],
+      // The confirmation is answered by the step's own handling of messages.
+      ['placed', ({ page, timeoutMs }) => reach(page, 'screen.TrackYourOrder', { timeoutMs })],
+    ],
+  },
+  {
+    name: 'sign-in',
+    storage: returningGuest,
+    steps: [
+      ['open', open],
+      ['cart tab', ({ page, timeoutMs }) => tap(page, 'tabBar.Cart', timeoutMs)],
+      ['welcome', ({ page, timeoutMs }) => tap(page, 'welcome.login', timeoutMs)],
+      [
+        'sign in',
+        async ({ page, timeoutMs }) => {
+          if (!(await reach(page, 'login.email', { timeoutMs }))) return false;
+          const account = demoAccount('second');
+          await visible(page, 'login.email').fill(account.email);
+          await visible(page, 'login.password').fill(account.password);
+          return tap(page, 'login.submit', timeoutMs);
+        },
+      ],
+      ['home', ({ page, timeoutMs }) => reach(page, 'screen.Home_Page', { timeoutMs })],
+    ],
+  },
+];

@@ -1,0 +1,103 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { SCALAR_MEMBERS, TEXT_MEMBERS, withScalarMembers } from './answerScalars';
+
+describe('withScalarMembers', () => {
+  it('reads a text member that is a list, a record or a flag as empty, and a number as digits', () => {
+    const answer = withScalarMembers({
+      data: [
+        { id: 1, title: { text: 'Lamp' }, store_name: ['Main'], image: 7, name: true },
+        { id: [2], title: 'Vase', price: { n: 3 }, rate: '4.5', currency: null },
+      ],
+    });
+    expect(answer.data).toEqual([
+      { id: 1, title: '', store_name: '', image: '7', name: '' },
+      { id: undefined, title: 'Vase', price: undefined, rate: '4.5', currency: null },
+    ]);
+  });
+
+  it('leaves lists and records in other members for the readers to judge', () => {
+    const answer = withScalarMembers({
+      product_info: { title: 'Lamp', product_description: ['<p>x</p>'] },
+      product_images: { 0: 'x' },
+      reviews: 'none',
+    });
+    expect(answer).toEqual({
+      product_info: { title: 'Lamp', product_description: '' },
+      product_images: { 0: 'x' },
+      reviews: 'none',
+    });
+  });
+});
+
+/*
+ * The member lists must follow the record types: a member put right here that some record types
+ * as a list or a record would be destroyed, and a text member missing from the list would reach
+ * a screen unchecked.
+ */
+describe('the member lists', () => {
+  const apiDir = __dirname;
+  const sources = [
+    path.join(apiDir, '..', 'records', 'index.ts'),
+    ...readdirSync(apiDir)
+      .filter((name) => name.endsWith('.ts') && !name.includes('.test.'))
+      .map((name) => path.join(apiDir, name)),
+  ];
+  const declared = new Map<string, Set<string>>();
+  for (const file of sources) {
+    for (const match of readFileSync(file, 'utf8').matchAll(/^\s+(\w+)\??: ([^;\n]+);$/gm)) {
+      const [, member, type] = match;
+      declared.set(member, (declared.get(member) ?? new Set()).add(type.trim()));
+    }
+  }
+  const alternatives = (type: string) => type.split('|').map((part) => part.trim());
+  const isText = (type: string) =>
+    alternatives(type).every((part) => ['string', 'null', 'undefined'].includes(part));
+  const isScalar = (type: string) =>
+    alternatives(type).every(
+      (part) =>
+        [
+          'string',
+          'number',
+          'Numeric',
+          'Id',
+          'UserId',
+          'Flag',
+          'PaymentMethod',
+          'boolean',
+        ].includes(part) || ['null', 'undefined'].includes(part),
+    );
+  // Sent, never read from an answer.
+  const requestOnly = [
+    'access_token',
+    'apiLink',
+    'apple_id',
+    'google_id',
+    'id_token',
+    'identity_token',
+    'includeLink',
+    'password',
+    'token',
+  ];
+
+  it('put right only members typed as text or scalars', () => {
+    for (const member of TEXT_MEMBERS) {
+      for (const type of declared.get(member) ?? [])
+        expect([member, isText(type)]).toEqual([member, true]);
+    }
+    for (const member of SCALAR_MEMBERS) {
+      for (const type of declared.get(member) ?? []) {
+        expect([member, isScalar(type)]).toEqual([member, true]);
+      }
+    }
+  });
+
+  it('hold every member typed as text', () => {
+    const textOnly = [...declared]
+      .filter(([, types]) => [...types].every(isText))
+      .map(([member]) => member)
+      .filter((member) => !requestOnly.includes(member));
+    expect(textOnly.filter((member) => !TEXT_MEMBERS.has(member))).toEqual([]);
+  });
+});
