@@ -42,6 +42,17 @@ async function firstCard(page: Page, timeoutMs: number, suffix = '.open') {
     .catch(() => undefined);
 }
 
+async function pressCard(page: Page, timeoutMs: number, n: number) {
+  const card = page
+    .locator('[data-testid^="product."][data-testid$=".open"]')
+    .filter({ visible: true })
+    .nth(n);
+  return card.click({ timeout: timeoutMs }).then(
+    () => true,
+    () => false,
+  );
+}
+
 async function pressFirstCard(page: Page, timeoutMs: number, suffix = '.open') {
   const card = await firstCard(page, timeoutMs, suffix);
   if (!card) return false;
@@ -69,11 +80,23 @@ async function openProduct(context: FlowContext) {
   );
 }
 
-async function addToCart({ page, timeoutMs }: FlowContext) {
-  if (!(await tap(page, 'product.addToCart', timeoutMs))) return false;
-  // The product may be out of stock in the variant shown: the cart is then opened by its tab.
-  if (await reach(page, 'screen.Checkout', { timeoutMs: 8_000 })) return true;
-  return tap(page, 'tabBar.Cart', timeoutMs);
+/** Adds the first product of the home page that can be added, trying the next cards after it. */
+async function addToCart(context: FlowContext) {
+  const { page, timeoutMs } = context;
+  for (let card = 0; card < 6; card += 1) {
+    if (card > 0) {
+      await page.goBack().catch(() => undefined);
+      if (!(await home(context))) return false;
+      if (!(await pressCard(page, timeoutMs, card))) return false;
+      if (!(await reach(page, 'product.title', { timeoutMs }))) return false;
+    }
+    // The page is drawn with its title; a product sold out in the variant shown has no button.
+    const button = visible(page, 'product.addToCart');
+    if ((await button.count()) === 0) continue;
+    await button.click({ timeout: 5_000 }).catch(() => undefined);
+    if (await reach(page, 'screen.Checkout', { timeoutMs })) return true;
+  }
+  return false;
 }
 
 async function stepFirstLine({ page }: FlowContext, presses: ('more' | 'less')[]) {
@@ -254,7 +277,7 @@ export const flows: Flow[] = [
       ['home', home],
       ['more', ({ page, timeoutMs }) => tap(page, 'tabBar.More', timeoutMs)],
       ['shown', ({ page, timeoutMs }) => reach(page, 'screen.More', { timeoutMs })],
-      ['country', ({ page, timeoutMs }) => tap(page, 'more.item.5', timeoutMs)],
+      ['country', ({ page, timeoutMs }) => tap(page, 'more.item.4', timeoutMs)],
       ['countries', ({ page, timeoutMs }) => reach(page, 'screen.Country', { timeoutMs })],
     ],
   },

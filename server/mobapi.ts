@@ -32,6 +32,26 @@ function sameSecret(given: string, expected: string): boolean {
   return a.length === b.length && timingSafeEqual(a, b);
 }
 
+/**
+ * Fields a person types in a line; any other text (a note, an address, an identity proof) may
+ * be longer. The search key is bounded where it is matched, so a long one finds nothing.
+ */
+const SHORT_FIELDS = new Set(['name', 'email', 'phone', 'password', 'coupon', 'code']);
+const SHORT_LIMIT = 200;
+const TEXT_LIMIT = 4_000;
+
+/**
+ * The first text field over its length limit: such a request is refused as a whole, rather
+ * than stored cut short or at a length no screen was made for.
+ */
+export function overlongField(body: Body): string | undefined {
+  for (const [name, value] of Object.entries(body)) {
+    if (typeof value !== 'string' || name === 'key') continue;
+    if (value.length > (SHORT_FIELDS.has(name) ? SHORT_LIMIT : TEXT_LIMIT)) return name;
+  }
+  return undefined;
+}
+
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export async function handleApi(
@@ -87,6 +107,12 @@ export async function handleApi(
     return;
   }
 
+  const tooLong = overlongField(body);
+  if (tooLong) {
+    sendJson(response, 200, { error: 'text too long', field: tooLong });
+    return;
+  }
+
   if (!options.sessions.allows(body)) {
     sendJson(response, 200, { error: 'session' });
     return;
@@ -99,6 +125,7 @@ export async function handleApi(
       lang: langOf(body.lang),
       origin: options.origin(request),
       now: options.now,
+      client: request.socket.remoteAddress ?? '',
     }),
   );
   options.onOperation?.(operation, body, answer);

@@ -118,39 +118,61 @@ function appleLogin(ctx: OpContext): Answer {
   return { status: 1, data: id };
 }
 
-/** Wrong passwords allowed for an address before its sign-ins pause. */
+/** Wrong passwords allowed for an address, and from one client, before sign-ins pause. */
 const FREE_TRIES = 5;
+// Several shoppers may share one client address (a household, an office), and one may guess.
+const FREE_CLIENT_TRIES = 20;
 const FIRST_PAUSE_MS = 30_000;
 const LONGEST_PAUSE_MS = 15 * 60_000;
+/** A client whose last wrong password is this long past starts its count again. */
+const CLIENT_FORGETS_MS = 15 * 60_000;
+
+type Tries = { failures: number; locked_until: number };
+
+/** The `login_tries` key of a client; an e-mail address never starts with a space. */
+const clientKey = (client: string) => ` client ${client}`;
+
+function triesOf(ctx: OpContext, key: string): Tries | undefined {
+  return ctx.db
+    .prepare('SELECT failures, locked_until FROM login_tries WHERE email = ?')
+    .get(key) as Tries | undefined;
+}
+
+function countFailure(ctx: OpContext, key: string, tries: Tries | undefined, free: number): void {
+  const failures = (tries?.failures ?? 0) + 1;
+  const pause =
+    failures < free ? 0 : Math.min(FIRST_PAUSE_MS * 2 ** (failures - free), LONGEST_PAUSE_MS);
+  ctx.db
+    .prepare('INSERT OR REPLACE INTO login_tries (email, failures, locked_until) VALUES (?, ?, ?)')
+    .run(key, failures, ctx.now().getTime() + pause);
+}
 
 /**
- * Wrong passwords for one address are paced: after a few, every sign-in for it is refused for a
- * pause that doubles with each further failure, so that a password cannot be guessed by trying.
+ * Wrong passwords are paced, for one address and from one client: after a few, every sign-in
+ * for it (or from it) is refused for a pause that doubles with each further failure, so that a
+ * password cannot be guessed by trying, neither one account's nor many accounts' at once.
  */
 async function login(ctx: OpContext): Promise<Answer> {
   const email = textField(ctx.body, 'email').trim().toLowerCase().slice(0, MAX_TEXT);
   const now = ctx.now().getTime();
-  const tries = ctx.db
-    .prepare('SELECT failures, locked_until FROM login_tries WHERE email = ?')
-    .get(email) as { failures: number; locked_until: number } | undefined;
-  if (tries && tries.locked_until > now) {
+  const tries = triesOf(ctx, email);
+  const client = ctx.client ? clientKey(ctx.client) : undefined;
+  const lastClientTries = client ? triesOf(ctx, client) : undefined;
+  const clientTries =
+    lastClientTries && now - lastClientTries.locked_until < CLIENT_FORGETS_MS
+      ? lastClientTries
+      : undefined;
+  if ((tries && tries.locked_until > now) || (clientTries && clientTries.locked_until > now)) {
     return { is_blocked: 0, user_id: 0, error: 'too many tries' };
   }
   const user = userByEmail(ctx.db, email);
   const valid = await verifySecret(textField(ctx.body, 'password'), user?.password_hash ?? null);
   if (!user || !valid) {
-    const failures = (tries?.failures ?? 0) + 1;
-    const pause =
-      failures < FREE_TRIES
-        ? 0
-        : Math.min(FIRST_PAUSE_MS * 2 ** (failures - FREE_TRIES), LONGEST_PAUSE_MS);
-    ctx.db
-      .prepare(
-        'INSERT OR REPLACE INTO login_tries (email, failures, locked_until) VALUES (?, ?, ?)',
-      )
-      .run(email, failures, now + pause);
+    countFailure(ctx, email, tries, FREE_TRIES);
+    if (client) countFailure(ctx, client, clientTries, FREE_CLIENT_TRIES);
     return { is_blocked: 0, user_id: 0 };
   }
+  // The client's count stays: one right password of its own must not clear its guesses at others.
   ctx.db.prepare('DELETE FROM login_tries WHERE email = ?').run(email);
   if (user.is_blocked) return { is_blocked: 1, user_id: 0 };
   return { is_blocked: 0, user_id: user.id };

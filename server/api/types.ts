@@ -14,6 +14,8 @@ export interface OpContext {
   /** `http://host:port` of the request, for the absolute addresses an answer carries. */
   origin: string;
   now: () => Date;
+  /** The address the request came from, for pacing what one client may try. */
+  client?: string;
 }
 
 export type Operation = (ctx: OpContext) => Answer | Promise<Answer>;

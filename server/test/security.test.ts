@@ -117,6 +117,53 @@ describe('sign-in', () => {
     expect((await login('guess')).error).toBeUndefined();
   });
 
+  test('wrong passwords from one client are paced too, across addresses', async () => {
+    let guesses = 0;
+    let answer: Answer = {};
+    // Earlier tests of this file guessed from the same client; the count goes on from theirs.
+    while (answer.error === undefined && guesses < 25) {
+      guesses += 1;
+      answer = await shop.call('Login', { email: `guess${guesses}@shop.test`, password: 'x' });
+    }
+    expect(answer.error).toBe('too many tries');
+    expect(guesses).toBeLessThan(25);
+    expect((await shop.call('Login', { email: maya.email, password: maya.password })).error).toBe(
+      'too many tries',
+    );
+    clock += 31_000;
+    expect((await shop.call('Login', { email: maya.email, password: maya.password })).user_id).toBe(
+      1,
+    );
+    // Once its guesses are long past, a client starts with free tries again.
+    clock += 16 * 60_000;
+    expect((await shop.call('Login', { email: 'guess@shop.test', password: 'x' })).error).toBe(
+      undefined,
+    );
+  });
+
+  test('a text over its length is refused, and nothing of it is stored', async () => {
+    const users = () => shop.shop.db.prepare('SELECT COUNT(*) FROM users').pluck().get();
+    const before = users();
+    expect(
+      await shop.call('userSignup', {
+        name: 'x'.repeat(500_000),
+        email: 'long@shop.test',
+        phone: '0790000000',
+        password: 'long-pass-1',
+      }),
+    ).toEqual({ error: 'text too long', field: 'name' });
+    expect(users()).toBe(before);
+    const note = (length: number) =>
+      shop.call('addContactMessage', {
+        name: 'Rana',
+        phone: '0790000000',
+        email: 'rana@shop.test',
+        note: 'n'.repeat(length),
+      });
+    expect((await note(4_001)).error).toBe('text too long');
+    expect((await note(4_000)).error).toBeUndefined();
+  });
+
   test('BlokedUser flags blocked and deleted accounts, not guests', async () => {
     expect((await shop.call('BlokedUser', { user_id: 3, country_id: 1 })).is_blocked).toBe(1);
     expect((await shop.call('BlokedUser', { user_id: 9999, country_id: 1 })).is_blocked).toBe(1);
