@@ -70,7 +70,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           'Tarvel uses your location to place a new delivery address on the map.',
       },
     ],
+    // Pushes the app did not show itself land on the app's channel, in its colour.
+    ['expo-notifications', { color: '#FF0000', defaultChannel: 'tarvelcart4' }],
     ...signInPlugins(readSettings()),
   ],
-  extra: readSettings(),
+  // The app has no Expo Router. Without a router root the CLI guesses one from the src/app folder
+  // and says so on every build; naming that folder keeps the build quiet and changes nothing.
+  extra: { ...readSettings(), router: { root: 'src/app' } },
 });

@@ -21,6 +21,8 @@ jest.mock('@/platform/network', () => ({
     },
   },
 }));
+jest.mock('@/platform/links/incoming', () => ({ incomingLinks: fakes().fakeIncomingLinks }));
+jest.mock('@/platform/push/push', () => ({ push: fakes().fakePush }));
 jest.mock('@/platform/links/links', () => ({
   openOutside: async (address: string) => fakes().fakeLinks.opened.push(address),
 }));

@@ -28,7 +28,7 @@ async function shownSlide(page: Page): Promise<number> {
   const dots = page.locator('[data-testid^="home.slider.dot."]');
   const count = await dots.count();
   for (let i = 0; i < count; i += 1) {
-    if ((await dots.nth(i).getAttribute('aria-selected')) === 'true') return i;
+    if ((await dots.nth(i).getAttribute('aria-current')) === 'true') return i;
   }
   return -1;
 }
@@ -41,7 +41,7 @@ async function waitForNextSlide(page: Page): Promise<number> {
     (dot) =>
       document
         .querySelector(`[data-testid="home.slider.dot.${dot}"]`)
-        ?.getAttribute('aria-selected') === 'true',
+        ?.getAttribute('aria-current') === 'true',
     next,
     { timeout: 6000 },
   );

@@ -71,7 +71,7 @@ describe('the product page in the browser', () => {
     await page.goto(session.running.url);
     const product = await openProduct(page);
     const last = product.product_images.length - 1;
-    expect(await byTestId(page, `product.pictures.dot.${last}`).getAttribute('aria-selected')).toBe(
+    expect(await byTestId(page, `product.pictures.dot.${last}`).getAttribute('aria-current')).toBe(
       'true',
     );
     await byTestId(page, `product.picture.${last}`).click();

@@ -68,9 +68,12 @@ export async function boundariesSeen(page: Page): Promise<number> {
     .catch(() => 0);
 }
 
-/** Loading views and busy spinners that are on screen. */
+/**
+ * Loading views and busy spinners that are on screen: the spinning kind of progress bar, not a
+ * bar that shows how far an order has come.
+ */
 export async function loadingShown(page: Page): Promise<number> {
-  return page.locator('[role="progressbar"]').filter({ visible: true }).count();
+  return page.locator('[role="progressbar"]:has(svg circle)').filter({ visible: true }).count();
 }
 
 export const visible = (page: Page, testId: string) =>

@@ -12,8 +12,9 @@
  *                                        is_paid false, is_finished false, user_id
  *   GET  /dev/payments/<txn_ref>/events  Server-Sent Events: the record now and after each change
  *                                        (`null` while it does not exist)
- *   GET  /dev/push/events[?user_id=N]    Server-Sent Events: push messages
- *                                        {notificationId, type, id, title, body}
+ *   GET  /dev/push/events[?fcm=TOKEN]    Server-Sent Events: push messages
+ *                                        {notificationId, type, id, title, body}; a message
+ *                                        for one user reaches the tokens it registered
  *   POST /dev/push                       send one: {type, id, title, body[, user_id]} with
  *                                        `Authorization: Bearer <token>`
  *   GET  /dev/graph/v3.0/me?fields=&access_token=   Graph API `me` for the access tokens that

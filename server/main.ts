@@ -14,6 +14,7 @@ import path from 'node:path';
 
 import { createShopServer } from './app';
 import { repoRoot } from './config';
+import { listenFailure } from './listenFailure';
 
 const env = process.env;
 const dbPath =
@@ -28,7 +29,9 @@ const shop = createShopServer({
   distDir: env.SHOP_DIST ? path.resolve(repoRoot, env.SHOP_DIST) : undefined,
 });
 
-shop.listen(Number(env.PORT) || 8090).then(
+const port = Number(env.PORT) || 8090;
+
+shop.listen(port).then(
   (running) => {
     console.log(`Shop server listening on ${running.url}`);
     const stop = () => void running.close().then(() => process.exit(0));
@@ -36,7 +39,8 @@ shop.listen(Number(env.PORT) || 8090).then(
     process.on('SIGTERM', stop);
   },
   (error: unknown) => {
-    console.error('Shop server could not start:', error);
+    console.error(listenFailure(error, port));
+    shop.db.close();
     process.exit(1);
   },
 );

@@ -2,6 +2,11 @@
  * The push channel of the web build: browsers listen on an event stream, and the shop (a test,
  * or a person with curl or `server/sendPush.ts`) sends a message with `type`, `id`, `title` and
  * `body`. Sending needs the API token, as the shop's own back office would.
+ *
+ * A page listens with its messaging token (`fcm`), as a phone receives on its device token. A
+ * message for one shopper reaches only the listeners whose token that shopper registered with
+ * `updateUserFCM`, which needs the shopper's session; naming an account id is not enough to
+ * hear its messages.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
@@ -18,7 +23,7 @@ export type PushMessage = {
 };
 
 export class PushChannel {
-  private readonly listeners = new Set<{ userId: number; send: (message: PushMessage) => void }>();
+  private readonly listeners = new Set<{ token: string; send: (message: PushMessage) => void }>();
   private counter = 0;
 
   constructor(
@@ -30,7 +35,7 @@ export class PushChannel {
     return this.listeners.size;
   }
 
-  /** `userId` 0 reaches every listener; otherwise the listeners of that user only. */
+  /** `userId` 0 reaches every listener; otherwise the listeners whose token is that user's. */
   send(
     fields: Omit<PushMessage, 'notificationId'>,
     userId = 0,
@@ -38,8 +43,9 @@ export class PushChannel {
     this.counter += 1;
     const message: PushMessage = { notificationId: `${Date.now()}${this.counter}`, ...fields };
     let sent = 0;
+    const ownerOf = this.db.prepare('SELECT user_id FROM messaging_tokens WHERE token = ?').pluck();
     for (const listener of this.listeners) {
-      if (userId && listener.userId !== userId) continue;
+      if (userId && (listener.token === '' || ownerOf.get(listener.token) !== userId)) continue;
       listener.send(message);
       sent += 1;
     }
@@ -59,8 +65,9 @@ export class PushChannel {
     return { sent, notificationId: message.notificationId };
   }
 
-  listen(userId: number, send: (message: PushMessage) => void): () => void {
-    const listener = { userId, send };
+  /** A listener without a token hears only the messages for everyone. */
+  listen(token: string, send: (message: PushMessage) => void): () => void {
+    const listener = { token, send };
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
@@ -79,7 +86,9 @@ export async function handlePush(
   if (url.pathname === '/dev/push/events') {
     let stop = () => {};
     const send = openEventStream(request, response, () => stop());
-    stop = channel.listen(Number(url.searchParams.get('user_id')) || 0, send);
+    // Kept as updateUserFCM keeps it, so the two compare equal.
+    const token = (url.searchParams.get('fcm') ?? '').trim().slice(0, 4096);
+    stop = channel.listen(token, send);
     return true;
   }
   if (url.pathname !== '/dev/push' || request.method !== 'POST') return false;
@@ -92,6 +101,17 @@ export async function handlePush(
     sendJson(response, 400, { error: 'type, id, title and body are needed' });
     return true;
   }
+  // A message meant for one shopper must never fall back to reaching everyone.
+  const addressee = body.user_id ?? 0;
+  const userId = Number(addressee);
+  if (
+    !(typeof addressee === 'number' || typeof addressee === 'string') ||
+    !Number.isSafeInteger(userId) ||
+    userId < 0
+  ) {
+    sendJson(response, 400, { error: 'user_id must be a user id' });
+    return true;
+  }
   const result = channel.send(
     {
       type: text(body.type),
@@ -99,7 +119,7 @@ export async function handlePush(
       title: text(body.title).slice(0, 200),
       body: text(body.body).slice(0, 1000),
     },
-    Number(body.user_id) || 0,
+    userId,
   );
   sendJson(response, 200, result);
   return true;

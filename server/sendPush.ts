@@ -1,6 +1,7 @@
 /**
  * Sends one push message through a running development shop:
- *   npx tsx server/sendPush.ts --type 3 --id 12 --title "Deal" --body "Half price" [--user 1]
+ *   npm run push -- --type 3 --id 12 --title "Deal" --body "Half price" [--user 1]
+ * Without --user every open page hears it; with it, the pages that user signed in on.
  * Reads PORT and SHOP_TOKEN like the server does.
  */
 import { parseArgs } from 'node:util';
@@ -17,7 +18,7 @@ const { values } = parseArgs({
   },
 });
 
-if (!values.type || !values.title) {
+if (!values.type || !values.title || !/^\d+$/.test(values.user)) {
   console.error('usage: sendPush --type N --id ID --title TEXT --body TEXT [--user USER_ID]');
   process.exit(2);
 }

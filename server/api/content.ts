@@ -69,7 +69,7 @@ export function contentOperations(options: SettingsOptions): OperationTable {
     getAppIntro: {
       headers: 'Bearer',
       run: (ctx) => {
-        // No language is sent at this point of the start-up; English unless one is.
+        // The shop's own operation takes no language; the app adds `lang`, English without it.
         const rows = ctx.db
           .prepare('SELECT title_en, title_ar, image FROM intro_slides ORDER BY sort')
           .all() as {

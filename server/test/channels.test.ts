@@ -145,12 +145,23 @@ describe('push channel', () => {
       headers: { Authorization: auth },
       body: JSON.stringify(body),
     });
+  const listen = async (fcm?: string) => {
+    const before = shop.shop.push.listenerCount;
+    const query = fcm === undefined ? '' : `?fcm=${encodeURIComponent(fcm)}`;
+    const stream = events(`${shop.running.url}dev/push/events${query}`);
+    await stream.ready;
+    while (shop.shop.push.listenerCount === before)
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    return stream;
+  };
+  const nothingWithin = (stream: { next: () => Promise<unknown> }, ms: number) =>
+    Promise.race([
+      stream.next().then(() => 'heard'),
+      new Promise((resolve) => setTimeout(() => resolve('nothing'), ms)),
+    ]);
 
   test('a message sent with the token reaches the listeners', async () => {
-    const stream = events(`${shop.running.url}dev/push/events?user_id=1`);
-    await stream.ready;
-    while (shop.shop.push.listenerCount === 0)
-      await new Promise((resolve) => setTimeout(resolve, 5));
+    const stream = await listen();
     const answer = (await (
       await send({ type: 3, id: 12, title: 'Deal', body: 'Half price' })
     ).json()) as Answer;
@@ -164,6 +175,32 @@ describe('push channel', () => {
     });
     stream.close();
   });
+
+  test('a message for one shopper reaches only the tokens that shopper registered', async () => {
+    await shop.call('updateUserFCM', { fcm: 'web-push:maya', user_id: 1 });
+    // Registering a token for another account needs that account's session.
+    await shop.call('updateUserFCM', { fcm: 'web-push:guess', user_id: 1, session: 'forged' });
+    const maya = await listen('web-push:maya');
+    const guessing = await listen('web-push:guess');
+    const anonymous = await listen();
+
+    const answer = (await (
+      await send({ type: 1, id: 7, title: 'Shipped', body: 'Order 7', user_id: 1 })
+    ).json()) as Answer;
+    expect(answer.sent).toBe(1);
+    expect(await maya.next()).toMatchObject({ type: '1', id: '7' });
+    expect(await nothingWithin(guessing, 100)).toBe('nothing');
+    expect(await nothingWithin(anonymous, 100)).toBe('nothing');
+    for (const stream of [maya, guessing, anonymous]) stream.close();
+  });
+
+  test.each([['abc'], [-1], [1.5], [{ id: 1 }]])(
+    'a message whose user_id %p names nobody is refused, not sent to everyone',
+    async (user_id) => {
+      const response = await send({ type: 3, id: 1, title: 't', body: 'b', user_id });
+      expect(response.status).toBe(400);
+    },
+  );
 
   test('sending without the token is refused', async () => {
     expect((await send({ type: 3, id: 1, title: 't', body: 'b' }, 'Bearer nope')).status).toBe(401);

@@ -476,3 +476,11 @@ test('texts follow the language of the request', async () => {
   expect(first(en)).toBe('Electronics');
   expect(first(ar)).toBe('الإلكترونيات');
 });
+
+test('the intro titles come in the language the app adds, English without one', async () => {
+  const titles = async (fields: Record<string, unknown>) =>
+    ((await shop.call('getAppIntro', fields)).data as { title: string }[]).map((s) => s.title);
+  expect(await titles({ lang: 'ar' })).toContain('اكتشف آلاف المنتجات');
+  expect(await titles({})).toContain('Discover thousands of products');
+  expect(await titles({ lang: 'en' })).toEqual(await titles({}));
+});

@@ -41,7 +41,11 @@ const rows: ContractRow[] = [
     }),
     record<settings.ProfileAnswer>({ data: profileRecord, cartCount: numeric }),
   ],
-  ['getAppIntro', () => ({ sent: settings.getAppIntro(), fields: {} }), list(introSlide)],
+  [
+    'getAppIntro',
+    () => ({ sent: settings.getAppIntro({ lang: 'ar' }), fields: { lang: 'ar' } }),
+    list(introSlide),
+  ],
   [
     'updateUserFCM',
     () => ({

@@ -13,7 +13,7 @@ const wire: WireRow<keyof settings.SettingsOperations>[] = [
     'Bearer',
     { lang: 'en', user_id: '41' },
   ],
-  ['getAppIntro', () => settings.getAppIntro(), 'Bearer', {}],
+  ['getAppIntro', () => settings.getAppIntro({ lang: 'ar' }), 'Bearer', { lang: 'ar' }],
   [
     'updateUserFCM',
     () => settings.updateUserFCM({ fcm: 'fcm:token', user_id: 41 }),

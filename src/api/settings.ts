@@ -17,8 +17,11 @@ export interface SettingsOperations {
   /** At start-up `lang` is the stored language, before the interface has settled on one. */
   getAllCountries(input: WithLang): Promise<ApiResult<CountryRecord[]>>;
   getUserProfile(input: WithLang & WithUser): Promise<ApiResult<ProfileAnswer>>;
-  /** No language is sent: the slides are the same in both. */
-  getAppIntro(): Promise<ApiResult<IntroSlide[]>>;
+  /**
+   * `lang` is an addition to the shop's operation, which sends no language: a shop that ignores
+   * it answers as before, the development shop answers the titles in it.
+   */
+  getAppIntro(input: WithLang): Promise<ApiResult<IntroSlide[]>>;
   /** `fcm` is the device's messaging registration token. */
   updateUserFCM(input: WithUser & { fcm: string }): Promise<ApiResult<ApiResponse>>;
   getNewNotificationsCount(input: WithUser): Promise<ApiResult<Numeric>>;
@@ -113,8 +116,8 @@ export const getUserProfile: SettingsOperations['getUserProfile'] = async ({ lan
     }),
   );
 
-export const getAppIntro: SettingsOperations['getAppIntro'] = async () =>
-  ask('getAppIntro', [], 'Bearer', (answer) => listOf<IntroSlide>(answer.data));
+export const getAppIntro: SettingsOperations['getAppIntro'] = async ({ lang }) =>
+  ask('getAppIntro', [['lang', lang]], 'Bearer', (answer) => listOf<IntroSlide>(answer.data));
 
 export const updateUserFCM: SettingsOperations['updateUserFCM'] = async ({ fcm, user_id }) =>
   ask(

@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { followBrowserBack } from '@/platform/browserBack';
 import { useInterfaceFonts } from '@/platform/fonts';
+import { DirectionRoot } from '@/platform/layout';
 import { createStateStore } from '@/store';
 
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -19,16 +20,18 @@ export default function App() {
   const navigation = useNavigationContainerRef();
   useEffect(() => followBrowserBack(navigation), [navigation]);
   return (
-    <Provider store={store}>
-      <SafeAreaProvider>
-        <RootErrorBoundary>
-          <NavigationContainer ref={navigation}>
-            <RootShell>
-              <StartupScreen fontsReady={fontsReady} />
-            </RootShell>
-          </NavigationContainer>
-        </RootErrorBoundary>
-      </SafeAreaProvider>
-    </Provider>
+    <DirectionRoot>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <RootErrorBoundary>
+            <NavigationContainer ref={navigation}>
+              <RootShell>
+                <StartupScreen fontsReady={fontsReady} />
+              </RootShell>
+            </NavigationContainer>
+          </RootErrorBoundary>
+        </SafeAreaProvider>
+      </Provider>
+    </DirectionRoot>
   );
 }

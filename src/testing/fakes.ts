@@ -20,8 +20,10 @@ import type {
 } from '@/platform/paymentRecord';
 import type { ShareOutcome } from '@/platform/share';
 
+import { resetEventFakes } from './eventFakes';
 import { resetSignInFakes } from './signInFakes';
 
+export { fakeIncomingLinks, fakePush } from './eventFakes';
 export { fakeAppleSignIn, fakeFacebookLogin, fakeGoogleSignIn } from './signInFakes';
 
 export type FakeStorage = LocalSettingsStorage & {
@@ -149,6 +151,7 @@ export function resetFakes(): void {
   fakeMap.reset();
   fakePaymentRecords.reset();
   fakePaymentPage.reset();
+  resetEventFakes();
 }
 
 export type FakeCamera = {

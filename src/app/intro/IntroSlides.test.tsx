@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { createStateStore, setLanguage } from '@/store';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { brokenAnswer, scriptShop } from '@/testing/scriptedShop';
 
@@ -15,24 +16,59 @@ describe('IntroSlides', () => {
   it('offers Next on the first page, Back and Next in between, and Lets Start last', async () => {
     scriptShop({ getAppIntro: () => ({ data: slides }) });
     await renderWithStore(<IntroSlides />);
-    const pages = await Promise.all([0, 1, 2].map((i) => screen.findByTestId(`intro.page.${i}`)));
+    // Pages out of view are kept from screen readers, not from this count.
+    const pages = await Promise.all(
+      [0, 1, 2].map((i) => screen.findByTestId(`intro.page.${i}`, { includeHiddenElements: true })),
+    );
     const buttons = pages.map((page) =>
       ['intro.back', 'intro.next', 'intro.start'].filter(
-        (id) => within(page).queryByTestId(id) !== null,
+        (id) => within(page).queryByTestId(id, { includeHiddenElements: true }) !== null,
       ),
     );
     expect(buttons).toEqual([['intro.next'], ['intro.back', 'intro.next'], ['intro.start']]);
-    expect(within(pages[2]).getByText('Lets Start')).toBeTruthy();
-    expect(within(pages[1]).getByLabelText('Order')).toBeTruthy();
+    expect(within(pages[2]).getByText('Lets Start', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(pages[1]).getByLabelText('Order', { includeHiddenElements: true })).toBeTruthy();
   });
 
-  it.each(['intro.skip', 'intro.start'])('leaves as a guest with %s', async (button) => {
+  it("pages on with Next and back with Back, one page in a screen reader's reach", async () => {
+    scriptShop({ getAppIntro: () => ({ data: slides }) });
+    await renderWithStore(<IntroSlides />);
+    const reachable = () =>
+      [0, 1, 2].filter((i) => screen.queryByTestId(`intro.page.${i}`) !== null);
+    await screen.findByTestId('intro.page.0');
+    expect(reachable()).toEqual([0]);
+    await fireEvent.press(within(screen.getByTestId('intro.page.0')).getByTestId('intro.next'));
+    expect(reachable()).toEqual([1]);
+    await fireEvent.press(within(screen.getByTestId('intro.page.1')).getByTestId('intro.back'));
+    expect(reachable()).toEqual([0]);
+    await fireEvent.press(screen.getByTestId('intro.next'));
+    await fireEvent.press(within(screen.getByTestId('intro.page.1')).getByTestId('intro.next'));
+    expect(reachable()).toEqual([2]);
+  });
+
+  it.each([
+    ['intro.skip', 0],
+    ['intro.start', 2],
+  ])('leaves as a guest with %s', async (button, nexts) => {
     scriptShop({ getAppIntro: () => ({ data: slides }) });
     const { store } = await renderWithStore(<IntroSlides />);
-    const last = await screen.findByTestId('intro.page.2');
-    await fireEvent.press(within(last).getByTestId(button));
+    await screen.findByTestId('intro.page.0');
+    for (let i = 0; i < nexts; i += 1) await fireEvent.press(screen.getByTestId('intro.next'));
+    await fireEvent.press(screen.getByTestId(button));
     expect(store.getState().userData.user).toMatchObject({ id: 0, welcome: '1' });
   });
+
+  it.each(['en', 'ar'] as const)(
+    'asks for the titles in the language of the interface (%s)',
+    async (lang) => {
+      const shop = scriptShop({ getAppIntro: () => ({ data: slides }) });
+      const store = createStateStore();
+      store.dispatch(setLanguage(lang));
+      await renderWithStore(<IntroSlides />, store);
+      await screen.findByTestId('intro.page.0');
+      expect(shop.requests.map((request) => request.body.lang)).toEqual([lang]);
+    },
+  );
 
   it('keeps loading and asks again when the slides do not come', async () => {
     let tries = 0;

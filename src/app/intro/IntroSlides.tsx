@@ -1,16 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { repeatUntilAnswered } from '@/api/repeat';
@@ -19,6 +10,7 @@ import { LoadingView } from '@/components/LoadingView';
 import { Button } from '@/components/primitives';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Pager } from '@/platform/pager';
 import { Picture } from '@/platform/picture';
 import { markGuest, useAppDispatch, useLang, useStrings } from '@/store';
 
@@ -28,7 +20,6 @@ export function IntroSlides() {
   const strings = useStrings();
   const lang = useLang();
   const { width } = useWindowDimensions();
-  const pager = useRef<FlatList<IntroSlide>>(null);
   const [slides, setSlides] = useState<IntroSlide[]>([]);
   const [isLoading, setLoading] = useState(true);
   const [page, setPage] = useState(0);
@@ -37,26 +28,16 @@ export function IntroSlides() {
 
   useEffect(() => {
     const closed = new AbortController();
-    void repeatUntilAnswered(getAppIntro, { signal: closed.signal }).then((answer) => {
-      if (!answer.ok || closed.signal.aborted) return;
-      setSlides(answer.value);
-      setLoading(false);
-    });
+    // The titles come in the interface's language; the language is settled before the intro.
+    void repeatUntilAnswered(() => getAppIntro({ lang }), { signal: closed.signal }).then(
+      (answer) => {
+        if (!answer.ok || closed.signal.aborted) return;
+        setSlides(answer.value);
+        setLoading(false);
+      },
+    );
     return () => closed.abort();
-  }, []);
-
-  const goTo = useCallback(
-    (index: number) => {
-      setPage(index);
-      pager.current?.scrollToOffset({ offset: index * width, animated: true });
-    },
-    [width],
-  );
-
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = Math.abs(event.nativeEvent.contentOffset.x);
-    setPage(Math.round(offset / Math.max(width, 1)));
-  };
+  }, [lang]);
 
   const leave = () => dispatch(markGuest());
 
@@ -70,17 +51,21 @@ export function IntroSlides() {
       onLayout={(event) => setPageHeight(event.nativeEvent.layout.height)}
     >
       <StatusBar style="dark" />
-      <FlatList
-        ref={pager}
-        data={slides}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(_, index) => String(index)}
-        onMomentumScrollEnd={onScrollEnd}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        renderItem={({ item, index }) => (
-          <View style={[styles.page, { width, height: pageHeight }]} testID={`intro.page.${index}`}>
+      <Pager
+        pages={slides}
+        pageKey={(_, index) => String(index)}
+        page={page}
+        onPageChange={setPage}
+        width={width}
+        height={pageHeight}
+        testID="intro.pager"
+        renderPage={(item: IntroSlide, index) => (
+          <View
+            style={styles.page}
+            accessibilityElementsHidden={index !== page}
+            importantForAccessibility={index === page ? 'auto' : 'no-hide-descendants'}
+            testID={`intro.page.${index}`}
+          >
             <Pressable
               accessibilityRole="button"
               onPress={leave}
@@ -109,14 +94,14 @@ export function IntroSlides() {
                   {index > 0 ? (
                     <IntroButton
                       label={strings.Back}
-                      onPress={() => goTo(index - 1)}
+                      onPress={() => setPage(index - 1)}
                       testID="intro.back"
                       quiet
                     />
                   ) : null}
                   <IntroButton
                     label={strings.Next}
-                    onPress={() => goTo(index + 1)}
+                    onPress={() => setPage(index + 1)}
                     testID="intro.next"
                   />
                 </>
@@ -124,7 +109,6 @@ export function IntroSlides() {
             </View>
           </View>
         )}
-        extraData={page}
       />
     </View>
   );

@@ -11,6 +11,7 @@ import type { StringKey } from '@/config/strings';
 import { watchKeyboard } from '@/platform/keyboard';
 import { isGuest, markGuest, useAppDispatch, useAppSelector, useStrings } from '@/store';
 
+import { tabOfRoute } from './navigatorNames';
 import { getTabBarVisibility, type TabName } from './routes';
 
 const INACTIVE_CART = '#8186bb';
@@ -55,7 +56,7 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
   return (
     <View style={styles.bar} testID="tabBar">
       {state.routes.map((route, index) => {
-        const tab = route.name as TabName;
+        const tab = tabOfRoute(route.name);
         const selected = index === state.index;
         const label = strings[labelKeys[tab]] || route.name;
         const centre = tab === 'Cart';
@@ -79,7 +80,10 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
             key={route.key}
             accessibilityRole="button"
             accessibilityLabel={label}
-            aria-selected={selected}
+            // The phones read the state; the page marks the open tab as the current one, since
+            // a button may not carry aria-selected.
+            accessibilityState={{ selected }}
+            aria-current={selected ? 'page' : undefined}
             onPress={onPress}
             onLongPress={onLongPress}
             style={styles.cell}
@@ -91,7 +95,10 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
                 <Ionicons name={icons[tab]} size={25} color={tint} />
                 {centre ? <TabBadge count={cartCount} cartActive={selected} /> : null}
               </View>
-              <Text style={[styles.label, { color: tint }]} numberOfLines={1}>
+              <Text
+                style={[styles.label, centre && styles.centreLabel, { color: tint }]}
+                numberOfLines={1}
+              >
                 {label}
               </Text>
             </View>
@@ -148,6 +155,8 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   label: { fontFamily: fonts.Regular, fontSize: 12 },
+  // The inactive tint is 3.5:1 on white, enough only for large text (bold, 19).
+  centreLabel: { fontFamily: fonts.Bold, fontSize: 19, fontWeight: '700' },
   badge: {
     position: 'absolute',
     top: -6,

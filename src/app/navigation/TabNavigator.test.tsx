@@ -41,6 +41,21 @@ describe('tab navigator', () => {
     expect(screen.queryByTestId('tabBar')).toBeNull();
   });
 
+  it('reaches the More tab and its More screen by that name, without a warning about the name', async () => {
+    const warn = jest.spyOn(console, 'warn');
+    try {
+      await renderTabs({ id: '17' });
+      await act(async () => navigation.navigate('More', { screen: 'More' }));
+      expect(await screen.findByTestId('screen.More')).toBeTruthy();
+      expect(navigation.getCurrentRoute()?.name).toBe('More');
+      expect(screen.getByTestId('tabBar.More')).toBeSelected();
+      const warnings = warn.mock.calls.map((call) => String(call[0]));
+      expect(warnings.filter((text) => text.includes('same name'))).toEqual([]);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
   it('lets a signed-in shopper open the cart, and a guest switch to Discover', async () => {
     await renderTabs({ id: '17' });
     await fireEvent.press(screen.getByTestId('tabBar.Cart'));

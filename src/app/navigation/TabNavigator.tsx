@@ -4,6 +4,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { memo } from 'react';
 import { Platform } from 'react-native';
 
+import { tabRouteName, withTabRouteName } from './navigatorNames';
 import { type TabDefinition, tabs } from './routes';
 import { screens } from './screens';
 import { SpringTransition } from './SpringTransition';
@@ -54,9 +55,17 @@ export function TabNavigator() {
       screenOptions={{ headerShown: false }}
       backBehavior="firstRoute"
       tabBar={(props) => <TabBar {...props} />}
+      UNSTABLE_router={(original) => ({
+        getStateForAction: (state, action, options) =>
+          original.getStateForAction(state, withTabRouteName(action), options),
+      })}
     >
       {tabs.map((tab) => (
-        <Tab.Screen key={tab.name} name={tab.name} component={tabComponents[tab.name]} />
+        <Tab.Screen
+          key={tab.name}
+          name={tabRouteName(tab.name)}
+          component={tabComponents[tab.name]}
+        />
       ))}
     </Tab.Navigator>
   );

@@ -13,9 +13,6 @@ const screensOnDemand = () => import('./screensOnDemand');
 const later = (name: keyof typeof OnDemandScreens) =>
   onDemand(async () => (await screensOnDemand())[name] as ComponentType);
 
-// Stands in for a route whose screen is not built yet.
-const RoutePlaceholder = later('RoutePlaceholder');
-
 /** A screen that fails to draw offers Try Again in its own place, not over the whole app. */
 function guarded(route: RouteName, Screen: ComponentType): ComponentType {
   return function GuardedScreen() {
@@ -49,9 +46,9 @@ const routeScreens: Record<RouteName, ComponentType> = {
   Profile: later('Profile'),
   TrackYourOrder: later('TrackYourOrder'),
   OrderDetails: later('OrderDetails'),
-  AboutUs: RoutePlaceholder,
+  AboutUs: later('AboutUs'),
   Compare: later('Compare'),
-  ContactUs: RoutePlaceholder,
+  ContactUs: later('ContactUs'),
   Country: later('Country'),
 };
 

@@ -5,7 +5,6 @@
 // Heavy libraries that only one view needs (the HTML renderer, the barcode decoder) are fetched
 // on their own when that view first shows.
 export { IntroSlides } from '../intro/IntroSlides';
-export { RoutePlaceholder } from './RoutePlaceholder';
 export { Addresses } from '@/screens/account/addresses/Addresses';
 export { EditAddress } from '@/screens/account/addresses/EditAddress';
 export { Compare } from '@/screens/account/Compare';
@@ -24,7 +23,11 @@ export { Country } from '@/screens/checkout/Country';
 export { Checkout3 } from '@/screens/checkout/payment/Checkout3';
 export { PendingPaymentResume } from '@/screens/checkout/payment/resume/PendingPaymentResume';
 export { More } from '@/screens/core/more/More';
+export { AboutUs } from '@/screens/info/AboutUs';
+export { ContactUs } from '@/screens/info/ContactUs';
 export { Notification } from '@/screens/info/Notification';
 export { OrderDetails } from '@/screens/orders/OrderDetails';
 export { TrackYourOrder } from '@/screens/orders/TrackYourOrder';
 export { Welcome } from '@/screens/core/Welcome';
+// Push messages and links: the home page's set-up fetches its handlers with these screens.
+export { runEventSetup } from '../events/eventSetup';

@@ -10,6 +10,8 @@ import { colors } from '@/config/colors';
 import { NumberConvert } from '@/config/NumberConvert';
 import { textInputStyle } from '@/config/textStyles';
 
+import { focusStyles, useFieldFocus } from './fieldFocus';
+
 export type TextFieldProps = {
   /** The placeholder, shown while the field is empty. */
   Lable?: string;
@@ -49,14 +51,24 @@ export function TextField({
   returnKeyType,
   testID,
 }: TextFieldProps) {
+  const focus = useFieldFocus();
   return (
-    <View style={[styles.box, minHeight !== undefined && { minHeight }]}>
+    <View
+      style={[
+        styles.box,
+        minHeight !== undefined && { minHeight },
+        focus.focused && focusStyles.box,
+      ]}
+    >
       <TextInput
         style={[
           textInputStyle(lang),
           styles.input,
+          focusStyles.noOutline,
           textAlignVertical !== undefined && { textAlignVertical },
         ]}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         value={NumberConvert(value ?? '')}
         onChangeText={onChangeText}
         placeholder={Lable}

@@ -13,6 +13,8 @@ import { fonts } from '@/config/fonts';
 import { textInputStyle } from '@/config/textStyles';
 import { useStrings } from '@/store';
 
+import { focusStyles, useFieldFocus } from './fieldFocus';
+
 const LIGHT_PLACEHOLDER = '#C4C8CF';
 const LIGHT_UNDERLINE = '#E3E3E3';
 const EYE_HIDDEN = '#9B9B9B';
@@ -55,6 +57,7 @@ export function TitledField({
 }: TitledFieldProps) {
   const strings = useStrings();
   const hidden = secureTextEntry === true;
+  const focus = useFieldFocus();
   return (
     <View style={styles.area} testID={testID}>
       {title ? <Text style={styles.title}>{title}</Text> : null}
@@ -62,11 +65,15 @@ export function TitledField({
         style={[
           styles.row,
           { borderBottomColor: newStyle ? colors.Sub_Main_Color : LIGHT_UNDERLINE },
+          // An error keeps its red underline while the field is focused.
+          focus.focused && !newStyle && focusStyles.underline,
         ]}
         testID={`${testID}.underline`}
       >
         <TextInput
-          style={[textInputStyle(clang), styles.input]}
+          style={[textInputStyle(clang), styles.input, focusStyles.noOutline]}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           value={value ?? ''}
           onChangeText={onChangeText}
           placeholder={placeholder}

@@ -24,7 +24,8 @@ const styles = StyleSheet.create({
     height: 16,
     borderRadius: 8,
     paddingHorizontal: 3,
-    backgroundColor: colors.Sub_Main_Color,
+    // The darker red: white on the brand red stays under 4.5:1 at a badge's size.
+    backgroundColor: colors.accentText,
     borderWidth: 1,
     borderColor: colors.white,
     alignItems: 'center',

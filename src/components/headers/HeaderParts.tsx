@@ -50,14 +50,17 @@ export function HeaderIconButton(props: {
   );
 }
 
-/** The logo: it always leads to the first screen of the Home tab. */
+/**
+ * The logo: it always leads to the first screen of the Home tab. Its name starts with the shop's
+ * name it shows, so a person who says what they see (voice control) reaches it.
+ */
 export function HeaderLogo() {
   const navigation = useNavigation();
   const strings = useStrings();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={strings.HomeLogo}
+      accessibilityLabel={`${strings.Tarvel}, ${strings.HomeLogo}`}
       onPress={() => navigation.navigate('Home', { screen: 'Home_Page' })}
       style={styles.logo}
       testID="header.logo"

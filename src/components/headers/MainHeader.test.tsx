@@ -41,7 +41,7 @@ describe('MainHeader bell', () => {
     expect(routes()).toEqual(['Home_Page', 'Notification']);
 
     await renderOnScreen(<MainHeader />, { user: shopper, stack: ['Search'] });
-    await fireEvent.press(screen.getByRole('button', { name: 'Go to the home page' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Tarvel, Go to the home page' }));
     expect(screen.getByTestId('screen.Home')).toBeTruthy();
   });
 });

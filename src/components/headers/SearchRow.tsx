@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { focusStyles, useFieldFocus } from '@/components/fields/fieldFocus';
 import { colors } from '@/config/colors';
 import { textInputStyle } from '@/config/textStyles';
 import { useLang, useStrings } from '@/store';
@@ -21,9 +22,10 @@ type Props = {
 export function SearchRow({ value, onChangeText, onSubmit, onPressCamera }: Props) {
   const strings = useStrings();
   const lang = useLang();
+  const focus = useFieldFocus();
   return (
     <View style={styles.row} testID="header.searchRow">
-      <View style={styles.field}>
+      <View style={[styles.field, focus.focused && focusStyles.box]}>
         <Ionicons
           name="search"
           size={18}
@@ -32,7 +34,9 @@ export function SearchRow({ value, onChangeText, onSubmit, onPressCamera }: Prop
           importantForAccessibility="no"
         />
         <TextInput
-          style={[textInputStyle(lang), styles.input]}
+          style={[textInputStyle(lang), styles.input, focusStyles.noOutline]}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           value={value}
           onChangeText={onChangeText}
           onSubmitEditing={onSubmit}

@@ -88,7 +88,9 @@ export function PickerList(props: Props) {
               renderItem={({ item }) => (
                 <Pressable
                   accessibilityRole="button"
-                  aria-selected={isChosen(item)}
+                  // A button may not carry aria-selected; the chosen entry is the current one.
+                  accessibilityState={{ selected: isChosen(item) }}
+                  aria-current={isChosen(item)}
                   onPress={() => touch(item)}
                   style={styles.entry}
                   testID={`${testID}.entry.${item.id}`}

@@ -80,8 +80,9 @@ export function Button({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={{ busy: isBusy, disabled, selected }}
-      // The browser build writes only the aria prop to the page, not accessibilityState.
-      aria-selected={selected}
+      // The browser build writes only aria props to the page, not accessibilityState; a chosen
+      // button stays pressed there, as a button may not carry aria-selected.
+      aria-pressed={selected}
       disabled={disabled}
       onPress={press}
       style={[styles.base, styles[variant], disabled ? styles.disabled : null, style]}

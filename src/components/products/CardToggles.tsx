@@ -20,7 +20,10 @@ type Props = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The compare and wish-list buttons drawn over a card's price line. */
+/**
+ * The compare and wish-list buttons drawn over a card's price line. Each one's name says what a
+ * press does, which tells its state too; a button may not carry `aria-selected`.
+ */
 export function CardToggles({
   testID,
   compared,
@@ -36,7 +39,6 @@ export function CardToggles({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={compared ? strings.RemoveFromCompare : strings.AddToCompare}
-        aria-selected={compared}
         hitSlop={6}
         onPress={onCompare}
         testID={`${testID}.compare`}
@@ -50,7 +52,6 @@ export function CardToggles({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={favored ? strings.RemoveFromWishes : strings.AddToWishes}
-        aria-selected={favored}
         hitSlop={6}
         onPress={onFavorite}
         testID={`${testID}.favorite`}

@@ -15,6 +15,13 @@ export type RichTextViewProps = {
   /** The HTML as the shop's back office stored it; plain text and broken markup are fine too. */
   html: string;
   lang: RichTextLanguage;
+  /**
+   * The styles of a screen that sets its texts in its own way; made once, outside any render,
+   * for the reason given at `stylesByLanguage`.
+   */
+  styles?: RichTextStyles;
+  /** The width the text has; pictures are scaled down to it. The window's width by default. */
+  contentWidth?: number;
   testID?: string;
 };
 
@@ -44,7 +51,7 @@ const defaultTextProps: TextProps = { allowFontScaling: true };
 
 const sharedStyleTags = ['h1', 'h2', 'h3', 'p', 'span', 'em', 'ins', 'ol', 'ul', 'li', 'strong'];
 
-type RichTextStyles = { base: MixedStyleDeclaration; tags: MixedStyleRecord };
+export type RichTextStyles = { base: MixedStyleDeclaration; tags: MixedStyleRecord };
 
 function stylesFor(lang: RichTextLanguage): RichTextStyles {
   const base: MixedStyleDeclaration = {
@@ -70,17 +77,17 @@ const stylesByLanguage: Record<RichTextLanguage, RichTextStyles> = {
   ar: stylesFor('ar'),
 };
 
-/** The shop's HTML texts (product descriptions and specifications) in the app's own type. */
-export function RichTextView({ html, lang, testID }: RichTextViewProps) {
+/** The shop's HTML texts (product descriptions, specifications, about pages) in the app's type. */
+export function RichTextView({ html, lang, styles: own, contentWidth, testID }: RichTextViewProps) {
   const { width } = useWindowDimensions();
-  const styles = stylesByLanguage[lang];
+  const styles = own ?? stylesByLanguage[lang];
   // A new source object makes the renderer parse the text again.
   const source = useMemo(() => ({ html: collapseWhiteSpace(html) }), [html]);
   return (
     <View testID={testID}>
       <RenderHTML
         source={source}
-        contentWidth={width}
+        contentWidth={contentWidth ?? width}
         baseStyle={styles.base}
         tagsStyles={styles.tags}
         systemFonts={systemFonts}

@@ -1,42 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef } from 'react';
-import {
-  type GestureResponderEvent,
-  Pressable,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/config/colors';
 import { useLang } from '@/store';
-
-/** A swipe shorter than this springs back to the page it started on. */
-const SWIPE_DISTANCE = 40;
-
-/**
- * Reads a swipe from where the finger went down and came up, one page at a time: a swipe
- * against the reading direction brings the next page (`onStep(1)`), with it the previous one.
- */
-export function useSwipe(onStep: (step: 1 | -1) => void) {
-  const lang = useLang();
-  // In a mirrored row the pages after the first lie to the left.
-  const direction = lang === 'en' ? -1 : 1;
-  const touchStart = useRef<number | undefined>(undefined);
-  return {
-    onTouchStart(event: GestureResponderEvent) {
-      touchStart.current = event.nativeEvent.pageX;
-    },
-    onTouchEnd(event: GestureResponderEvent) {
-      const start = touchStart.current;
-      touchStart.current = undefined;
-      if (start === undefined) return;
-      const dx = event.nativeEvent.pageX - start;
-      if (Math.abs(dx) >= SWIPE_DISTANCE) onStep(dx * direction > 0 ? 1 : -1);
-    },
-  };
-}
 
 /** A labelled arrow over a slider's side, for a mouse, which cannot swipe. */
 export function SliderArrow(props: {
@@ -71,7 +37,11 @@ export function SliderArrow(props: {
   );
 }
 
-/** One dot per page, the page in view drawn long and marked selected. */
+/**
+ * One dot per page, the page in view drawn long and marked current. The dots are no controls:
+ * the page carries `aria-current`, which any element may (`aria-selected` belongs to options,
+ * tabs and grid cells), the phones the selected state.
+ */
 export function SliderDots(props: {
   count: number;
   shown: number;
@@ -84,7 +54,8 @@ export function SliderDots(props: {
       {Array.from({ length: props.count }, (_, page) => (
         <View
           key={page}
-          aria-selected={page === props.shown}
+          accessibilityState={{ selected: page === props.shown }}
+          aria-current={page === props.shown}
           style={[styles.dot, page === props.shown && styles.dotShown]}
           testID={`${props.testID}${page}`}
         />

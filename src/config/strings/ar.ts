@@ -347,6 +347,9 @@ export const ar = {
   ShowProducts: 'عرض المنتجات',
   MapTarget: 'الانتقال إلى موقعي',
   MapType: 'تبديل نوع الخريطة',
+  ZoomPicture: 'تكبير الصورة أو تصغيرها',
+  // Followed by the site's name: a social icon alone names nothing.
+  SocialPage: 'صفحتنا على',
   // Shown in place of the barcode camera when it cannot be opened.
   CameraNotAvailable: 'لا يمكن فتح الكاميرا. اسمح بالوصول إلى الكاميرا لمسح الباركود.',
   LinkCopied: 'تم نسخ رابط هذا المنتج.',

@@ -350,6 +350,9 @@ export const en = {
   ShowProducts: 'Show products',
   MapTarget: 'Go to my position',
   MapType: 'Switch the map type',
+  ZoomPicture: 'Zoom the picture in or out',
+  // Followed by the site's name: a social icon alone names nothing.
+  SocialPage: 'Our page on',
   // Shown in place of the barcode camera when it cannot be opened.
   CameraNotAvailable: 'The camera cannot be opened. Allow camera access to scan a barcode.',
   // Where the browser has no share sheet the product's address goes to the clipboard.

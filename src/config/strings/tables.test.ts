@@ -30,6 +30,8 @@ const ownKeysOfBoth = [
   'ShowProducts',
   'MapTarget',
   'MapType',
+  'ZoomPicture',
+  'SocialPage',
 ];
 const ownKeys = { en: ownKeysOfBoth, ar: ['Confirm', ...ownKeysOfBoth] };
 

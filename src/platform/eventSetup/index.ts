@@ -1,10 +1,17 @@
+import { startSetup } from './schedule';
+
 /**
  * The push and link set-up that the home page runs, when Play services are usable, before it
- * asks for its sections: the handler for notifications tapped in the background, the
- * notification that started the app, the messaging token sent to the shop for a signed-in
- * shopper, the local-notification service and its channel, the foreground message handler and
- * the link handling. None of those services is wired in yet, so there is nothing to wait for.
+ * asks for its sections. `run` is the whole set-up; this module only decides when it runs and
+ * how long the home page waits for it.
  *
- * It must always end, with or without its services, since the home page waits for it.
+ * It always ends, with or without its services: the home page waits at most `SETUP_WAIT_MS`
+ * and the set-up goes on behind it if it needs longer. A failed set-up is not the home page's
+ * failure.
  */
-export async function awaitEventSetup(): Promise<void> {}
+export function awaitEventSetup(run: () => Promise<void>): Promise<void> {
+  return startSetup(() => run().catch(() => undefined), SETUP_WAIT_MS);
+}
+
+/** How long the home page waits at most before it asks for its sections anyway. */
+export const SETUP_WAIT_MS = 1500;

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PictureViewerProps } from './types';
 
+// Zooming and paging are gestures there; the labels serve the web's buttons.
 export function PictureViewer({ uris, index, visible, onClose, closeText }: PictureViewerProps) {
   const insets = useSafeAreaInsets();
   return (

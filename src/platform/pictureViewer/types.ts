@@ -6,4 +6,6 @@ export type PictureViewerProps = {
   onClose: () => void;
   /** The text of the close button. */
   closeText: string;
+  /** Screen-reader names of the controls that show only a picture or an arrow. */
+  labels: { zoom: string; previous: string; next: string };
 };

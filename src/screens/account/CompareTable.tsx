@@ -10,7 +10,8 @@ import { fonts } from '@/config/fonts';
 import { Picture } from '@/platform/picture';
 import { useStrings } from '@/store';
 
-const AVAILABLE = '#2E9E44';
+// A green that keeps 4.5:1 on white and on the light grey ground.
+const AVAILABLE = '#23803A';
 const LABEL_WIDTH = 96;
 const COLUMN_WIDTH = 150;
 // Every row has one height in the label column and in each product column, so they stand level.

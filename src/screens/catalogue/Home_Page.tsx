@@ -46,10 +46,13 @@ export function Home_Page() {
   const ready = useCallback(() => {
     setup.current ??= store.getState().userData.user.playService
       ? // The set-up ends with or without its services; its failure must not keep the page empty.
-        awaitEventSetup().catch(() => undefined)
+        // Its handlers travel with the screens fetched on demand, out of the start-up script.
+        awaitEventSetup(async () =>
+          (await import('@/app/navigation/screensOnDemand')).runEventSetup({ navigation, store }),
+        ).catch(() => undefined)
       : Promise.resolve();
     return setup.current;
-  }, [store]);
+  }, [navigation, store]);
   const { lists, toggles, failed, retryFailed } = useHomeSections(ready);
   // A section whose read failed leaves no grey stand-in behind; the page offers to ask again.
   const stand = (key: keyof HomeLists, placeholder: ReactNode) =>

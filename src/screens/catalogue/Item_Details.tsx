@@ -127,6 +127,11 @@ function ProductContent({
         visible={viewerAt !== undefined}
         onClose={() => setViewerAt(undefined)}
         closeText={strings.Close}
+        labels={{
+          zoom: strings.ZoomPicture,
+          previous: strings.PreviousSlide,
+          next: strings.NextSlide,
+        }}
       />
     </>
   );

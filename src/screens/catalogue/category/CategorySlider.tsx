@@ -1,19 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import {
-  FlatList,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PromoSlide } from '@/api/catalogue';
-import { colors } from '@/config/colors';
+import { SliderDots } from '@/components/slider/SliderParts';
+import { Pager } from '@/platform/pager';
 import { mergeUser, useAppDispatch } from '@/store';
 
-import { SlidePage } from '../home/SlidePage';
+import { SlidePage, SLIDER_HEIGHT } from '../home/SlidePage';
 
 /** The category's promotions, one page per slide; it moves only when swiped. */
 export function CategorySlider({ slides }: { slides: readonly PromoSlide[] }) {
@@ -28,46 +22,36 @@ export function CategorySlider({ slides }: { slides: readonly PromoSlide[] }) {
     navigation.navigate('Item_Details');
   };
 
-  const onScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.round(Math.abs(event.nativeEvent.contentOffset.x) / width);
-    setPage(Math.min(Math.max(index, 0), slides.length - 1));
-  };
-
   return (
     <View testID="category.slider">
-      <FlatList
-        data={slides}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        keyExtractor={(slide, index) => `${slide.id}.${index}`}
-        extraData={page}
-        renderItem={({ item, index }) => (
+      <Pager
+        pages={slides}
+        pageKey={(slide, index) => `${slide.id}.${index}`}
+        page={page}
+        onPageChange={setPage}
+        width={width}
+        height={SLIDER_HEIGHT}
+        testID="category.slider.pager"
+        renderPage={(slide, index) => (
           <SlidePage
-            slide={item}
+            slide={slide}
             width={width}
             hidden={index !== page}
-            onOpen={() => shopNow(item)}
-            testID={`category.slide.${item.id}`}
+            onOpen={() => shopNow(slide)}
+            testID={`category.slide.${slide.id}`}
           />
         )}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
       />
-      <View style={styles.dots}>
-        {slides.map((slide, index) => (
-          <View
-            key={`${slide.id}.${index}`}
-            style={[styles.dot, index === page && styles.dotActive]}
-          />
-        ))}
-      </View>
+      <SliderDots
+        count={slides.length}
+        shown={page}
+        testID="category.slider.dot."
+        style={styles.dots}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, paddingVertical: 8 },
-  dot: { width: 7, height: 7, borderRadius: 4, backgroundColor: colors.border },
-  dotActive: { backgroundColor: colors.Main_Color },
+  dots: { paddingVertical: 8 },
 });

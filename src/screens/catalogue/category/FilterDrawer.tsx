@@ -14,7 +14,9 @@ import {
 import { colors } from '@/config/colors';
 import { useLang, useStrings } from '@/store';
 
-const HINT_WIDTH = 35;
+// No wider than a card's margin, border and padding together, so the tab never covers the text
+// of the first column's cards (their store names run along that edge).
+const HINT_WIDTH = 14;
 const HINT_HEIGHT = 100;
 const SWIPE_DISTANCE = 24;
 const SLIDE_MS = 220;
@@ -85,10 +87,9 @@ export function FilterDrawer({ open, onOpen, onClose, children }: Props) {
             style={styles.hint}
             testID="category.drawerHint"
           >
-            <Ionicons name="options-outline" size={20} color={colors.white} />
             <Ionicons
               name={rightToLeft ? 'chevron-back' : 'chevron-forward'}
-              size={16}
+              size={14}
               color={colors.white}
             />
           </Pressable>
@@ -151,7 +152,6 @@ const styles = StyleSheet.create({
     height: HINT_HEIGHT,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
     backgroundColor: colors.Main_Color,
     opacity: 0.85,
     // Rounded on the side away from the edge it lies against.

@@ -29,7 +29,7 @@ const jordanDinar = { id: 1, name: 'Jordan', currency: 'JOD' };
 /** The page whose dot is marked. */
 function shownPage(count: number): number {
   const marked = Array.from({ length: count }, (_, page) => page).filter(
-    (page) => screen.getByTestId(`home.slider.dot.${page}`).props['aria-selected'],
+    (page) => screen.getByTestId(`home.slider.dot.${page}`).props['aria-current'],
   );
   expect(marked).toHaveLength(1);
   return marked[0];

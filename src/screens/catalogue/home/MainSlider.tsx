@@ -1,14 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  type LayoutChangeEvent,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PromoSlide } from '@/api';
-import { SliderArrow, SliderDots, useSwipe } from '@/components/slider/SliderParts';
+import { SliderArrow, SliderDots } from '@/components/slider/SliderParts';
+import { Pager } from '@/platform/pager';
 import { useLang, useStrings } from '@/store';
 
 import { SlidePage, SLIDER_HEIGHT } from './SlidePage';
@@ -20,21 +15,14 @@ type Props = {
   onOpen: (slide: PromoSlide) => void;
 };
 
-/**
- * The home page's pager of promotions, one page in view, advancing by itself. The pages sit in
- * a row that the layout direction mirrors, so the row is moved rather than scrolled: a scroll
- * position means different things from one platform to another in right-to-left mode.
- */
+/** The home page's pager of promotions, one page in view, advancing by itself. */
 export function MainSlider({ slides, onOpen }: Props) {
   const lang = useLang();
   const strings = useStrings();
   const screenSize = useWindowDimensions();
   const [width, setWidth] = useState(screenSize.width);
   const [shown, setShown] = useState(0);
-  const [offset] = useState(() => new Animated.Value(0));
   const count = slides.length;
-  // In a mirrored row the pages after the first lie to the left.
-  const direction = lang === 'en' ? -1 : 1;
   const position = useRef({ index: 0, shown: 0 });
 
   const show = useCallback(
@@ -63,40 +51,31 @@ export function MainSlider({ slides, onOpen }: Props) {
     };
   }, [count, lang, show]);
 
-  useEffect(() => {
-    Animated.timing(offset, {
-      toValue: direction * shown * width,
-      duration: 300,
-      useNativeDriver: false,
-    }).start();
-  }, [offset, direction, shown, width]);
-
-  const swipe = useSwipe((by) => {
-    const page = position.current.shown + by;
-    if (page >= 0 && page < count) show(page);
-  });
-
   const step = (by: 1 | -1) => show((position.current.shown + by + count) % count);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
 
   return (
     <View style={styles.area} onLayout={onLayout} testID="home.slider">
-      <View style={styles.viewport} {...swipe}>
-        <Animated.View
-          style={[styles.row, { width: width * count, transform: [{ translateX: offset }] }]}
-        >
-          {slides.map((slide, page) => (
+      <View style={styles.viewport}>
+        <Pager
+          pages={slides}
+          pageKey={(slide, page) => `${String(slide.id)}.${page}`}
+          page={shown}
+          onPageChange={show}
+          width={width}
+          height={SLIDER_HEIGHT}
+          testID="home.slider.pager"
+          renderPage={(slide, page) => (
             <SlidePage
-              key={`${String(slide.id)}.${page}`}
               slide={slide}
               width={width}
               hidden={page !== shown}
               onOpen={() => onOpen(slide)}
               testID={`home.slider.page.${page}`}
             />
-          ))}
-        </Animated.View>
+          )}
+        />
         {count > 1 ? (
           <>
             <SliderArrow
@@ -123,7 +102,6 @@ export function MainSlider({ slides, onOpen }: Props) {
 
 const styles = StyleSheet.create({
   area: { paddingBottom: 6 },
-  viewport: { height: SLIDER_HEIGHT, overflow: 'hidden' },
-  row: { flexDirection: 'row', height: SLIDER_HEIGHT },
+  viewport: { height: SLIDER_HEIGHT },
   dots: { paddingTop: 6 },
 });

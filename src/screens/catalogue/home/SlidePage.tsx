@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, alignItems: 'flex-start', gap: 4 },
   title: { fontFamily: fonts.Bold, fontSize: 16, color: colors.Main_Color, alignSelf: 'stretch' },
   store: { fontFamily: fonts.Light, fontSize: 12, color: colors.mutedText },
-  discount: { fontFamily: fonts.Bold, fontSize: 14, color: colors.Sub_Main_Color },
+  discount: { fontFamily: fonts.Bold, fontSize: 14, color: colors.accentText },
   price: { fontFamily: fonts.Bold, fontSize: 14, color: colors.text },
   button: {
     marginTop: 4,

@@ -101,7 +101,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
     borderRadius: 14,
-    backgroundColor: colors.Sub_Main_Color,
+    // White on the brand red stays under 4.5:1 at this size.
+    backgroundColor: colors.Main_Color,
   },
   buttonText: { fontFamily: fonts.Bold, fontSize: 12, color: colors.white },
   countdown: {

@@ -63,5 +63,5 @@ const styles = StyleSheet.create({
   },
   addText: { fontFamily: fonts.Bold, fontSize: 14, color: colors.white },
   soldOut: { justifyContent: 'center', backgroundColor: colors.background },
-  soldOutText: { fontFamily: fonts.Bold, fontSize: 16, color: colors.Sub_Main_Color },
+  soldOutText: { fontFamily: fonts.Bold, fontSize: 16, color: colors.accentText },
 });

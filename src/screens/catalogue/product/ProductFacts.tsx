@@ -10,7 +10,8 @@ import { type Id, useStrings } from '@/store';
 
 import { filledByRate, Stars } from './reviews/Stars';
 
-const AVAILABLE = '#2E9E44';
+// A green that keeps 4.5:1 on white and on the light grey ground.
+const AVAILABLE = '#23803A';
 
 type Props = {
   product: ProductDetailsRecord;
@@ -111,11 +112,11 @@ const styles = StyleSheet.create({
   rating: { gap: 2 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   muted: { fontFamily: fonts.Light, fontSize: 13, color: colors.mutedText },
-  off: { fontFamily: fonts.Bold, fontSize: 15, color: colors.Sub_Main_Color },
+  off: { fontFamily: fonts.Bold, fontSize: 15, color: colors.accentText },
   title: { fontFamily: fonts.Bold, fontSize: 18, color: colors.text },
   fact: { fontFamily: fonts.Regular, fontSize: 14, color: colors.text },
   available: { fontFamily: fonts.Bold, color: AVAILABLE },
-  soldOut: { fontFamily: fonts.Bold, color: colors.Sub_Main_Color },
+  soldOut: { fontFamily: fonts.Bold, color: colors.accentText },
   option: { gap: 6 },
   optionName: { fontFamily: fonts.SemiBold, fontSize: 14, color: colors.text },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },

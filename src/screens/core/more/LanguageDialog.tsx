@@ -93,5 +93,6 @@ const styles = StyleSheet.create({
   selected: { backgroundColor: colors.Main_Color },
   choiceText: { fontFamily: fonts.Bold, color: colors.Main_Color, fontSize: 15 },
   selectedText: { color: colors.white },
-  done: { alignSelf: 'stretch', backgroundColor: colors.Sub_Main_Color },
+  // White on the brand red stays under 4.5:1 at a button's size.
+  done: { alignSelf: 'stretch', backgroundColor: colors.Main_Color },
 });

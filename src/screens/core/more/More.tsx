@@ -92,6 +92,7 @@ const styles = StyleSheet.create({
   name: { fontFamily: fonts.Bold, fontSize: 17, color: colors.text, minHeight: 22 },
   item: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, height: 54 },
   itemText: { fontFamily: fonts.Bold, fontSize: 15, color: colors.mutedText },
-  exitText: { color: colors.Sub_Main_Color },
+  // The red is the brand's, under 4.5:1 on white, so the text is drawn large (bold, 19).
+  exitText: { color: colors.Sub_Main_Color, fontSize: 19, fontWeight: '700' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginStart: 58 },
 });

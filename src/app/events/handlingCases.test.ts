@@ -1,0 +1,101 @@
+import { createStateStore, initialUser, setUser, type UserRecord } from '@/store';
+
+import { type DispatchTarget, handlingCases } from './handlingCases';
+
+const shopper: UserRecord = { ...initialUser, id: 5, welcome: '1', country_id: '1' };
+const guest: UserRecord = { ...initialUser, id: 0, welcome: '1', country_id: '1' };
+
+/** A target whose navigation only records what it was asked, the 10 ms pause included. */
+function target(user: UserRecord) {
+  const store = createStateStore();
+  store.dispatch(setUser(user));
+  const calls: unknown[][] = [];
+  const to: DispatchTarget = {
+    store,
+    navigation: { navigate: (...args: unknown[]) => void calls.push(args) },
+    later: (run, ms) => {
+      calls.push(['later', ms]);
+      run();
+    },
+  };
+  return { to, calls, user: () => store.getState().userData.user };
+}
+
+const more = (screen: string) => [
+  ['More', { screen: 'More' }],
+  ['later', 10],
+  ['More', { screen }],
+];
+const home = (screen: string) => [['Home', { screen, initial: false }]];
+
+describe('handlingCases for a signed-in shopper', () => {
+  it.each([
+    [1, '31', more('TrackYourOrder'), { order_id: '31' }],
+    [2, '', more('TrackYourOrder'), {}],
+    [3, '12', home('Item_Details'), { product_id: '12' }],
+    [4, '', home('Notification'), {}],
+    [5, '', [['wish']], {}],
+    [6, '', [['Discover']], {}],
+    ['7', 12, home('Category_Item'), { category_id: '12' }],
+    [8, '', more('Profile'), {}],
+    [9, '', [['Cart']], {}],
+    [10, 'lamp', home('Search'), { keyword: 'lamp' }],
+    [10, 'مصباح', home('Search'), { keyword: 'مصباح' }],
+    // The type is the whole number its text starts with.
+    ['3abc', '9', home('Item_Details'), { product_id: '9' }],
+    [' 6', '', [['Discover']], {}],
+    [3.9, '4', home('Item_Details'), { product_id: '4' }],
+  ])('type %p with id %p', (type, id, navigations, stored) => {
+    const { to, calls, user } = target(shopper);
+    expect(handlingCases(type, id, to)).toBe(true);
+    expect(calls).toEqual(navigations);
+    expect(user()).toEqual({ ...shopper, ...stored });
+  });
+
+  it.each([
+    ['no type', undefined, '3'],
+    ['an empty type', '', '3'],
+    ['type 0', '0', '3'],
+    ['type 11', 11, '3'],
+    ['a negative type', '-3', '3'],
+    ['a type that is no number', 'three', '3'],
+    ['a type given as a list', ['3'], '3'],
+    ['a product without an id', 3, undefined],
+    ['a product whose id is a path', 3, '../../etc/passwd'],
+    ['a product whose id carries a query', 3, '12?user_id=1'],
+    ['a category whose id is markup', 7, '<img src=x>'],
+    ['a keyword with a control character', 10, 'lamp\u0000'],
+    ['a keyword longer than 64 characters', 10, 'a'.repeat(65)],
+    ['an order whose id is an object', 1, { id: 3 }],
+  ])('does nothing for %s', (_case, type, id) => {
+    const { to, calls, user } = target(shopper);
+    expect(handlingCases(type, id, to)).toBe(false);
+    expect(calls).toEqual([]);
+    expect(user()).toEqual(shopper);
+  });
+});
+
+describe('handlingCases for a guest', () => {
+  it.each([[1], [2], [5], [8], [9]])(
+    'type %p needs an account, so the guest is offered Welcome in the More tab',
+    (type) => {
+      const { to, calls, user } = target(guest);
+      expect(handlingCases(type, '31', to)).toBe(true);
+      expect(calls).toEqual(more('Welcome'));
+      // Nothing of the target is kept for the account the guest does not have.
+      expect(user()).toEqual({ ...guest, welcome: '1', id: 0 });
+    },
+  );
+
+  it.each([
+    [3, home('Item_Details')],
+    [4, home('Notification')],
+    [6, [['Discover']]],
+    [7, home('Category_Item')],
+    [10, home('Search')],
+  ])('type %p opens for a guest too', (type, navigations) => {
+    const { to, calls } = target(guest);
+    handlingCases(type, '12', to);
+    expect(calls).toEqual(navigations);
+  });
+});

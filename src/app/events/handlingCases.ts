@@ -1,0 +1,86 @@
+import type { RouteName, TabName } from '@/app/navigation/routes';
+import { isSignedIn, markGuest, mergeUser, type StateStore, type UserRecord } from '@/store';
+
+/** The tab navigator, which every target is reached through. */
+export type TabNavigation = {
+  navigate(tab: TabName, params?: { screen: RouteName; initial?: boolean }): void;
+};
+
+export type DispatchTarget = {
+  navigation: TabNavigation;
+  store: Pick<StateStore, 'dispatch' | 'getState'>;
+  /** The pause between opening the More tab and the screen on top of it. */
+  later?: (run: () => void, ms: number) => void;
+};
+
+/** A target's id travels to the shop only as that id: a short token, never a path or markup. */
+const TARGET_ID = /^[\p{L}\p{M}0-9_-]{1,64}$/u;
+
+/** The whole number at the start of the type's text ("3", 3 and "3rd" are alike), or NaN. */
+export function readType(type: unknown): number {
+  return typeof type === 'string' || typeof type === 'number' ? parseInt(String(type), 10) : NaN;
+}
+
+/** The id as a target's id, or undefined when it is none. */
+export function readTargetId(id: unknown): string | undefined {
+  const given = typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : id;
+  return typeof given === 'string' && TARGET_ID.test(given) ? given : undefined;
+}
+
+type Case = {
+  /** The field the id is stored in before the screen opens; a case with one needs an id. */
+  field?: 'order_id' | 'product_id' | 'category_id' | 'keyword';
+  /** A guest is offered Welcome instead. */
+  account?: true;
+  open: { tab: TabName } | { home: RouteName } | { more: RouteName };
+};
+
+const cases: Record<number, Case> = {
+  1: { field: 'order_id', account: true, open: { more: 'TrackYourOrder' } },
+  2: { account: true, open: { more: 'TrackYourOrder' } },
+  3: { field: 'product_id', open: { home: 'Item_Details' } },
+  4: { open: { home: 'Notification' } },
+  5: { account: true, open: { tab: 'wish' } },
+  6: { open: { tab: 'Discover' } },
+  7: { field: 'category_id', open: { home: 'Category_Item' } },
+  8: { account: true, open: { more: 'Profile' } },
+  9: { account: true, open: { tab: 'Cart' } },
+  10: { field: 'keyword', open: { home: 'Search' } },
+};
+
+/** Whether `handlingCases` would open anything for this type and id. */
+function hasTarget(type: unknown, id: unknown): boolean {
+  const found = cases[readType(type)];
+  return found !== undefined && (found.field === undefined || readTargetId(id) !== undefined);
+}
+
+/**
+ * Takes the shopper to the screen that a push message or a link names. Types outside 1 to 10,
+ * and a target whose id is missing or no plain id, open nothing; a guest asking for what needs
+ * an account is offered Welcome, as the tab bar does.
+ */
+export function handlingCases(type: unknown, id: unknown, target: DispatchTarget): boolean {
+  if (!hasTarget(type, id)) return false;
+  const found = cases[readType(type)];
+  const { navigation, store } = target;
+  const later = target.later ?? ((run, ms) => setTimeout(run, ms));
+  const openInMore = (screen: RouteName) => {
+    navigation.navigate('More', { screen: 'More' });
+    later(() => navigation.navigate('More', { screen }), 10);
+  };
+
+  if (found.account && !isSignedIn(store.getState().userData.user.id)) {
+    store.dispatch(markGuest());
+    openInMore('Welcome');
+    return true;
+  }
+  if (found.field) {
+    const changes: Partial<UserRecord> = { [found.field]: readTargetId(id) };
+    store.dispatch(mergeUser(changes));
+  }
+  const { open } = found;
+  if ('tab' in open) navigation.navigate(open.tab);
+  else if ('home' in open) navigation.navigate('Home', { screen: open.home, initial: false });
+  else openInMore(open.more);
+  return true;
+}
