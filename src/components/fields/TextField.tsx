@@ -11,6 +11,7 @@ import { NumberConvert } from '@/config/NumberConvert';
 import { textInputStyle } from '@/config/textStyles';
 
 import { focusStyles, useFieldFocus } from './fieldFocus';
+import { limitFor } from './fieldLimits';
 
 export type TextFieldProps = {
   /** The placeholder, shown while the field is empty. */
@@ -75,7 +76,7 @@ export function TextField({
         placeholderTextColor={colors.mutedText}
         accessibilityLabel={Lable}
         keyboardType={keyboardType}
-        maxLength={maxLength}
+        maxLength={limitFor(multiline, maxLength)}
         multiline={multiline}
         numberOfLines={numberOfLines}
         editable={editable}

@@ -14,6 +14,7 @@ import { textInputStyle } from '@/config/textStyles';
 import { useStrings } from '@/store';
 
 import { focusStyles, useFieldFocus } from './fieldFocus';
+import { limitFor } from './fieldLimits';
 
 const LIGHT_PLACEHOLDER = '#C4C8CF';
 const LIGHT_UNDERLINE = '#E3E3E3';
@@ -79,7 +80,7 @@ export function TitledField({
           placeholder={placeholder}
           placeholderTextColor={LIGHT_PLACEHOLDER}
           accessibilityLabel={title || placeholder}
-          maxLength={maxLength}
+          maxLength={limitFor(false, maxLength)}
           editable={editable}
           secureTextEntry={secureTextEntry}
           keyboardType={KeyboardType}

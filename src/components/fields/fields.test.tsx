@@ -11,6 +11,15 @@ import { TitledField } from './TitledField';
 const flat = (style: StyleProp<TextStyle>): TextStyle => StyleSheet.flatten(style) ?? {};
 
 describe('TextField', () => {
+  it.each([
+    ['a line', {}, 200],
+    ['several lines', { multiline: true }, 4000],
+    ['a field with its own limit', { maxLength: 15 }, 15],
+  ])('takes no longer text than the shop does: %s', async (_case, props, limit) => {
+    await render(<TextField {...props} testID="field" />);
+    expect(screen.getByTestId('field').props.maxLength).toBe(limit);
+  });
+
   it('shows Arabic-Indic and Extended Arabic-Indic digits as ASCII digits', async () => {
     await render(<TextField value={'\u0660\u0667\u0669\u06F1\u06F2 a-\u0663'} testID="field" />);
     expect(screen.getByTestId('field').props.value).toBe('07912 a-3');

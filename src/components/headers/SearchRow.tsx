@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { focusStyles, useFieldFocus } from '@/components/fields/fieldFocus';
+import { LINE_LIMIT } from '@/components/fields/fieldLimits';
 import { colors } from '@/config/colors';
 import { textInputStyle } from '@/config/textStyles';
 import { useLang, useStrings } from '@/store';
@@ -44,6 +45,7 @@ export function SearchRow({ value, onChangeText, onSubmit, onPressCamera }: Prop
           placeholderTextColor={SEARCH_PLACEHOLDER}
           accessibilityLabel={strings.SearchSomething}
           returnKeyType="search"
+          maxLength={LINE_LIMIT}
           autoCapitalize="none"
           autoCorrect={false}
           underlineColorAndroid="transparent"
