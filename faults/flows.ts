@@ -62,6 +62,15 @@ async function pressFirstCard(page: Page, timeoutMs: number, suffix = '.open') {
   );
 }
 
+/** A top-level category without subcategories: pressing it opens its listing, not its branch. */
+const leafRow = (page: Page) =>
+  page
+    .locator('[data-testid^="allCategory.node."]', {
+      has: page.getByText('Toys', { exact: true }),
+    })
+    .filter({ visible: true })
+    .first();
+
 async function scroll(page: Page, by: number) {
   const size = page.viewportSize();
   await page.mouse.move((size?.width ?? 390) / 2, (size?.height ?? 844) / 2);
@@ -145,7 +154,7 @@ export const flows: Flow[] = [
       [
         'listing',
         async ({ page, timeoutMs }) => {
-          const row = page.locator('[data-testid^="allCategory.node."]').first();
+          const row = leafRow(page);
           if (
             !(await row.click({ timeout: timeoutMs }).then(
               () => true,
@@ -166,21 +175,17 @@ export const flows: Flow[] = [
       ['open', open],
       ['home', home],
       ['section', ({ page, timeoutMs }) => tap(page, 'tabBar.Discover', timeoutMs)],
+      ['tree', ({ page, timeoutMs }) => reach(page, 'allCategory.tree', { timeoutMs })],
       [
         'listing',
         async ({ page, timeoutMs }) => {
-          const rows = page.locator('[data-testid^="allCategory.node."]');
-          if (
-            !(await rows
-              .nth(1)
-              .click({ timeout: timeoutMs })
-              .then(
-                () => true,
-                () => false,
-              ))
-          ) {
-            return false;
-          }
+          const opened = await leafRow(page)
+            .click({ timeout: timeoutMs })
+            .then(
+              () => true,
+              () => false,
+            );
+          if (!opened) return false;
           return reach(page, 'category.products', { timeoutMs });
         },
       ],
