@@ -1,6 +1,6 @@
 import { cartLines } from '../server/api/cart';
 import { browserSessions, byTestId, keepScreenshot, returningGuest } from './harness';
-import { openProduct, purchasable } from './shopping';
+import { openProduct, openPurchasable } from './shopping';
 
 const sessions = browserSessions();
 
@@ -13,18 +13,9 @@ describe('the product page in the browser', () => {
     const session = await sessions.open({ storage: signedIn });
     const { page } = session;
     await page.goto(session.running.url);
-    let product = await openProduct(page);
+    const { product, variant: chosen } = await openPurchasable(page);
     expect(await byTestId(page, 'product.title').textContent()).toBe(product.product_info.title);
     await expect(byTestId(page, 'tabBar').count()).resolves.toBe(0);
-    let way = purchasable(product);
-    for (let n = 1; !way && n < 6; n += 1) {
-      await page.goBack();
-      product = await openProduct(page, n);
-      way = purchasable(product);
-    }
-    expect(way).toBeDefined();
-    if (way!.touch !== undefined) await byTestId(page, `product.value.${way!.touch}`).click();
-    const chosen = way!.group;
     await byTestId(page, 'product.addToCart').waitFor();
     // The description is drawn by the HTML renderer, fetched when a first product needs it.
     const description = product.product_info.product_description ?? '';

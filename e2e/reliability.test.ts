@@ -1,6 +1,6 @@
 import { cartLines } from '../server/api/cart';
 import { browserSessions, byTestId, keepScreenshot, returningGuest } from './harness';
-import { openProduct, purchasable } from './shopping';
+import { openPurchasable } from './shopping';
 
 const sessions = browserSessions();
 
@@ -12,14 +12,7 @@ describe('taps and failures the shopper should not notice', () => {
     const session = await sessions.open({ storage: signedIn });
     const { page } = session;
     await page.goto(session.running.url);
-    let product = await openProduct(page);
-    let way = purchasable(product);
-    for (let n = 1; !way && n < 6; n += 1) {
-      await page.goBack();
-      product = await openProduct(page, n);
-      way = purchasable(product);
-    }
-    if (way!.touch !== undefined) await byTestId(page, `product.value.${way!.touch}`).click();
+    const { variant } = await openPurchasable(page);
     const before = cartLines(session.shop.db, 1).length;
 
     // Three presses delivered within one frame, then a second tap a moment later where the
@@ -37,7 +30,7 @@ describe('taps and failures the shopper should not notice', () => {
 
     const lines = cartLines(session.shop.db, 1);
     expect(lines).toHaveLength(before + 1);
-    expect(lines.find((line) => line.variant_id === way!.group.id)?.qty).toBe(1);
+    expect(lines.find((line) => line.variant_id === variant.id)?.qty).toBe(1);
     await keepScreenshot(page, 'reliability-double-tap');
     expect(session.errors).toEqual([]);
   });

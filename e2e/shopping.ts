@@ -29,7 +29,7 @@ export async function openProduct(page: Page, n = 0) {
  * What to touch to get a variant in stock: nothing when the first one has stock, else a value
  * whose first variant (a value selects the first variant holding it) has stock.
  */
-export function purchasable(product: Details) {
+function purchasable(product: Details) {
   const groups = product.product_options_groups;
   if (groups[0] && groups[0].qty > 0) return { touch: undefined, group: groups[0] };
   for (const value of product.product_options.flatMap((option) => option.values)) {
@@ -39,8 +39,11 @@ export function purchasable(product: Details) {
   return undefined;
 }
 
-/** From the home page to the cart, with one product in stock added from the first cards. */
-export async function fillCart(page: Page) {
+/**
+ * Opens the first product of the home page's first cards that has a variant in stock, with that
+ * variant chosen, and hands back the shop's answer and the variant.
+ */
+export async function openPurchasable(page: Page) {
   let product = await openProduct(page);
   let way = purchasable(product);
   for (let n = 1; !way && n < 6; n += 1) {
@@ -48,7 +51,14 @@ export async function fillCart(page: Page) {
     product = await openProduct(page, n);
     way = purchasable(product);
   }
-  if (way?.touch !== undefined) await byTestId(page, `product.value.${way.touch}`).click();
+  if (!way) throw new Error('none of the first products has a variant in stock');
+  if (way.touch !== undefined) await byTestId(page, `product.value.${way.touch}`).click();
+  return { product, variant: way.group };
+}
+
+/** From the home page to the cart, with one product in stock added from the first cards. */
+export async function fillCart(page: Page) {
+  await openPurchasable(page);
   await byTestId(page, 'product.addToCart').click();
   await byTestId(page, 'cart.subtotal').waitFor();
 }

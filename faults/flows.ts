@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { returningGuest } from '../e2e/harness';
 import { demoAccount } from '../server/seed/accounts';
-import { reach, tap, visible } from './probe';
+import { clicked, reach, tap, visible } from './probe';
 
 export type FlowContext = { page: Page; url: string; timeoutMs: number };
 
@@ -47,19 +47,13 @@ async function pressCard(page: Page, timeoutMs: number, n: number) {
     .locator('[data-testid^="product."][data-testid$=".open"]')
     .filter({ visible: true })
     .nth(n);
-  return card.click({ timeout: timeoutMs }).then(
-    () => true,
-    () => false,
-  );
+  return clicked(card, timeoutMs);
 }
 
 async function pressFirstCard(page: Page, timeoutMs: number, suffix = '.open') {
   const card = await firstCard(page, timeoutMs, suffix);
   if (!card) return false;
-  return card.click({ timeout: 5_000 }).then(
-    () => true,
-    () => false,
-  );
+  return clicked(card, 5_000);
 }
 
 /** A top-level category without subcategories: pressing it opens its listing, not its branch. */
@@ -155,12 +149,7 @@ export const flows: Flow[] = [
         'listing',
         async ({ page, timeoutMs }) => {
           const row = leafRow(page);
-          if (
-            !(await row.click({ timeout: timeoutMs }).then(
-              () => true,
-              () => false,
-            ))
-          ) {
+          if (!(await clicked(row, timeoutMs))) {
             return false;
           }
           return reach(page, 'category.products', { timeoutMs });
@@ -179,19 +168,25 @@ export const flows: Flow[] = [
       [
         'listing',
         async ({ page, timeoutMs }) => {
-          const opened = await leafRow(page)
-            .click({ timeout: timeoutMs })
-            .then(
-              () => true,
-              () => false,
-            );
+          const opened = await clicked(leafRow(page), timeoutMs);
           if (!opened) return false;
           return reach(page, 'category.products', { timeoutMs });
         },
       ],
       ['scroll', ({ page }) => scroll(page, 1500)],
       ['filters', ({ page, timeoutMs }) => tap(page, 'category.drawerHint', timeoutMs)],
-      ['close filters', ({ page, timeoutMs }) => tap(page, 'category.drawer.scrim', timeoutMs)],
+      [
+        'filter',
+        async ({ page, timeoutMs }) => {
+          const value = page
+            .locator('[data-testid^="category.filter."][role="checkbox"]')
+            .filter({ visible: true })
+            .first();
+          if (!(await clicked(value, timeoutMs))) return false;
+          if (!(await tap(page, 'category.filter.apply', timeoutMs))) return false;
+          return reach(page, 'category.products', { timeoutMs });
+        },
+      ],
     ],
   },
   {
@@ -301,13 +296,7 @@ export const flows: Flow[] = [
         'address',
         async ({ page, timeoutMs }) => {
           const choose = page.locator('[data-testid$=".choose"]').filter({ visible: true });
-          return choose
-            .first()
-            .click({ timeout: timeoutMs })
-            .then(
-              () => true,
-              () => false,
-            );
+          return clicked(choose.first(), timeoutMs);
         },
       ],
       ['to payment', ({ page, timeoutMs }) => tap(page, 'checkout2.next', timeoutMs)],
@@ -319,13 +308,7 @@ export const flows: Flow[] = [
           const company = page
             .locator('[data-testid^="payment.company."]')
             .filter({ visible: true });
-          return company
-            .first()
-            .click({ timeout: 5_000 })
-            .then(
-              () => true,
-              () => false,
-            );
+          return clicked(company.first(), 5_000);
         },
       ],
       ['order', ({ page, timeoutMs }) => tap(page, 'payment.checkout', timeoutMs)],

@@ -3,7 +3,7 @@
  * ever showed, the loading views still up, and the steps a shopper takes when a screen offers
  * Try Again or says something went wrong.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { cartLines } from '../server/api/cart';
 import type { ShopDb } from '../server/db/open';
@@ -110,13 +110,18 @@ export async function reach(
   return false;
 }
 
+/** Presses what the locator finds; false when nothing could be pressed in time. */
+export function clicked(locator: Locator, timeoutMs: number): Promise<boolean> {
+  return locator.click({ timeout: timeoutMs }).then(
+    () => true,
+    () => false,
+  );
+}
+
 /** Reaches a test id and presses it; false when it never came or could not be pressed. */
 export async function tap(page: Page, testId: string, timeoutMs?: number): Promise<boolean> {
   if (!(await reach(page, testId, { timeoutMs }))) return false;
-  return visible(page, testId)
-    .click({ timeout: 5_000 })
-    .then(() => true)
-    .catch(() => false);
+  return clicked(visible(page, testId), 5_000);
 }
 
 /**

@@ -18,7 +18,10 @@ export function CheckoutStepIndicator({ step }: { step: 1 | 2 | 3 }) {
           <Fragment key={label}>
             {index > 0 ? <View style={[styles.line, index < step && styles.active]} /> : null}
             <View
-              aria-selected={index < step}
+              // The phones mark the steps reached; the browser, where `aria-selected` is only
+              // for options, tabs and cells, marks the step the shopper is on.
+              accessibilityState={{ selected: index < step }}
+              aria-current={index === step - 1 ? 'step' : undefined}
               style={[styles.circle, index < step && styles.active]}
               testID={`checkout.step.${index + 1}`}
             >
