@@ -143,6 +143,7 @@ export const flows: Flow[] = [
     storage: returningGuest,
     steps: [
       ['open', open],
+      ['home', home],
       ['discover', ({ page, timeoutMs }) => tap(page, 'tabBar.Discover', timeoutMs)],
       ['tree', ({ page, timeoutMs }) => reach(page, 'allCategory.tree', { timeoutMs })],
       [

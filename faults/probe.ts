@@ -118,10 +118,17 @@ export function clicked(locator: Locator, timeoutMs: number): Promise<boolean> {
   );
 }
 
-/** Reaches a test id and presses it; false when it never came or could not be pressed. */
-export async function tap(page: Page, testId: string, timeoutMs?: number): Promise<boolean> {
-  if (!(await reach(page, testId, { timeoutMs }))) return false;
-  return clicked(visible(page, testId), 5_000);
+/**
+ * Reaches a test id and presses it, again while the screen is still settling (a press that
+ * something else took, a button drawn anew); false when it never came or could not be pressed.
+ */
+export async function tap(page: Page, testId: string, timeoutMs = 45_000): Promise<boolean> {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (!(await reach(page, testId, { timeoutMs: until - Date.now() }))) return false;
+    if (await clicked(visible(page, testId), 3_000)) return true;
+  }
+  return false;
 }
 
 /**

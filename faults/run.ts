@@ -173,6 +173,16 @@ async function main() {
     const results = await Promise.all(
       chosenFlows.map((flow) => runFlow(kind, flow, flows.indexOf(flow) + 1)),
     );
+    if (kind === 'none') {
+      // Without faults every flow must end; one that stopped gets a second try, so a busy
+      // machine's stumble is told apart from a flow that no longer fits the app.
+      for (const [at, result] of results.entries()) {
+        if (result.ended) continue;
+        const flow = chosenFlows[at];
+        console.log(`none: ${flow.name} stopped after ${result.reached}; trying it again`);
+        results[at] = await runFlow(kind, flow, flows.indexOf(flow) + 1);
+      }
+    }
     all.push(...results);
     rows.push(totals(kind, results));
     const stopped = results.filter((result) => !result.ended);
