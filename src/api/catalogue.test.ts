@@ -197,6 +197,36 @@ describe('catalogue answers', () => {
     });
   });
 
+  it.each([
+    [
+      'a child list that is a record',
+      () => catalogue.getCategoriesForMob(shopper),
+      { data: [{ id: 1, name: 'A', childs: [{ id: 2, name: 'B', childs: { 0: 'x' } }] }] },
+    ],
+    [
+      'filter values that are text',
+      () => catalogue.getCategoryFilters({ ...shopper, category_id: 3 }),
+      { data: [{ id: 1, name: 'Colour', values: 'red' }] },
+    ],
+    [
+      'a filter group that is a number',
+      () => catalogue.getCategoryFilters({ ...shopper, category_id: 3 }),
+      { data: [7] },
+    ],
+  ])('fails a nested list answer with %s', async (_, read, answer) => {
+    scriptFetch(answer);
+    await expect(read()).resolves.toEqual({ ok: false, failure: { kind: 'unexpected-answer' } });
+  });
+
+  it('reads a tree whose leaves carry no child list', async () => {
+    const tree = [{ id: 1, name: 'A', childs: [{ id: 2, name: 'B' }] }];
+    scriptFetch({ data: tree });
+    await expect(catalogue.getCategoriesForMob(shopper)).resolves.toEqual({
+      ok: true,
+      value: tree,
+    });
+  });
+
   it('takes any JSON answer of a toggle as done, and a broken body as a failure', async () => {
     scriptFetch({ status: 'whatever' });
     await expect(

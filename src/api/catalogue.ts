@@ -8,7 +8,7 @@ import type { ForShopper, Id, InCountry, ProductSummary, WithUser } from '@/reco
 import type { ApiResponse, ApiResult } from './ApiClient';
 import { isPresent, type Numeric } from './judge';
 import { ask, inCountryFields, shopperFields } from './operation';
-import { listOf, unread } from './readers';
+import { listOf, recordOf, unread } from './readers';
 
 export type { ProductSummary } from '@/records';
 
@@ -154,8 +154,18 @@ export const getCategoriesForMob: CatalogueOperations['getCategoriesForMob'] = a
       ['country_id', country_id],
     ],
     'Bearer',
-    (answer) => listOf<CategoryNode>(answer.data),
+    (answer) => categoryNodes(answer.data),
   );
+
+/** The tree read as lists all the way down: the screen draws every level's children. */
+function categoryNodes(value: unknown): CategoryNode[] {
+  return listOf<unknown>(value).map((item) => {
+    const node = recordOf<CategoryNode>(item);
+    return node.childs === undefined || node.childs === null
+      ? node
+      : { ...node, childs: categoryNodes(node.childs) };
+  });
+}
 
 export const getProductsByCategory: CatalogueOperations['getProductsByCategory'] = async ({
   lang,
@@ -186,7 +196,12 @@ export const getCategoryFilters: CatalogueOperations['getCategoryFilters'] = asy
     'getCategoryFilters',
     [...shopperFields(input), ['category_id', input.category_id]],
     'Bearer',
-    (answer) => listOf<FilterGroup>(answer.data),
+    // The drawer draws each group's values as a list.
+    (answer) =>
+      listOf<unknown>(answer.data).map((item) => {
+        const group = recordOf<FilterGroup>(item);
+        return { ...group, values: listOf<FilterValue>(group.values) };
+      }),
   );
 
 export const getCategoryFiltersResult: CatalogueOperations['getCategoryFiltersResult'] = async ({
