@@ -238,8 +238,11 @@ async function main() {
   }
 }
 
-main().catch(async (error: unknown) => {
-  console.error(error);
-  await closeBrowser();
-  process.exitCode = 1;
-});
+// The shops' hung answers and event streams would keep the process alive once the run is over.
+main()
+  .catch(async (error: unknown) => {
+    console.error(error);
+    await closeBrowser();
+    process.exitCode = 1;
+  })
+  .finally(() => process.exit());
