@@ -18,10 +18,24 @@ export type Flow = {
   /** The signed-in account whose cart is compared with the shop's at the end. */
   userId?: number;
   /** The steps in order; each answers whether it could be taken. */
-  steps: [string, (context: FlowContext) => Promise<boolean>][];
+  steps: [string, Step][];
 };
 
 const signedIn = { ...returningGuest, user_id: '1' };
+
+type Step = (context: FlowContext) => Promise<boolean>;
+
+/** A step that presses what a test id names. */
+const press =
+  (testId: string): Step =>
+  ({ page, timeoutMs }) =>
+    tap(page, testId, timeoutMs);
+
+/** A step that waits for what a test id names to be shown. */
+const shows =
+  (testId: string): Step =>
+  ({ page, timeoutMs }) =>
+    reach(page, testId, { timeoutMs });
 
 const open = ({ page, url }: FlowContext) =>
   page.goto(url).then(
@@ -144,8 +158,8 @@ export const flows: Flow[] = [
     steps: [
       ['open', open],
       ['home', home],
-      ['discover', ({ page, timeoutMs }) => tap(page, 'tabBar.Discover', timeoutMs)],
-      ['tree', ({ page, timeoutMs }) => reach(page, 'allCategory.tree', { timeoutMs })],
+      ['discover', press('tabBar.Discover')],
+      ['tree', shows('allCategory.tree')],
       [
         'listing',
         async ({ page, timeoutMs }) => {
@@ -164,8 +178,8 @@ export const flows: Flow[] = [
     steps: [
       ['open', open],
       ['home', home],
-      ['section', ({ page, timeoutMs }) => tap(page, 'tabBar.Discover', timeoutMs)],
-      ['tree', ({ page, timeoutMs }) => reach(page, 'allCategory.tree', { timeoutMs })],
+      ['section', press('tabBar.Discover')],
+      ['tree', shows('allCategory.tree')],
       [
         'listing',
         async ({ page, timeoutMs }) => {
@@ -175,7 +189,7 @@ export const flows: Flow[] = [
         },
       ],
       ['scroll', ({ page }) => scroll(page, 1500)],
-      ['filters', ({ page, timeoutMs }) => tap(page, 'category.drawerHint', timeoutMs)],
+      ['filters', press('category.drawerHint')],
       [
         'filter',
         async ({ page, timeoutMs }) => {
@@ -195,7 +209,7 @@ export const flows: Flow[] = [
     storage: returningGuest,
     steps: [
       ['open', open],
-      ['field', ({ page, timeoutMs }) => reach(page, 'header.search', { timeoutMs })],
+      ['field', shows('header.search')],
       [
         'search',
         async ({ page, timeoutMs }) => {
@@ -233,7 +247,7 @@ export const flows: Flow[] = [
       ['home', home],
       ['product', openProduct],
       ['add', addToCart],
-      ['cart', ({ page, timeoutMs }) => reach(page, 'cart.subtotal', { timeoutMs })],
+      ['cart', shows('cart.subtotal')],
       ['stepper', (context) => stepFirstLine(context, ['more', 'more', 'more', 'less'])],
     ],
   },
@@ -244,8 +258,8 @@ export const flows: Flow[] = [
       ['open', open],
       ['home', home],
       ['heart', ({ page, timeoutMs }) => pressFirstCard(page, timeoutMs, '.favorite')],
-      ['wish list', ({ page, timeoutMs }) => tap(page, 'tabBar.wish', timeoutMs)],
-      ['shown', ({ page, timeoutMs }) => reach(page, 'screen.Wish', { timeoutMs })],
+      ['wish list', press('tabBar.wish')],
+      ['shown', shows('screen.Wish')],
     ],
   },
   {
@@ -255,9 +269,9 @@ export const flows: Flow[] = [
       ['open', open],
       ['home', home],
       ['compare', ({ page, timeoutMs }) => pressFirstCard(page, timeoutMs, '.compare')],
-      ['more', ({ page, timeoutMs }) => tap(page, 'tabBar.More', timeoutMs)],
-      ['list', ({ page, timeoutMs }) => tap(page, 'more.item.3', timeoutMs)],
-      ['shown', ({ page, timeoutMs }) => reach(page, 'screen.Compare', { timeoutMs })],
+      ['more', press('tabBar.More')],
+      ['list', press('more.item.3')],
+      ['shown', shows('screen.Compare')],
     ],
   },
   {
@@ -266,8 +280,8 @@ export const flows: Flow[] = [
     steps: [
       ['open', open],
       ['home', home],
-      ['bell', ({ page, timeoutMs }) => tap(page, 'header.bell', timeoutMs)],
-      ['shown', ({ page, timeoutMs }) => reach(page, 'screen.Notification', { timeoutMs })],
+      ['bell', press('header.bell')],
+      ['shown', shows('screen.Notification')],
     ],
   },
   {
@@ -276,10 +290,10 @@ export const flows: Flow[] = [
     steps: [
       ['open', open],
       ['home', home],
-      ['more', ({ page, timeoutMs }) => tap(page, 'tabBar.More', timeoutMs)],
-      ['shown', ({ page, timeoutMs }) => reach(page, 'screen.More', { timeoutMs })],
-      ['country', ({ page, timeoutMs }) => tap(page, 'more.item.4', timeoutMs)],
-      ['countries', ({ page, timeoutMs }) => reach(page, 'screen.Country', { timeoutMs })],
+      ['more', press('tabBar.More')],
+      ['shown', shows('screen.More')],
+      ['country', press('more.item.4')],
+      ['countries', shows('screen.Country')],
     ],
   },
   {
@@ -291,8 +305,8 @@ export const flows: Flow[] = [
       ['home', home],
       ['product', openProduct],
       ['add', addToCart],
-      ['next', ({ page, timeoutMs }) => tap(page, 'cart.next', timeoutMs)],
-      ['addresses', ({ page, timeoutMs }) => reach(page, 'checkout2', { timeoutMs })],
+      ['next', press('cart.next')],
+      ['addresses', shows('checkout2')],
       [
         'address',
         async ({ page, timeoutMs }) => {
@@ -300,8 +314,8 @@ export const flows: Flow[] = [
           return clicked(choose.first(), timeoutMs);
         },
       ],
-      ['to payment', ({ page, timeoutMs }) => tap(page, 'checkout2.next', timeoutMs)],
-      ['cash', ({ page, timeoutMs }) => tap(page, 'payment.method.2', timeoutMs)],
+      ['to payment', press('checkout2.next')],
+      ['cash', press('payment.method.2')],
       [
         'company',
         async ({ page, timeoutMs }) => {
@@ -312,9 +326,9 @@ export const flows: Flow[] = [
           return clicked(company.first(), 5_000);
         },
       ],
-      ['order', ({ page, timeoutMs }) => tap(page, 'payment.checkout', timeoutMs)],
+      ['order', press('payment.checkout')],
       // The confirmation is answered by the step's own handling of messages.
-      ['placed', ({ page, timeoutMs }) => reach(page, 'screen.TrackYourOrder', { timeoutMs })],
+      ['placed', shows('screen.TrackYourOrder')],
     ],
   },
   {
@@ -322,8 +336,8 @@ export const flows: Flow[] = [
     storage: returningGuest,
     steps: [
       ['open', open],
-      ['cart tab', ({ page, timeoutMs }) => tap(page, 'tabBar.Cart', timeoutMs)],
-      ['welcome', ({ page, timeoutMs }) => tap(page, 'welcome.login', timeoutMs)],
+      ['cart tab', press('tabBar.Cart')],
+      ['welcome', press('welcome.login')],
       [
         'sign in',
         async ({ page, timeoutMs }) => {
@@ -334,7 +348,7 @@ export const flows: Flow[] = [
           return tap(page, 'login.submit', timeoutMs);
         },
       ],
-      ['home', ({ page, timeoutMs }) => reach(page, 'screen.Home_Page', { timeoutMs })],
+      ['home', shows('screen.Home_Page')],
     ],
   },
 ];
