@@ -3,6 +3,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import { addVary, compressedFiles, encodingFor, isCompressible } from './compression';
 import type { ShopDb } from './db/open';
 import { sendText } from './http';
 import type { PictureCache } from './pictures';
@@ -59,17 +60,24 @@ export function sendStatic(distDir: string, urlPath: string, response: ServerRes
   const inside = file.startsWith(distDir + path.sep);
   const target = inside && existsSync(file) && statSync(file).isFile() ? file : index;
   const immutable = target !== index && urlPath.startsWith('/_expo/static/');
+  const type = types[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
+  const { size, mtimeMs } = statSync(target);
+  const encoding = encodingFor(response.req, type, size);
+  if (isCompressible(type)) addVary(response, 'Accept-Encoding');
   sendText(
     response,
     200,
-    types[path.extname(target).toLowerCase()] ?? 'application/octet-stream',
-    readFileSync(target),
+    type,
+    encoding === 'identity'
+      ? readFileSync(target)
+      : compressedFiles.get(`${target}:${size}:${mtimeMs}`, encoding, () => readFileSync(target)),
     {
       'Cache-Control': immutable
         ? 'public, max-age=31536000, immutable'
         : target === index
           ? 'no-cache'
           : 'public, max-age=3600',
+      ...(encoding === 'identity' ? {} : { 'Content-Encoding': encoding }),
     },
   );
   return true;

@@ -1,6 +1,8 @@
 /** Plumbing shared by the server's routes. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { addVary, encoded, encodingFor, MIN_COMPRESSED_BYTES } from './compression';
+
 const MAX_BODY = 1024 * 1024;
 const MAX_DRAINED = 64 * 1024 * 1024;
 
@@ -31,17 +33,26 @@ export function readBody(request: IncomingMessage): Promise<string> {
   });
 }
 
+/**
+ * Compressed when the caller accepts it. What must reach the client as written goes through
+ * `sendText` or an event stream instead: the fault suite's cut-off answers, pushed events.
+ */
 export function sendJson(
   response: ServerResponse,
   status: number,
   value: unknown,
   extra: Record<string, string> = {},
 ): void {
-  const body = JSON.stringify(value);
+  const type = 'application/json; charset=utf-8';
+  const json = Buffer.from(JSON.stringify(value));
+  const encoding = encodingFor(response.req, type, json.length);
+  if (json.length >= MIN_COMPRESSED_BYTES) addVary(response, 'Accept-Encoding');
+  const { body, headers } = encoded(json, encoding);
   response.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(body),
+    'Content-Type': type,
+    'Content-Length': body.length,
     'Cache-Control': 'no-store',
+    ...headers,
     ...extra,
   });
   response.end(body);
