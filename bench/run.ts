@@ -3,17 +3,20 @@
  * Chromium against the development shop server, prints one table and writes the figures to
  * bench/results/.
  *
- *   --runs N         repetitions of each measurement (default 5)
+ *   --runs N         repetitions of every measurement (default: 9 for judged figures, fewer
+ *                    where a run costs a minute; see each measurement)
  *   --reuse-build    keep the exports of an earlier run
- *   --only a,b       some of: home, script, list, memory, tap, checkout
+ *   --only a,b       some of: home, script, list, memory, tap, checkout, lighthouse
  */
 import { closeBrowser } from '../e2e/harness';
 import { buildAll, resultsDir } from './lib/build';
 import { loadCards } from './lib/cards';
 import type { BenchContext } from './lib/context';
+import { precompress } from './lib/precompress';
 import { formatTable, type Row, single, writeResults } from './lib/report';
 import { measureCheckout } from './measure/checkout';
 import { measureHomeTime } from './measure/homeTime';
+import { measureLighthouse } from './measure/lighthouse';
 import { measureLongList } from './measure/longList';
 import { measureMemory } from './measure/memory';
 import { measureScriptSize } from './measure/scriptSize';
@@ -23,12 +26,13 @@ const measurements: Record<
   string,
   { title: string; run: (context: BenchContext) => Promise<Row[]> }
 > = {
-  home: { title: 'time to a complete home page', run: measureHomeTime },
-  script: { title: 'initial script size', run: measureScriptSize },
+  home: { title: 'home page: first row of pictures painted', run: measureHomeTime },
+  script: { title: 'first script as served', run: measureScriptSize },
   list: { title: 'a category of 1000 products', run: measureLongList },
   memory: { title: 'memory over time', run: measureMemory },
-  tap: { title: 'tap, layout shift, warm reload', run: measureTap },
+  tap: { title: 'tap to a product page, warm reload', run: measureTap },
   checkout: { title: 'cart to a placed order', run: measureCheckout },
+  lighthouse: { title: 'Lighthouse, mobile', run: measureLighthouse },
 };
 
 function option(name: string): string | undefined {
@@ -38,9 +42,12 @@ function option(name: string): string | undefined {
 }
 
 async function main() {
-  const runs = Math.max(1, Number(option('--runs') ?? 5));
+  const began = Date.now();
+  const given = option('--runs');
+  const runs = given === undefined ? undefined : Math.max(1, Number(given));
   const only = option('--only')?.split(',') ?? Object.keys(measurements);
   const builds = buildAll(process.argv.includes('--reuse-build'));
+  await precompress(Object.values(builds));
   const context: BenchContext = { builds, runs, cards: await loadCards() };
   const sections: { title: string; rows: Row[] }[] = [];
   try {
@@ -62,8 +69,12 @@ async function main() {
     await closeBrowser();
   }
   console.log(`\n${formatTable(sections)}\n`);
-  const file = writeResults(resultsDir, sections, { date: new Date().toISOString(), runs });
-  console.log(`figures written to ${file}`);
+  const file = writeResults(resultsDir, sections, {
+    date: new Date().toISOString(),
+    runs: runs ?? 'each measurement’s default',
+    minutes: Math.round((Date.now() - began) / 6_000) / 10,
+  });
+  console.log(`figures written to ${file} (${((Date.now() - began) / 60_000).toFixed(1)} min)`);
 }
 
 main().catch((error: unknown) => {

@@ -71,7 +71,8 @@ function Root() {
 }
 
 const styles = StyleSheet.create({
-  screen: { height: '100%' },
+  // The page's full width, as a screen of the app has it: both lists lay their cards out alike.
+  screen: { width: '100%', height: '100%' },
   row: { flexDirection: 'row' },
   cell: { flex: 1 },
 });

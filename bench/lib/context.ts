@@ -4,7 +4,22 @@ import type { Builds } from './build';
 import type { BenchCards } from './cards';
 import { MARK_TIMEOUT_MS, testId, waitForMark, waitForSeen } from './marks';
 
-export type BenchContext = { builds: Builds; runs: number; cards: BenchCards };
+export type BenchContext = {
+  builds: Builds;
+  /** `--runs`: the repetitions of every measurement, in place of each one's own default. */
+  runs?: number;
+  cards: BenchCards;
+};
+
+/**
+ * A judged figure is the median of nine runs, so that one slow moment of a shared machine does
+ * not flip its verdict; a measurement that costs minutes a run takes fewer and says why.
+ */
+export const JUDGED_RUNS = 9;
+
+export function runsOf(context: BenchContext, fallback = JUDGED_RUNS): number {
+  return context.runs ?? fallback;
+}
 
 export const HOME_SCREEN = testId('screen.Home_Page');
 

@@ -14,6 +14,8 @@ export type Row = {
   samples?: number[];
   /** The value must be at most this. */
   max?: number;
+  /** The value must be at least this (a score). */
+  min?: number;
   missing?: string;
   note?: string;
 };
@@ -40,13 +42,31 @@ export function single(
 }
 
 export function holds(entry: Row): boolean | undefined {
-  if (entry.max === undefined || entry.value === undefined) return undefined;
-  return entry.value <= entry.max;
+  if (entry.value === undefined || (entry.max === undefined && entry.min === undefined)) {
+    return undefined;
+  }
+  return entry.value <= (entry.max ?? Infinity) && entry.value >= (entry.min ?? -Infinity);
+}
+
+function target(entry: Row): string {
+  if (entry.max !== undefined) return `≤ ${shown(entry.max, entry.unit)}`;
+  if (entry.min !== undefined) return `≥ ${shown(entry.min, entry.unit)}`;
+  return '';
 }
 
 function shown(value: number, unit: string): string {
   const digits = Math.abs(value) >= 100 ? 0 : Math.abs(value) >= 10 ? 1 : 2;
   return `${value.toFixed(digits)}${unit ? ` ${unit}` : ''}`;
+}
+
+/** The range the samples span, so a verdict near its limit shows how near. */
+export function spread(entry: Row): string {
+  const samples = entry.samples ?? [];
+  if (samples.length < 2) return '';
+  const low = Math.min(...samples);
+  const high = Math.max(...samples);
+  const digits = Math.max(Math.abs(low), Math.abs(high)) >= 100 ? 0 : high >= 10 ? 1 : 2;
+  return `, ${low.toFixed(digits)}–${high.toFixed(digits)}`;
 }
 
 export function formatTable(sections: { title: string; rows: Row[] }[]): string {
@@ -60,9 +80,9 @@ export function formatTable(sections: { title: string; rows: Row[] }[]): string 
         entry.value === undefined
           ? (entry.missing ?? 'not measurable yet')
           : shown(entry.value, entry.unit),
-        entry.max === undefined ? '' : `≤ ${shown(entry.max, entry.unit)}`,
+        target(entry),
         verdict === undefined ? '' : verdict ? 'yes' : 'NO',
-        [entry.samples ? `n=${entry.samples.length}` : '', entry.note ?? '']
+        [entry.samples ? `n=${entry.samples.length}${spread(entry)}` : '', entry.note ?? '']
           .filter(Boolean)
           .join(' '),
       ]);
@@ -79,6 +99,32 @@ export function formatTable(sections: { title: string; rows: Row[] }[]): string 
     .join('\n');
 }
 
+/** The same table for the README: median, the range of the runs, target, verdict. */
+export function formatMarkdown(sections: { title: string; rows: Row[] }[]): string {
+  const cell = (text: string) => text.replace(/\|/g, '\\|');
+  const lines = [
+    '| measurement | median | runs: range | target | holds |',
+    '| --- | --- | --- | --- | --- |',
+  ];
+  for (const section of sections) {
+    lines.push(`| **${cell(section.title)}** | | | | |`);
+    for (const entry of section.rows) {
+      const verdict = holds(entry);
+      const range = entry.samples ? `${entry.samples.length}${spread(entry)}` : '';
+      lines.push(
+        `| ${cell(entry.label)} | ${
+          entry.value === undefined
+            ? cell(entry.missing ?? 'not measured')
+            : shown(entry.value, entry.unit)
+        } | ${range.replace(/^(\d+), /, '$1: ')} | ${target(entry)} | ${
+          verdict === undefined ? '' : verdict ? 'yes' : '**no**'
+        } |`,
+      );
+    }
+  }
+  return `${lines.join('\n')}\n`;
+}
+
 export function writeResults(
   dir: string,
   sections: { title: string; rows: Row[] }[],
@@ -92,6 +138,7 @@ export function writeResults(
     rows: section.rows.map((entry) => ({ ...entry, holds: holds(entry) })),
   }));
   writeFileSync(file, `${JSON.stringify({ ...context, sections: figures }, null, 2)}\n`);
+  writeFileSync(path.join(dir, 'latest.md'), formatMarkdown(sections));
   writeFileSync(
     path.join(dir, 'latest.json'),
     `${JSON.stringify({ ...context, sections: figures }, null, 2)}\n`,

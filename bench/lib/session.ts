@@ -11,6 +11,8 @@ import {
   type ShopServer,
   type ShopServerOptions,
 } from '../../server/app';
+import { NetworkLog } from './network';
+import { installPaintWatch, type PaintTarget } from './paint';
 import { installProbes } from './probes';
 
 export type BenchSession = {
@@ -19,6 +21,8 @@ export type BenchSession = {
   context: BrowserContext;
   page: Page;
   cdp: CDPSession;
+  /** Every request of the page since the session opened. */
+  network: NetworkLog;
   errors: string[];
   close(): Promise<void>;
 };
@@ -34,6 +38,8 @@ export type BenchSessionOptions = {
   cpuRate?: number;
   /** Selectors whose first appearance is timed, for screens that set no mark yet. */
   watch?: string[];
+  /** What is watched for from the first frame on (see paint.ts). */
+  paint?: PaintTarget[];
 };
 
 /** A signed-in returning shopper in English. */
@@ -61,10 +67,12 @@ export async function openBenchSession(options: BenchSessionOptions): Promise<Be
     globals: options.globals ?? {},
     watch: options.watch ?? [],
   });
+  await context.addInitScript(installPaintWatch, options.paint ?? []);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const cdp = await context.newCDPSession(page);
+  const network = new NetworkLog(cdp);
   await cdp.send('Network.enable');
   await cdp.send('Performance.enable');
   if (options.latencyMs) {
@@ -84,6 +92,7 @@ export async function openBenchSession(options: BenchSessionOptions): Promise<Be
     context,
     page,
     cdp,
+    network,
     errors,
     async close() {
       await context.close();
@@ -111,34 +120,4 @@ export async function memory(cdp: CDPSession): Promise<{ heapBytes: number; node
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? NaN;
   return { heapBytes: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
-}
-
-/**
- * Bytes of the heap that hold compiled code (bytecode, baseline and optimised machine code),
- * read from a heap snapshot. The engine compiles more of the app the more often it runs, so
- * this part grows over repeated trips without anything being retained by the app.
- */
-export async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const chunks: string[] = [];
-  const collect = (event: { chunk: string }) => chunks.push(event.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
-  try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
-  }
-  const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
-    nodes: number[];
-  };
-  const fields = snapshot.snapshot.meta.node_fields;
-  const code = snapshot.snapshot.meta.node_types[0].indexOf('code');
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  let bytes = 0;
-  for (let at = 0; at < snapshot.nodes.length; at += fields.length) {
-    if (snapshot.nodes[at + typeAt] === code) bytes += snapshot.nodes[at + sizeAt];
-  }
-  return bytes;
 }

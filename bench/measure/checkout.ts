@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { cartLines } from '../../server/api/cart';
-import type { BenchContext } from '../lib/context';
+import { type BenchContext, runsOf } from '../lib/context';
 import { type Row, row, single } from '../lib/report';
 import { settledShopper, withSession } from '../lib/session';
 import { median, slope } from '../lib/stats';
@@ -14,6 +14,7 @@ import { median, slope } from '../lib/stats';
 const LATENCIES = [0, 100];
 const API = '/index.php/Mobapi/';
 const TIMEOUT_MS = 30_000;
+const CHECKOUT_RUNS = 3;
 
 const visible = (page: Page, id: string) =>
   page.locator(`[data-testid="${id}"]`).filter({ visible: true }).first();
@@ -51,7 +52,8 @@ async function placeOrder(page: Page): Promise<{ ms: number; requests: number }>
 export async function measureCheckout(context: BenchContext): Promise<Row[]> {
   const times = new Map<number, number[]>();
   const requests: number[] = [];
-  for (let run = 0; run < context.runs; run += 1) {
+  // Unjudged, and each run places two orders through four screens.
+  for (let run = 0; run < runsOf(context, CHECKOUT_RUNS); run += 1) {
     for (const latencyMs of LATENCIES) {
       const placed = await withSession(
         { distDir: context.builds.app, storage: settledShopper, latencyMs },

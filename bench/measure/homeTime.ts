@@ -1,17 +1,28 @@
 /**
- * Time to a complete home page for a returning signed-in shopper at several added latencies,
- * and the floor it is held against: seven request stages, plus what a minimal Expo web app
- * costs, plus drawing the visible cards, all measured in this run.
+ * The home page as the shopper waits for it: the time until the top row of product pictures is
+ * painted, for a returning guest and for a signed-in shopper, at several latencies the browser
+ * adds to every request. Held against a floor measured in the same run: the stages the page
+ * cannot do without (document, script, one wave of data, the pictures) at the latency, plus
+ * what a minimal Expo web app costs, plus drawing the visible cards alone.
  */
+import { returningGuest } from '../../e2e/harness';
 import { VISIBLE_CARDS } from '../lib/cards';
-import { type BenchContext, HOME_SCREEN, MarkWatch, waitForHome } from '../lib/context';
-import { waitForMark } from '../lib/marks';
+import { type BenchContext, runsOf } from '../lib/context';
+import { probeRecords, waitForMark } from '../lib/marks';
+import { waitForPaint } from '../lib/paint';
 import { type Row, row, single } from '../lib/report';
-import { returningShopper, withSession } from '../lib/session';
-import { median, ratio, slope } from '../lib/stats';
+import { settledShopper, withSession } from '../lib/session';
+import { ratio, slope } from '../lib/stats';
 
 export const LATENCIES = [0, 100, 200];
-const FLOOR_STAGES = 7;
+/** Document, script, the data, the pictures. */
+const FLOOR_STAGES = 4;
+const PAINT_TIMEOUT_MS = 20_000;
+
+const shoppers = [
+  { key: 'guest', label: 'returning guest', storage: returningGuest },
+  { key: 'signedIn', label: 'signed-in shopper', storage: settledShopper },
+] as const;
 
 async function minimalAppMs(context: BenchContext): Promise<number | undefined> {
   return withSession({ distDir: context.builds.minimal }, async ({ page, running }) => {
@@ -20,131 +31,160 @@ async function minimalAppMs(context: BenchContext): Promise<number | undefined> 
   });
 }
 
-/** Drawing the cards a home section shows at once, alone on a page. */
+/** Drawing the cards a home section shows at once, alone on a page, pictures painted. */
 export async function visibleCardsMs(context: BenchContext): Promise<number | undefined> {
   return withSession(
-    { distDir: context.builds.cards, globals: { __BENCH_CARDS__: context.cards.visible } },
+    {
+      distDir: context.builds.cards,
+      globals: { __BENCH_CARDS__: context.cards.visible },
+      paint: ['homeFirstRow'],
+    },
     async ({ page, running }) => {
       await page.goto(`${running.url}?list=scroll&n=${VISIBLE_CARDS}`);
-      const end = await waitForMark(page, 'cards-complete');
+      const painted = await waitForPaint(page, 'homeFirstRow', PAINT_TIMEOUT_MS);
       const start = await page.evaluate(
         () => performance.getEntriesByName('cards-start', 'mark')[0]?.startTime,
       );
-      return end === undefined || start === undefined ? undefined : end - start;
+      return painted === undefined || start === undefined ? undefined : painted.at - start;
+    },
+  );
+}
+
+type HomeRun = { painted?: number; stages?: number; complete?: number; shift?: number };
+
+/** Long enough for the sections below the first row to come in and settle. */
+const SETTLE_MS = 1_000;
+
+async function homeRun(
+  context: BenchContext,
+  storage: Record<string, string>,
+  latencyMs: number,
+): Promise<HomeRun> {
+  return withSession(
+    { distDir: context.builds.app, storage, latencyMs, paint: ['homeFirstRow'] },
+    async ({ page, running, network }) => {
+      await page.goto(running.url);
+      const painted = await waitForPaint(page, 'homeFirstRow', PAINT_TIMEOUT_MS);
+      const complete = await waitForMark(page, 'home-complete', 2_000);
+      let shift: number | undefined;
+      if (latencyMs === 0 && painted) {
+        await page.waitForTimeout(SETTLE_MS);
+        shift = (await probeRecords(page))?.shifts
+          .filter((entry) => !entry.hadRecentInput)
+          .reduce((sum, entry) => sum + entry.value, 0);
+      }
+      return {
+        painted: painted?.at,
+        stages: painted ? network.stagesTo(painted.pictures) : undefined,
+        complete,
+        shift,
+      };
     },
   );
 }
 
 export async function measureHomeTime(context: BenchContext): Promise<Row[]> {
-  const mark = new MarkWatch('home-complete');
-  const complete = new Map<number, (number | undefined)[]>();
-  const shown = new Map<number, (number | undefined)[]>();
+  const runs = new Map<string, HomeRun[]>();
   const minimal: (number | undefined)[] = [];
   const cards: (number | undefined)[] = [];
-  for (let run = 0; run < context.runs; run += 1) {
+  const key = (shopper: string, latency: number) => `${shopper}.${latency}`;
+  for (let run = 0; run < runsOf(context); run += 1) {
     // Interleaved, so a slow moment of the machine touches every figure alike.
     for (const latencyMs of LATENCIES) {
-      const times = await withSession(
-        {
-          distDir: context.builds.app,
-          storage: returningShopper,
-          latencyMs,
-          watch: [HOME_SCREEN],
-        },
-        async ({ page, running }) => {
-          await page.goto(running.url);
-          return waitForHome(page, mark);
-        },
-      );
-      complete.set(latencyMs, [...(complete.get(latencyMs) ?? []), times.complete]);
-      shown.set(latencyMs, [...(shown.get(latencyMs) ?? []), times.shown]);
+      for (const shopper of shoppers) {
+        const figures = await homeRun(context, shopper.storage, latencyMs);
+        runs.set(key(shopper.key, latencyMs), [
+          ...(runs.get(key(shopper.key, latencyMs)) ?? []),
+          figures,
+        ]);
+      }
     }
     minimal.push(await minimalAppMs(context));
     cards.push(await visibleCardsMs(context));
   }
 
-  const rows: Row[] = [];
-  const medians = (map: Map<number, (number | undefined)[]>) =>
-    LATENCIES.map((latency) => [latency, median(defined(map.get(latency)))] as const);
-  const completeMedians = medians(complete);
-  for (const [latency, _] of completeMedians) {
-    rows.push(
-      row(
-        `home.complete.${latency}ms`,
-        `home complete, +${latency} ms latency`,
-        'ms',
-        complete.get(latency) ?? [],
-        {
-          missing: mark.seen ? undefined : 'mark not seen',
-        },
-      ),
-    );
-  }
-  for (const [latency] of completeMedians) {
-    rows.push(
-      row(
-        `home.shown.${latency}ms`,
-        `home screen shown, +${latency} ms latency`,
-        'ms',
-        shown.get(latency) ?? [],
-        {
-          note: 'stand-in: first sight of the screen',
-        },
-      ),
-    );
-  }
-  const stages = (values: (readonly [number, number | undefined])[]) => {
-    const points = values.filter(
-      (value): value is readonly [number, number] => value[1] !== undefined,
-    );
-    return points.length === values.length ? slope(points.map(([x, y]) => [x, y])) : undefined;
-  };
-  const minimalMs = median(defined(minimal));
-  const cardsMs = median(defined(cards));
+  const minimalRow = row('minimal.ms', 'minimal Expo web app, +0 ms', 'ms', minimal);
+  const cardsRow = row(
+    'cards.visible.ms',
+    `drawing ${VISIBLE_CARDS} cards alone, pictures painted, +0 ms`,
+    'ms',
+    cards,
+  );
   const floor =
-    minimalMs === undefined || cardsMs === undefined
+    minimalRow.value === undefined || cardsRow.value === undefined
       ? undefined
-      : FLOOR_STAGES * 100 + minimalMs + cardsMs;
+      : FLOOR_STAGES * 100 + minimalRow.value + cardsRow.value;
+
+  const rows: Row[] = [];
+  for (const shopper of shoppers) {
+    const of = (latency: number) => runs.get(key(shopper.key, latency)) ?? [];
+    const paintedRows = LATENCIES.map((latency) =>
+      row(
+        `home.pictures.${shopper.key}.${latency}ms`,
+        `home, ${shopper.label}: first row of pictures painted, +${latency} ms`,
+        'ms',
+        of(latency).map((figures) => figures.painted),
+        { missing: of(latency).some((f) => f.painted) ? undefined : 'never painted' },
+      ),
+    );
+    rows.push(...paintedRows);
+    const points = paintedRows
+      .map((entry, at) => [LATENCIES[at], entry.value] as const)
+      .filter((point): point is readonly [number, number] => point[1] !== undefined);
+    const highest = LATENCIES[LATENCIES.length - 1];
+    rows.push(
+      row(
+        `home.stages.${shopper.key}`,
+        `… request stages to those pictures (network log, +${highest} ms)`,
+        '',
+        of(highest).map((figures) => figures.stages),
+        { max: 5 },
+      ),
+      single(
+        `home.slope.${shopper.key}`,
+        '… the same read as the slope of the time over the latency',
+        '',
+        points.length === LATENCIES.length ? slope(points.map(([x, y]) => [x, y])) : undefined,
+      ),
+      // Each run against the floor of the same run, so the spread shows how near the limit it is.
+      row(
+        `home.vsFloor100.${shopper.key}`,
+        `… at +100 ms ÷ floor`,
+        '×',
+        of(100).map((figures, at) => {
+          const base =
+            minimal[at] === undefined || cards[at] === undefined
+              ? undefined
+              : FLOOR_STAGES * 100 + (minimal[at] ?? 0) + (cards[at] ?? 0);
+          return ratio(figures.painted, base);
+        }),
+        { max: 1.25 },
+      ),
+      row(
+        `home.complete.${shopper.key}.100ms`,
+        '… the app’s home-complete mark (answers in the store), +100 ms',
+        'ms',
+        of(100).map((figures) => figures.complete),
+        { note: 'for comparison: before any picture, and waits for the sections below' },
+      ),
+    );
+  }
   rows.push(
-    single('home.stages', 'request stages to home complete (slope)', '', stages(completeMedians), {
-      max: FLOOR_STAGES,
-      missing: mark.seen ? undefined : 'mark not seen',
-    }),
-    single(
-      'home.stagesShown',
-      'request stages to home screen shown (slope)',
+    row(
+      'home.layoutShift',
+      'home page layout shift, both shoppers, +0 ms',
       '',
-      stages(medians(shown)),
-      {
-        note: 'stand-in',
-      },
+      shoppers.flatMap((shopper) => (runs.get(key(shopper.key, 0)) ?? []).map((f) => f.shift)),
+      { max: 0.1, note: 'until 1 s after the first row is painted' },
     ),
-    row('minimal.ms', 'minimal Expo web app, +0 ms', 'ms', minimal),
-    row('cards.visible.ms', `drawing ${VISIBLE_CARDS} cards alone`, 'ms', cards),
-    single('home.floor100', 'floor at +100 ms: 7 × 100 + minimal + cards', 'ms', floor),
+    minimalRow,
+    cardsRow,
     single(
-      'home.vsFloor100',
-      'home complete at +100 ms ÷ floor',
-      '×',
-      ratio(completeMedians[1][1], floor),
-      {
-        max: 1.5,
-        missing: mark.seen ? undefined : 'mark not seen',
-      },
-    ),
-    single(
-      'home.shownVsFloor100',
-      'home screen shown at +100 ms ÷ floor',
-      '×',
-      ratio(medians(shown)[1][1], floor),
-      {
-        note: 'stand-in',
-      },
+      'home.floor100',
+      `floor at +100 ms: ${FLOOR_STAGES} × 100 + minimal app + cards`,
+      'ms',
+      floor,
     ),
   );
   return rows;
-}
-
-function defined(values: readonly (number | undefined)[] | undefined): number[] {
-  return (values ?? []).filter((value): value is number => value !== undefined);
 }

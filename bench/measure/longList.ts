@@ -1,38 +1,41 @@
 /**
- * A long listing: the big category after Load More in the app, and the same cards on a bench
- * page, once in the recycling grid the listings use and once in a plain ScrollView that draws
- * them all.
+ * A long listing: the big category of 1000 products in the app, after Load More, scrolled from
+ * its top to its end; and the same cards on a bench page, in the same layout, once in the
+ * recycling grid the listings use and once in a plain ScrollView that draws them all.
  */
 import type { Page } from 'playwright-core';
 
-import { type BenchContext, HOME_SCREEN, MarkWatch, waitForHome } from '../lib/context';
-import { type FrameFigures, scrollFrames, subtreeNodes } from '../lib/frames';
+import { type BenchContext, HOME_SCREEN, MarkWatch, runsOf, waitForHome } from '../lib/context';
+import { type PassFigures, scrollPass, subtreeNodes } from '../lib/frames';
 import { present, testId, waitForMark } from '../lib/marks';
 import { type Row, row, single } from '../lib/report';
-import { type BenchSession, memory, settledShopper, withSession } from '../lib/session';
+import { memory, settledShopper, withSession } from '../lib/session';
 import { median, ratio } from '../lib/stats';
 
-export const SCROLL_CPU_RATE = 4;
+/** A fast fling's speed. Scrolling is judged at this machine's own CPU speed (1×). */
+export const SCROLL_PX_PER_SECOND = 8_000;
+/** The bench pages scroll this far (some 200 cards): enough to compare the two lists. */
+const BENCH_SCROLL_PX = 25_000;
 const LIST = testId('cards.list');
+const API = '/index.php/Mobapi/';
 
 type ListFigures = {
   renderMs?: number;
   nodes?: number;
   heapBytes?: number;
-  scroll?: FrameFigures;
+  scroll?: PassFigures;
+  /** Products the listing held once all were shown. */
+  held?: number;
   missing?: string;
 };
 
-async function scrollAtSlowCpu(session: BenchSession, selector: string) {
-  await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: SCROLL_CPU_RATE });
-  const figures = await scrollFrames(session.page, selector);
-  await session.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  return figures;
-}
-
 async function benchPage(context: BenchContext, list: 'grid' | 'scroll', n: number) {
   return withSession(
-    { distDir: context.builds.cards, globals: { __BENCH_CARDS__: context.cards.big } },
+    {
+      distDir: context.builds.cards,
+      shop: { bigCategory: true },
+      globals: { __BENCH_CARDS__: context.cards.big },
+    },
     async (session): Promise<ListFigures> => {
       const { page, running } = session;
       await page.goto(`${running.url}?list=${list}&n=${n}`);
@@ -45,7 +48,13 @@ async function benchPage(context: BenchContext, list: 'grid' | 'scroll', n: numb
         renderMs: end === undefined || start === undefined ? undefined : end - start,
         nodes: await subtreeNodes(page, LIST),
         heapBytes,
-        scroll: n > 0 ? await scrollAtSlowCpu(session, LIST) : undefined,
+        scroll:
+          n > 0
+            ? await scrollPass(page, LIST, {
+                pxPerSecond: SCROLL_PX_PER_SECOND,
+                distance: BENCH_SCROLL_PX,
+              })
+            : undefined,
       };
     },
   );
@@ -64,6 +73,38 @@ async function clickWhenThere(page: Page, id: string, timeout = 10_000): Promise
     );
 }
 
+/**
+ * The shop pages its listings by 100 and the app asks for page 1 only; to list the whole
+ * category, the bench answers that page with every page's products, as a shop that sends the
+ * category at once would.
+ */
+async function answerWithWholeCategory(
+  page: Page,
+  categoryId: number,
+): Promise<{ products: { id?: unknown }[] }> {
+  const sent: { products: { id?: unknown }[] } = { products: [] };
+  await page.route(`**${API}getProductsByCategory`, async (route) => {
+    const body = JSON.parse(route.request().postData() ?? '{}') as Record<string, unknown>;
+    if (Number(body.category_id) !== categoryId) {
+      await route.continue();
+      return;
+    }
+    let first: Record<string, unknown> | undefined;
+    const products: { id?: unknown }[] = [];
+    for (let number = 1; number <= 20; number += 1) {
+      const response = await route.fetch({ postData: JSON.stringify({ ...body, page: number }) });
+      const answer = (await response.json()) as Record<string, unknown>;
+      first ??= answer;
+      const part = Array.isArray(answer.products) ? answer.products : [];
+      if (part.length === 0) break;
+      products.push(...part);
+    }
+    sent.products = products;
+    await route.fulfill({ json: { ...first, products } });
+  });
+  return sent;
+}
+
 async function appListing(context: BenchContext, more: MarkWatch): Promise<ListFigures> {
   return withSession(
     {
@@ -74,16 +115,17 @@ async function appListing(context: BenchContext, more: MarkWatch): Promise<ListF
     },
     async (session) => {
       const { page, running } = session;
+      const sent = await answerWithWholeCategory(page, context.cards.bigCategoryId);
       await page.goto(running.url);
       const { shown } = await waitForHome(page, new MarkWatch('home-complete'));
       if (shown === undefined) return { missing: 'home not shown' };
       if (!(await clickWhenThere(page, 'tabBar.Discover'))) return { missing: 'no Discover tab' };
       if (!(await clickWhenThere(page, `allCategory.node.${context.cards.bigCategoryId}`)))
-        return { missing: 'not measurable yet (no category tree)' };
+        return { missing: 'no category tree' };
       if (!(await present(page, testId('category.products'), 15_000)))
-        return { missing: 'not measurable yet (no listing)' };
+        return { missing: 'no listing' };
       if (!(await present(page, testId('category.loadMore'), 5_000)))
-        return { missing: 'not measurable yet (no Load More)' };
+        return { missing: 'no Load More' };
       // Without the mark, the first frame after the button has gone stands in for "drawn".
       const start = await page.evaluate((button) => {
         const scope = globalThis as unknown as { __benchGone?: number };
@@ -105,16 +147,38 @@ async function appListing(context: BenchContext, more: MarkWatch): Promise<ListF
         () => (globalThis as unknown as { __benchGone?: number }).__benchGone ?? NaN,
       );
       const end = (await more.wait(page)) ?? gone;
+      await page.waitForTimeout(500);
       const { heapBytes } = await memory(session.cdp);
+      const nodes = await subtreeNodes(page, testId('category.products'));
+      const pass = (sampleRows: number) =>
+        scrollPass(page, testId('category.products'), {
+          pxPerSecond: SCROLL_PX_PER_SECOND,
+          distance: 'end',
+          timeoutMs: 90_000,
+          sampleRows,
+        });
+      const frames = await pass(0);
+      const sampled = await pass(12);
+      const scroll =
+        frames && sampled
+          ? { ...frames, blank: sampled.blank, maxNodes: sampled.maxNodes }
+          : undefined;
+      // Held, and reached: the last product's card is drawn at the end of the pass.
+      const last = sent.products[sent.products.length - 1]?.id;
+      const reachedEnd = await present(page, testId(`product.${String(last)}.open`));
       return {
         renderMs: end - start,
-        nodes: await subtreeNodes(page, testId('category.products')),
+        nodes,
         heapBytes,
-        scroll: await scrollAtSlowCpu(session, testId('category.products')),
+        scroll,
+        held: reachedEnd ? sent.products.length : undefined,
       };
     },
   );
 }
+
+/** The bench pages cost little and their figures are far from their limits. */
+const BENCH_PAGE_RUNS = 5;
 
 export async function measureLongList(context: BenchContext): Promise<Row[]> {
   const n = context.cards.big.length;
@@ -126,24 +190,34 @@ export async function measureLongList(context: BenchContext): Promise<Row[]> {
     app: [],
   };
   const more = new MarkWatch('category-more-complete');
-  for (let run = 0; run < context.runs; run += 1) {
-    runs.grid.push(await benchPage(context, 'grid', n));
-    runs.scroll.push(await benchPage(context, 'scroll', n));
-    runs.gridEmpty.push(await benchPage(context, 'grid', 0));
-    runs.scrollEmpty.push(await benchPage(context, 'scroll', 0));
+  const benchRuns = runsOf(context, BENCH_PAGE_RUNS);
+  for (let run = 0; run < Math.max(benchRuns, runsOf(context)); run += 1) {
+    if (run < benchRuns) {
+      runs.grid.push(await benchPage(context, 'grid', n));
+      runs.scroll.push(await benchPage(context, 'scroll', n));
+      runs.gridEmpty.push(await benchPage(context, 'grid', 0));
+      runs.scrollEmpty.push(await benchPage(context, 'scroll', 0));
+    }
     const app = await appListing(context, more);
     runs.app.push(app);
-    // A listing that is not there yet will not appear in the next run either.
+    // A listing that cannot be opened will not open in the next run either.
     if (app.missing) break;
   }
   const of = (figures: ListFigures[], pick: (figures: ListFigures) => number | undefined) =>
     figures.map(pick);
+  const defined = (values: (number | undefined)[]) =>
+    values.filter((v): v is number => v !== undefined);
   const mb = (bytes: number | undefined) => (bytes === undefined ? undefined : bytes / 2 ** 20);
-  const heapAbove = (full: ListFigures[], empty: ListFigures[]) => {
-    const base = median(of(empty, (f) => f.heapBytes).filter((v): v is number => v !== undefined));
-    return of(full, (f) =>
-      f.heapBytes === undefined || base === undefined ? undefined : mb(f.heapBytes - base),
-    );
+  const above = (
+    full: ListFigures[],
+    empty: ListFigures[],
+    pick: (figures: ListFigures) => number | undefined,
+  ) => {
+    const base = median(defined(of(empty, pick)));
+    return of(full, (f) => {
+      const value = pick(f);
+      return value === undefined || base === undefined ? undefined : value - base;
+    });
   };
   const gridRender = row(
     'list.grid.render',
@@ -153,44 +227,37 @@ export async function measureLongList(context: BenchContext): Promise<Row[]> {
   );
   const scrollRender = row(
     'list.scroll.render',
-    `plain ScrollView, ${n} cards: render`,
+    `plain ScrollView, same cards and layout: render`,
     'ms',
     of(runs.scroll, (f) => f.renderMs),
   );
   // Like the heap, the render is also read above an empty page: what the page costs to start
   // at all (React, the store, the navigation container) is the same for both lists.
-  const renderAbove = (full: ListFigures[], empty: ListFigures[]) => {
-    const base = median(of(empty, (f) => f.renderMs).filter((v): v is number => v !== undefined));
-    return of(full, (f) =>
-      f.renderMs === undefined || base === undefined ? undefined : f.renderMs - base,
-    );
-  };
   const gridRenderAbove = row(
     'list.grid.renderAbove',
     'bench grid: render above an empty page',
     'ms',
-    renderAbove(runs.grid, runs.gridEmpty),
+    above(runs.grid, runs.gridEmpty, (f) => f.renderMs),
   );
   const scrollRenderAbove = row(
     'list.scroll.renderAbove',
     'plain ScrollView: render above an empty page',
     'ms',
-    renderAbove(runs.scroll, runs.scrollEmpty),
+    above(runs.scroll, runs.scrollEmpty, (f) => f.renderMs),
   );
   const gridHeap = row(
     'list.grid.heap',
     'bench grid: heap above an empty page',
     'MB',
-    heapAbove(runs.grid, runs.gridEmpty),
+    above(runs.grid, runs.gridEmpty, (f) => mb(f.heapBytes)),
   );
   const scrollHeap = row(
     'list.scroll.heap',
     'plain ScrollView: heap above an empty page',
     'MB',
-    heapAbove(runs.scroll, runs.scrollEmpty),
+    above(runs.scroll, runs.scrollEmpty, (f) => mb(f.heapBytes)),
   );
-  const longest = (figures: ListFigures[]) => of(figures, (f) => f.scroll?.longestMs);
-  const over50 = (figures: ListFigures[]) => of(figures, (f) => f.scroll?.over50);
+  const percent = (value: number | undefined) => (value === undefined ? undefined : value * 100);
   const appMissing = runs.app.find((f) => f.missing)?.missing;
   const appRow = (
     key: string,
@@ -199,7 +266,8 @@ export async function measureLongList(context: BenchContext): Promise<Row[]> {
     values: (number | undefined)[],
     extra = {},
   ) => row(key, label, unit, appMissing ? [] : values, { missing: appMissing, ...extra });
-  const scrollNote = `at ${SCROLL_CPU_RATE}× CPU; target is 50 ms at 1× CPU`;
+  const benchNote = `first ${BENCH_SCROLL_PX / 1000}k px at ${SCROLL_PX_PER_SECOND / 1000}k px/s, 1× CPU, blank area sampled in the same pass`;
+  const appNote = `whole list at ${SCROLL_PX_PER_SECOND / 1000}k px/s, 1× CPU; frames from a pass of their own`;
   return [
     gridRender,
     scrollRender,
@@ -223,7 +291,9 @@ export async function measureLongList(context: BenchContext): Promise<Row[]> {
       'bench grid: DOM nodes in the list',
       '',
       of(runs.grid, (f) => f.nodes),
-      { max: 500 },
+      {
+        max: 500,
+      },
     ),
     row(
       'list.scroll.nodes',
@@ -240,19 +310,34 @@ export async function measureLongList(context: BenchContext): Promise<Row[]> {
       ratio(gridHeap.value, scrollHeap.value),
       { max: 0.3 },
     ),
-    row('list.grid.longestFrame', 'bench grid scrolling: longest frame', 'ms', longest(runs.grid), {
-      max: 50 * SCROLL_CPU_RATE,
-      note: scrollNote,
-    }),
-    row('list.grid.over50', 'bench grid scrolling: frames over 50 ms', '', over50(runs.grid), {
-      note: `at ${SCROLL_CPU_RATE}× CPU`,
-    }),
+    row(
+      'list.grid.longestFrame',
+      'bench grid scrolling: longest frame',
+      'ms',
+      of(runs.grid, (f) => f.scroll?.longestMs),
+      {
+        note: benchNote,
+      },
+    ),
+    row(
+      'list.grid.blank',
+      'bench grid scrolling: blank area',
+      '%',
+      of(runs.grid, (f) => percent(f.scroll?.blank)),
+    ),
     row(
       'list.scroll.longestFrame',
       'plain ScrollView scrolling: longest frame',
       'ms',
-      longest(runs.scroll),
-      { note: `at ${SCROLL_CPU_RATE}× CPU` },
+      of(runs.scroll, (f) => f.scroll?.longestMs),
+      { note: benchNote },
+    ),
+    appRow(
+      'list.app.held',
+      'app listing: products held and scrolled to the end',
+      '',
+      of(runs.app, (f) => f.held),
+      { note: 'the bench answers page 1 with the whole category' },
     ),
     appRow(
       'list.app.render',
@@ -268,6 +353,15 @@ export async function measureLongList(context: BenchContext): Promise<Row[]> {
       'app listing: DOM nodes in the list',
       '',
       of(runs.app, (f) => f.nodes),
+      {
+        max: 500,
+      },
+    ),
+    appRow(
+      'list.app.maxNodes',
+      '… the most while scrolling',
+      '',
+      of(runs.app, (f) => f.scroll?.maxNodes),
       { max: 500 },
     ),
     appRow(
@@ -280,14 +374,22 @@ export async function measureLongList(context: BenchContext): Promise<Row[]> {
       'list.app.longestFrame',
       'app listing scrolling: longest frame',
       'ms',
-      longest(runs.app),
-      {
-        max: 50 * SCROLL_CPU_RATE,
-        note: scrollNote,
-      },
+      of(runs.app, (f) => f.scroll?.longestMs),
+      { max: 50, note: appNote },
     ),
-    appRow('list.app.over50', 'app listing scrolling: frames over 50 ms', '', over50(runs.app), {
-      note: `at ${SCROLL_CPU_RATE}× CPU`,
-    }),
+    appRow(
+      'list.app.over50',
+      'app listing scrolling: frames over 50 ms',
+      '',
+      of(runs.app, (f) => f.scroll?.over50),
+      { note: 'of ' + String(median(defined(of(runs.app, (f) => f.scroll?.frames))) ?? '–') },
+    ),
+    appRow(
+      'list.app.blank',
+      'app listing scrolling: blank area',
+      '%',
+      of(runs.app, (f) => percent(f.scroll?.blank)),
+      { max: 1 },
+    ),
   ];
 }

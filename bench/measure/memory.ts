@@ -1,21 +1,19 @@
 /**
- * Memory over time: the heap after opening and leaving a page fifty times against the heap
- * after the first time. The product page is used when there is one; until then a category
- * listing, and until then switching tabs, which still remounts the discarded Home stack.
- *
- * The target is judged on the heap without compiled code: the engine keeps compiling (and
- * optimising) the app's functions as they run more often, which grows the heap by some hundred
- * kilobytes over the first trips without the app holding on to anything. The whole heap is
- * shown beside it.
+ * Memory over time: the whole heap after opening and leaving a product page fifty times,
+ * against the heap after the tenth time. The first trips warm the engine up (it compiles and
+ * optimises more of the app the more often it runs, and fills its caches), which is growth
+ * that stops; a leak keeps growing after it. Until there is a product page a category listing
+ * is used, and until then switching tabs, which still remounts the discarded Home stack.
  */
 import type { Page } from 'playwright-core';
 
-import { type BenchContext, HOME_SCREEN, MarkWatch, waitForHome } from '../lib/context';
+import { type BenchContext, HOME_SCREEN, MarkWatch, runsOf, waitForHome } from '../lib/context';
 import { present, testId } from '../lib/marks';
 import { type Row, row } from '../lib/report';
-import { compiledCodeBytes, memory, settledShopper, withSession } from '../lib/session';
+import { memory, settledShopper, withSession } from '../lib/session';
 
 export const CYCLES = 50;
+const WARM_UP = 10;
 const STEP_TIMEOUT = 10_000;
 const CARD = '[data-testid^="product."][data-testid$=".open"]';
 
@@ -99,12 +97,12 @@ async function chooseTrip(page: Page): Promise<Trip | undefined> {
 }
 
 export async function measureMemory(context: BenchContext): Promise<Row[]> {
-  const growth: (number | undefined)[] = [];
-  const first: (number | undefined)[] = [];
-  const late: (number | undefined)[] = [];
-  const whole: (number | undefined)[] = [];
+  const first: number[] = [];
+  const warmUp: number[] = [];
+  const growth: number[] = [];
+  const late: number[] = [];
   let kind = 'nothing to open';
-  for (let run = 0; run < context.runs; run += 1) {
+  for (let run = 0; run < runsOf(context); run += 1) {
     const figures = await withSession(
       { distDir: context.builds.app, storage: settledShopper, watch: [HOME_SCREEN] },
       async ({ page, running, cdp }) => {
@@ -113,48 +111,43 @@ export async function measureMemory(context: BenchContext): Promise<Row[]> {
         const trip = await chooseTrip(page);
         if (!trip || !(await trip.go(page))) return undefined;
         kind = trip.kind;
-        // The heap without compiled code, and the whole heap, at one moment.
-        const weigh = async () => {
-          const code = await compiledCodeBytes(cdp);
-          const whole = (await memory(cdp)).heapBytes;
-          return { whole, data: whole - code };
-        };
-        const after = await weigh();
-        let half = after;
-        for (let cycle = 1; cycle < CYCLES; cycle += 1) {
+        const weigh = async () => (await memory(cdp)).heapBytes;
+        // chooseTrip has made one trip and the line above the second.
+        const heaps = new Map<number, number>([[2, await weigh()]]);
+        for (let cycle = 3; cycle <= CYCLES; cycle += 1) {
           if (!(await trip.go(page))) return undefined;
-          if (cycle === CYCLES / 2 - 1) half = await weigh();
+          if (cycle === WARM_UP || cycle === 30 || cycle === CYCLES)
+            heaps.set(cycle, await weigh());
         }
-        const end = await weigh();
-        const percent = (from: number, to: number) => ((to - from) / from) * 100;
+        const at = (cycle: number) => heaps.get(cycle) ?? NaN;
+        const percent = (from: number, to: number) => ((at(to) - at(from)) / at(from)) * 100;
         return {
-          after: after.whole,
-          growth: percent(after.data, end.data),
-          wholeGrowth: percent(after.whole, end.whole),
-          // Warm-up (caches) settles early; a leak keeps growing in the second half.
-          lateGrowth: percent(half.data, end.data),
+          first: at(2),
+          warmUp: percent(2, WARM_UP),
+          growth: percent(WARM_UP, CYCLES),
+          late: percent(30, CYCLES),
         };
       },
     );
     if (!figures) break;
-    first.push(figures.after / 2 ** 20);
+    first.push(figures.first / 2 ** 20);
+    warmUp.push(figures.warmUp);
     growth.push(figures.growth);
-    whole.push(figures.wholeGrowth);
-    late.push(figures.lateGrowth);
+    late.push(figures.late);
   }
   const missing = growth.length ? undefined : 'not measurable yet';
   return [
-    row('memory.first', `heap after the first ${kind}`, 'MB', first, { missing }),
+    row('memory.first', `heap after two trips (${kind})`, 'MB', first, { missing }),
     row(
       'memory.growth',
-      `heap growth over ${CYCLES} × ${kind}, compiled code left out`,
+      `whole heap growth over ${CYCLES} × ${kind}, after the first ${WARM_UP}`,
       '%',
       growth,
       { max: 10, missing },
     ),
-    row('memory.wholeGrowth', `… with compiled code`, '%', whole, { missing }),
-    row('memory.lateGrowth', `heap growth over the last ${CYCLES / 2} of them`, '%', late, {
+    row('memory.warmUp', `… from the second trip to the ${WARM_UP}th (warm-up)`, '%', warmUp, {
       missing,
     }),
+    row('memory.lateGrowth', `… over the last ${CYCLES - 30}`, '%', late, { missing }),
   ];
 }

@@ -1,18 +1,30 @@
 /**
- * The script a shopper downloads before the home page is complete, gzipped as a server would
- * send it, against the same figure for a minimal Expo web app.
+ * The script a shopper downloads before the home page's first row of pictures is painted, in
+ * the bytes the development server sends: Brotli (what browsers ask for), gzip (what every
+ * client takes), and as this browser received it; against the same for a minimal Expo web app.
  */
-import { gzipSync } from 'node:zlib';
-
 import type { Page } from 'playwright-core';
 
-import { type BenchContext, HOME_SCREEN, MarkWatch, waitForHome } from '../lib/context';
+import { returningGuest } from '../../e2e/harness';
+import { type BenchContext, runsOf } from '../lib/context';
 import { waitForMark } from '../lib/marks';
+import { waitForPaint } from '../lib/paint';
+import { servedBytes } from '../lib/precompress';
 import { type Row, row, single } from '../lib/report';
-import { returningShopper, withSession } from '../lib/session';
+import { withSession } from '../lib/session';
 import { median, ratio } from '../lib/stats';
 
-type Sizes = { gzip: number; raw: number; files: number; later: number };
+/** The bytes do not change between runs; only which files come before the pictures could. */
+const SCRIPT_RUNS = 3;
+
+type Sizes = {
+  br: number;
+  gzip: number;
+  raw: number;
+  received: number;
+  files: number;
+  later: number;
+};
 
 /** Scripts fetched up to `until` (ms from navigation start), and how many came after it. */
 async function scriptSizes(page: Page, until: number): Promise<Sizes> {
@@ -20,32 +32,36 @@ async function scriptSizes(page: Page, until: number): Promise<Sizes> {
     performance
       .getEntriesByType('resource')
       .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-      .map((entry) => ({ url: entry.name, startTime: entry.startTime })),
+      .map((entry) => ({
+        url: entry.name,
+        startTime: entry.startTime,
+        received: (entry as PerformanceResourceTiming).encodedBodySize,
+      })),
   );
   const before = entries.filter((entry) => entry.startTime <= until);
-  let gzip = 0;
-  let raw = 0;
+  const sizes: Sizes = { br: 0, gzip: 0, raw: 0, received: 0, files: before.length, later: 0 };
   for (const entry of before) {
-    const body = Buffer.from(await (await fetch(entry.url)).arrayBuffer());
-    raw += body.length;
-    gzip += gzipSync(body).length;
+    sizes.br += await servedBytes(entry.url, 'br');
+    sizes.gzip += await servedBytes(entry.url, 'gzip');
+    sizes.raw += await servedBytes(entry.url, 'identity');
+    sizes.received += entry.received;
   }
-  return { gzip, raw, files: before.length, later: entries.length - before.length };
+  sizes.later = entries.length - before.length;
+  return sizes;
 }
 
 export async function measureScriptSize(context: BenchContext): Promise<Row[]> {
-  const mark = new MarkWatch('home-complete');
   const app: Sizes[] = [];
   const minimal: Sizes[] = [];
-  for (let run = 0; run < context.runs; run += 1) {
+  for (let run = 0; run < runsOf(context, SCRIPT_RUNS); run += 1) {
     app.push(
       await withSession(
-        { distDir: context.builds.app, storage: returningShopper, watch: [HOME_SCREEN] },
+        { distDir: context.builds.app, storage: returningGuest, paint: ['homeFirstRow'] },
         async ({ page, running }) => {
           await page.goto(running.url);
-          const { complete, shown } = await waitForHome(page, mark);
-          if (complete === undefined) await page.waitForLoadState('networkidle');
-          return scriptSizes(page, complete ?? shown ?? Number.POSITIVE_INFINITY);
+          const painted = await waitForPaint(page, 'homeFirstRow', 20_000);
+          if (painted === undefined) await page.waitForLoadState('networkidle');
+          return scriptSizes(page, painted?.at ?? Number.POSITIVE_INFINITY);
         },
       ),
     );
@@ -60,26 +76,44 @@ export async function measureScriptSize(context: BenchContext): Promise<Row[]> {
   const appGzip = median(kb(app, (s) => s.gzip));
   const minimalGzip = median(kb(minimal, (s) => s.gzip));
   const last = app[app.length - 1];
-  const until = mark.seen ? 'before home complete' : 'before the home screen settled (no mark yet)';
   return [
     row(
-      'script.app.gzip',
-      `app script gzipped, ${until}`,
+      'script.app.br',
+      'app script before the first pictures, as served: Brotli',
       'KB',
-      kb(app, (s) => s.gzip),
+      kb(app, (s) => s.br),
       {
-        max: 300,
+        max: 220,
         note: last
-          ? `${last.files} file(s), ${(last.raw / 1024).toFixed(0)} KB raw, ${last.later} loaded later`
+          ? `${last.files} file(s), ${(last.raw / 1024).toFixed(0)} KB uncompressed, ${last.later} loaded later`
           : '',
       },
     ),
     row(
+      'script.app.gzip',
+      '… as served: gzip',
+      'KB',
+      kb(app, (s) => s.gzip),
+      { max: 270 },
+    ),
+    row(
+      'script.app.received',
+      '… as this browser received it',
+      'KB',
+      kb(app, (s) => s.received),
+      { note: 'it asks for Brotli' },
+    ),
+    row(
       'script.minimal.gzip',
-      'minimal Expo web app script gzipped',
+      'minimal Expo web app script, as served: gzip',
       'KB',
       kb(minimal, (s) => s.gzip),
+      {
+        note: `Brotli ${median(kb(minimal, (s) => s.br))?.toFixed(1) ?? '–'} KB`,
+      },
     ),
-    single('script.ratio', 'app ÷ minimal app', '×', ratio(appGzip, minimalGzip), { max: 3 }),
+    single('script.ratio', 'app ÷ minimal app, gzip', '×', ratio(appGzip, minimalGzip), {
+      max: 2.8,
+    }),
   ];
 }
