@@ -3,6 +3,10 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The web build's fonts are WOFF2 subsets (src/platform/fonts/web, src/platform/icons), served
+// as files beside the script.
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 // On web, `import { View } from 'react-native'` is rewritten to the one react-native-web module it
 // names, so only what the app uses is bundled. A few packages import the whole namespace (a
 // CommonJS build, a `* as` import) and would bring every component of react-native-web into the
@@ -14,8 +18,15 @@ const narrowed = [
 ];
 const wholeReactNativeWeb = 'react-native-web/dist/index';
 
+// On web, Ionicons is the app's subset of it (src/platform/icons), also for a file that imports
+// the package directly.
+const ioniconsForWeb = path.join(__dirname, 'src', 'platform', 'icons', 'ioniconsAlias.ts');
+
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === '@expo/vector-icons/Ionicons') {
+    return { type: 'sourceFile', filePath: ioniconsForWeb };
+  }
   if (platform === 'web' && moduleName === wholeReactNativeWeb) {
     const importer = context.originModulePath.split(path.sep).join('/');
     const hit = narrowed.find((entry) => importer.includes(`/node_modules/${entry.importer}`));

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '@/components/LoadingView';
 import { colors } from '@/config/colors';
+import { prefetchHomeSections } from '@/screens/catalogue/home/homeReads';
 import { useAppDispatch, useAppSelector, useAppStore, type UserRecord } from '@/store';
 
 import { IntroNavigator } from '../intro/IntroNavigator';
@@ -39,6 +40,8 @@ export function StartupScreen({ fontsReady = true }: Props) {
       getState: store.getState,
       signal: closed.signal,
       finishLoading: () => setLoading(false),
+      // The tabs open on the home page, whose sections can travel with the chain's reads.
+      prefetchFirstScreen: prefetchHomeSections,
     });
     return () => closed.abort();
   }, [dispatch, store]);

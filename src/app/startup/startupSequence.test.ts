@@ -1,7 +1,10 @@
-import { type AlertRequest, createStateStore } from '@/store';
+import { dropPrefetched } from '@/api/prefetch';
+import { prefetchHomeSections, readHomeSection } from '@/screens/catalogue/home/homeReads';
+import { type AlertRequest, createStateStore, shopperInput } from '@/store';
 import { fakeDevice, fakeLayout, fakeLinks, fakeStorage } from '@/testing/fakes';
-import { brokenAnswer, type Handler, scriptShop } from '@/testing/scriptedShop';
+import { brokenAnswer, type Handler, heldAnswer, scriptShop } from '@/testing/scriptedShop';
 
+import type { FirstScreenPrefetch } from './prefetch';
 import { runStartup, type StartupOutcome } from './startupSequence';
 import { isNewerVersionText } from './versionCheck';
 
@@ -32,7 +35,7 @@ function shop(overrides: Record<string, Handler> = {}) {
   });
 }
 
-function start() {
+function start(prefetchFirstScreen?: FirstScreenPrefetch) {
   const store = createStateStore();
   const closed = new AbortController();
   const finishLoading = jest.fn();
@@ -41,6 +44,7 @@ function start() {
     getState: store.getState,
     signal: closed.signal,
     finishLoading,
+    prefetchFirstScreen,
   });
   return { store, closed, finishLoading, outcome };
 }
@@ -224,6 +228,93 @@ describe('start-up', () => {
     await expect(outcome).resolves.toBe('closed');
     expect(finishLoading).not.toHaveBeenCalled();
   });
+});
+
+describe('start-up of a returning shopper', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    dropPrefetched();
+    jest.useRealTimers();
+  });
+
+  function stored(userId: string, countryId = '1', lang = 'en') {
+    fakeStorage.values.set('lang', lang);
+    fakeStorage.values.set('user_id', userId);
+    fakeStorage.values.set('country_id', countryId);
+    fakeStorage.values.set('session', `session-of-${userId}`);
+  }
+
+  it("sends the chain's reads and the first screen's at once, and the chain takes them", async () => {
+    stored('17');
+    const settingsHeld = heldAnswer();
+    const server = shop({ getSettings: () => settingsHeld.answer });
+    const firstScreen = jest.fn();
+    const { outcome, store } = start(firstScreen);
+    await jest.advanceTimersByTimeAsync(100);
+    // Everything is out while the version check still waits for its answer.
+    expect(server.operations()).toEqual(['getSettings', 'getAllCountries', 'getUserProfile']);
+    expect(server.requests[2].body).toMatchObject({ user_id: '17', session: 'session-of-17' });
+    expect(firstScreen).toHaveBeenCalledWith({ lang: 'en', user_id: '17', country_id: '1' });
+
+    settingsHeld.release(settings);
+    await expect(outcome).resolves.toBe('ready');
+    expect(server.operations()).toEqual(['getSettings', 'getAllCountries', 'getUserProfile']);
+    expect(store.getState().userData.user).toMatchObject({ id: '17', name: 'Maya' });
+  });
+
+  it('sends nothing ahead on a first start or without a stored country', async () => {
+    fakeStorage.values.set('lang', 'en');
+    const firstScreen = jest.fn();
+    const server = shop();
+    const { outcome } = start(firstScreen);
+    await expect(outcome).resolves.toBe('ready');
+    expect(server.operations()).toEqual(['getSettings', 'getAllCountries']);
+    expect(firstScreen).not.toHaveBeenCalled();
+  });
+
+  it('asks for the profile again when the one sent ahead failed', async () => {
+    stored('17');
+    let tries = 0;
+    const server = shop({
+      getUserProfile: () =>
+        (tries += 1) === 1 ? brokenAnswer() : { data: { name: 'Maya', email: 'm@x', phone: '1' } },
+    });
+    const { outcome, store } = start();
+    await expect(outcome).resolves.toBe('ready');
+    expect(server.operations()).toEqual([
+      'getSettings',
+      'getAllCountries',
+      'getUserProfile',
+      'getUserProfile',
+    ]);
+    expect(store.getState().userData.user.id).toBe('17');
+  });
+
+  it.each([
+    ['the stored country is no longer listed', '3', () => ({ data: countries }), 1],
+    ['the stored country is still listed', '2', () => ({ data: countries }), '2'],
+  ] as const)(
+    'the home page takes the answer sent ahead only when its inputs are the same: %s',
+    async (_, storedCountry, countryList, endCountry) => {
+      stored('0', storedCountry);
+      const server = shop({
+        getAllCountries: countryList,
+        getWeekOffers: (body) => ({ data: [{ id: 1, name: String(body.country_id) }] }),
+      });
+      // Only the week offers are scripted: the other sections' reads fail, which changes nothing.
+      const { outcome, store } = start(prefetchHomeSections);
+      await expect(outcome).resolves.toBe('ready');
+      const shopper = shopperInput(store.getState);
+      expect(shopper.country_id).toBe(endCountry);
+      const sentAhead = server.operations().filter((op) => op === 'getWeekOffers').length;
+      await readHomeSection('week', shopper);
+      const weekRequests = server.requests.filter((r) => r.operation === 'getWeekOffers');
+      expect(weekRequests.map((r) => r.body.country_id)).toEqual(
+        endCountry === '2' ? [storedCountry] : [storedCountry, endCountry],
+      );
+      expect(sentAhead).toBe(1);
+    },
+  );
 });
 
 describe('isNewerVersionText', () => {

@@ -1,5 +1,6 @@
 import type { ApiResult } from '@/api/ApiClient';
 import { storedCountryIn } from '@/api/countryChoice';
+import { takePrefetched } from '@/api/prefetch';
 import { repeatUntilAnswered } from '@/api/repeat';
 import { type CountryRecord, getAllCountries, getSettings, getUserProfile } from '@/api/settings';
 import { rememberSession } from '@/api/shopSession';
@@ -17,6 +18,7 @@ import {
   setLanguage,
 } from '@/store';
 
+import { type FirstScreenPrefetch, prefetchForReturningShopper } from './prefetch';
 import { isNewerVersionText } from './versionCheck';
 
 export type StartupContext = {
@@ -26,6 +28,8 @@ export type StartupContext = {
   signal: AbortSignal;
   /** Ends the loading view; only called while the screen is still open. */
   finishLoading: () => void;
+  /** Sends the first screen's reads ahead, for a returning shopper. */
+  prefetchFirstScreen?: FirstScreenPrefetch;
 };
 
 /** How the chain ended; the update alert and a first start never reach the interface. */
@@ -38,6 +42,10 @@ const UPDATE_MESSAGE =
 /** Runs the start-up chain; each step waits for the one before it. */
 export async function runStartup(context: StartupContext): Promise<StartupOutcome> {
   const { dispatch, signal } = context;
+
+  // The chain's steps still run one after another, each with the inputs it reads itself; they
+  // only find their answers already on the way when those inputs are what was stored.
+  await prefetchForReturningShopper(context.prefetchFirstScreen);
 
   // The default country is written before anything reads it, but never over the shopper's own
   // choice: writing it at every start would lose the chosen country at each restart.
@@ -63,7 +71,9 @@ async function checkAppVersion(
 ): Promise<'go-on' | 'update-required' | 'closed'> {
   const { dispatch, getState, signal } = context;
   const installed = Device.appVersion();
-  const answer = await repeatUntilAnswered(getSettings, { signal });
+  const answer = await repeatUntilAnswered(() => takePrefetched('getSettings', {}, getSettings), {
+    signal,
+  });
   if (!answer.ok) return 'closed';
   const settings = answer.value;
   dispatch(mergeUser({ single_store: settings.single_store }));
@@ -129,7 +139,7 @@ async function languageStep(
   if (!tableReady) return { ok: false, failure: { kind: 'cannot-connect' } };
   dispatch(setLanguage(lang));
 
-  const countries = await getAllCountries({ lang });
+  const countries = await takePrefetched('getAllCountries', { lang }, getAllCountries);
   if (!countries.ok) return countries;
   if (!chooseCountry(context, countries.value, countryId)) {
     // An empty list leaves no country to take: the step is tried again.
@@ -143,7 +153,11 @@ async function languageStep(
   }
 
   if (userId) {
-    const profile = await getUserProfile({ lang: getState().language.lang, user_id: userId });
+    const profile = await takePrefetched(
+      'getUserProfile',
+      { lang: getState().language.lang, user_id: userId },
+      getUserProfile,
+    );
     if (!profile.ok) return profile;
     const data = profile.value.data;
     if (data) {

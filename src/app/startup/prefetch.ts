@@ -1,0 +1,41 @@
+import { prefetch } from '@/api/prefetch';
+import { getAllCountries, getSettings, getUserProfile } from '@/api/settings';
+import { rememberSession } from '@/api/shopSession';
+import { loadStringTable } from '@/config/strings';
+import { LocalSettings } from '@/platform/localSettings';
+import type { ForShopper } from '@/records';
+import type { Lang } from '@/store';
+
+/** Sends the first screen's reads for the shopper that start-up expects to end with. */
+export type FirstScreenPrefetch = (shopper: ForShopper) => void;
+
+/**
+ * For a returning shopper (language, country and user stored) every read of the start-up chain,
+ * and those of the first screen, goes out at once instead of one after another: the chain and
+ * the screen then take the answers whose inputs are still theirs, and ask anew for any other.
+ * A first start, or one without a stored country, sends nothing ahead.
+ */
+export async function prefetchForReturningShopper(
+  firstScreen?: FirstScreenPrefetch,
+): Promise<void> {
+  const [storedLang, userId, countryId, session] = await Promise.all([
+    LocalSettings.get('lang'),
+    LocalSettings.get('user_id'),
+    LocalSettings.get('country_id'),
+    LocalSettings.get('session'),
+  ]).catch(() => [null, null, null, null] as const);
+  if (!storedLang || !userId || !countryId) return;
+
+  const lang: Lang = storedLang === 'en' ? 'en' : 'ar';
+  const signedIn = userId !== '0';
+  // The chain would remember it a step later; the reads sent ahead name the account already.
+  if (signedIn && session) rememberSession(userId, session);
+
+  // The chain's own reads first: the browser opens only a few connections to the shop at once.
+  prefetch('getSettings', {}, getSettings);
+  prefetch('getAllCountries', { lang }, getAllCountries);
+  if (signedIn) prefetch('getUserProfile', { lang, user_id: userId }, getUserProfile);
+  // The chain waits for the language's table; fetching it now keeps that wait off the chain.
+  void loadStringTable(lang).catch(() => undefined);
+  firstScreen?.({ lang, user_id: userId, country_id: countryId });
+}

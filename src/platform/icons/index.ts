@@ -1,0 +1,3 @@
+export { Ionicons } from './ionicons';
+export type { IconName } from './names';
+export type { IconProps } from './types';
