@@ -160,8 +160,9 @@ describe('paying by card in the browser', () => {
       JSON.parse((await page.evaluate(() => localStorage.getItem('pending_payment'))) ?? ''),
     ).toEqual({ txn_ref: order.txn_ref, order_id: order.id, user_id: '1' });
 
+    // The reload opens the step before the payment's, whose choices lived only while it was open.
     await page.reload();
-    await byTestId(page, 'screen.Home_Page').waitFor();
+    await byTestId(page, 'screen.Checkout2').waitFor();
     const answer = await fetch(`${session.running.url}payment/${order.txn_ref}/pay`, {
       method: 'POST',
       redirect: 'manual',
@@ -177,7 +178,7 @@ describe('paying by card in the browser', () => {
     expect(await page.evaluate(() => localStorage.getItem('pending_payment'))).toBe('');
 
     await page.reload();
-    await byTestId(page, 'screen.Home_Page').waitFor();
+    await byTestId(page, 'screen.TrackYourOrder').waitFor();
     await page.waitForTimeout(1500);
     expect(
       await page.evaluate(() => (window as unknown as { placedShown: number }).placedShown),

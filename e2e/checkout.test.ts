@@ -1,5 +1,5 @@
 import { browserSessions, byTestId, keepScreenshot, returningGuest } from './harness';
-import { fillCart } from './shopping';
+import { chooseCashAndFirstCompany, fillCart } from './shopping';
 
 const sessions = browserSessions();
 
@@ -103,14 +103,7 @@ describe('buying in the browser', () => {
     const before = orders();
     await byTestId(page, 'checkout2.next').click();
     await byTestId(page, 'payment').waitFor();
-    await byTestId(page, 'payment.method.2').click();
-    await byTestId(page, 'payment.companies').waitFor();
-    await page
-      .locator('[data-testid^="payment.company."]')
-      .filter({ visible: true })
-      .first()
-      .click();
-    await byTestId(page, 'payment.totals').waitFor();
+    await chooseCashAndFirstCompany(page);
     await byTestId(page, 'payment.checkout').click();
     await byTestId(page, 'alert.confirm').click();
 

@@ -97,16 +97,20 @@ describe.each(languages)('the pagers in $lang', ({ lang, locale, storage }) => {
   });
 
   it('moves the home slider with its arrows and a swipe, the dots following', async () => {
-    const session = await sessions.open({ storage, locale });
+    // Each step races the slider's own ticks: axe beside it would hold the page up for a second.
+    const session = await sessions.open({ storage, locale, accessibility: 'end' });
     const { page } = session;
     await page.goto(session.running.url);
     const pager = byTestId(page, 'home.slider.pager');
     await pager.waitFor();
     const count = await page.locator('[data-testid^="home.slider.dot."]').count();
     expect(count).toBeGreaterThan(2);
-    expect(await pagesFromView(pager, page.locator('[data-testid="home.slider.page.1"]'))).toBe(
-      lang === 'ar' ? -1 : 1,
+    // Measured against the first page, not the view: the slider may have ticked on already.
+    const [first, second] = await Promise.all(
+      [0, 1].map((n) => page.locator(`[data-testid="home.slider.page.${n}"]`).boundingBox()),
     );
+    const width = (await pager.boundingBox())!.width;
+    expect(Math.round((second!.x - first!.x) / width)).toBe(lang === 'ar' ? -1 : 1);
 
     // The slider also moves by itself, so each step is judged by the page it brings, whatever
     // a tick did before it.

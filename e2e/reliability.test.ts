@@ -38,14 +38,20 @@ describe('taps and failures the shopper should not notice', () => {
   it('offers Try Again on the screen whose code could not be fetched, and opens that screen with it', async () => {
     const session = await sessions.open({ storage: returningGuest });
     const { page } = session;
+    // The home page may fetch the screens ahead while it is idle: every fetch fails until the
+    // tap's own has failed, and only the fetches from the tap on are counted.
+    let tapped = false;
     let refused = 0;
     await page.route(/screensOnDemand-[^/]*\.js$/, async (route) => {
-      if (refused++ === 0) await route.abort('connectionfailed');
+      if (!tapped) await route.abort('connectionfailed');
+      else if (refused++ === 0) await route.abort('connectionfailed');
       else await route.continue();
     });
     await page.goto(session.running.url);
     await byTestId(page, 'screen.Home_Page').waitFor();
     const card = page.locator('[data-testid^="product."][data-testid$=".open"]').first();
+    await card.waitFor();
+    tapped = true;
     await card.click();
     await byTestId(page, 'errorBoundary').waitFor();
     await keepScreenshot(page, 'reliability-screen-fetch-failed');

@@ -62,3 +62,11 @@ export async function fillCart(page: Page) {
   await byTestId(page, 'product.addToCart').click();
   await byTestId(page, 'cart.subtotal').waitFor();
 }
+
+/** On the payment step: cash, and the first delivery company offered, until the totals show. */
+export async function chooseCashAndFirstCompany(page: Page) {
+  await byTestId(page, 'payment.method.2').click();
+  await byTestId(page, 'payment.companies').waitFor();
+  await page.locator('[data-testid^="payment.company."]').filter({ visible: true }).first().click();
+  await byTestId(page, 'payment.totals').waitFor();
+}

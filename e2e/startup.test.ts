@@ -47,7 +47,7 @@ describe('start-up in the browser', () => {
     await keepScreenshot(page, 'startup-returning-guest');
   });
 
-  it('starts from one script and fetches the other screens, in one more, when the first of them opens', async () => {
+  it('draws the home page from one script and fetches the other screens in one more', async () => {
     const session = await sessions.open({ storage: returningGuest });
     const { page } = session;
     const scripts: string[] = [];
@@ -55,9 +55,19 @@ describe('start-up in the browser', () => {
       const file = new URL(request.url()).pathname.split('/').pop() ?? '';
       if (file.endsWith('.js')) scripts.push(file.replace(/-[0-9a-f]+\.js$/, ''));
     });
+    // The home page fetches the other screens once it is idle: held back, they cannot be what
+    // the home page is drawn from.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/screensOnDemand-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.goto(session.running.url);
-    await byTestId(page, 'screen.Home_Page').waitFor();
-    expect(scripts).toEqual(['index']);
+    await byTestId(page, 'home.section.newArrivals').waitFor();
+    expect(scripts[0]).toBe('index');
+    expect(scripts.filter((name) => name !== 'screensOnDemand')).toEqual(['index']);
+    release();
 
     await byTestId(page, 'tabBar.Discover').click();
     await byTestId(page, 'allCategory.tree').waitFor();

@@ -17,7 +17,14 @@ type Props = {
 export function AlertDialog({ alertData, onBack }: Props) {
   const { title, message, showCancelButton, showConfirmButton } = alertData;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onBack} testID="alert.modal">
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onBack}
+      accessibilityLabel={title || message}
+      testID="alert.modal"
+    >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" testID="alert">
           {title ? (

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '@/config/colors';
+import { Ionicons } from '@/platform/icons';
 import { Links } from '@/platform/links';
 import { buildSettings } from '@/platform/settings';
 import { useStrings } from '@/store';

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Ionicons } from '@/platform/icons';
 
 type Props = {
   visible: boolean;
@@ -24,6 +24,7 @@ export function ConfirmationOverlay({ visible, icon, heading, text, onHide, test
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onHide}
+      accessibilityLabel={heading}
     >
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityRole="alert" testID={testID}>

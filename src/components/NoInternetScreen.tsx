@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Ionicons } from '@/platform/icons';
 import { useStrings } from '@/store';
 
 /** Covers the whole interface while the device is offline; it has nothing to press. */

@@ -9,7 +9,10 @@ import { restartInLanguage } from './language';
  */
 export const languageEffects: Middleware = () => (next) => (action) => {
   if (changeLanguage.match(action)) {
-    void restartInLanguage(action.payload === 'en' ? 'ar' : 'en', { waitForStorage: false });
+    void restartInLanguage(action.payload === 'en' ? 'ar' : 'en', {
+      waitForStorage: false,
+      atStart: true,
+    });
   }
   return next(action);
 };

@@ -1,4 +1,5 @@
 import type { RouteName, TabName } from '@/app/navigation/routes';
+import { readTargetId } from '@/app/navigation/targetId';
 import { isSignedIn, markGuest, mergeUser, type StateStore, type UserRecord } from '@/store';
 
 /** The tab navigator, which every target is reached through. */
@@ -13,19 +14,12 @@ export type DispatchTarget = {
   later?: (run: () => void, ms: number) => void;
 };
 
-/** A target's id travels to the shop only as that id: a short token, never a path or markup. */
-const TARGET_ID = /^[\p{L}\p{M}0-9_-]{1,64}$/u;
-
 /** The whole number at the start of the type's text ("3", 3 and "3rd" are alike), or NaN. */
 export function readType(type: unknown): number {
   return typeof type === 'string' || typeof type === 'number' ? parseInt(String(type), 10) : NaN;
 }
 
-/** The id as a target's id, or undefined when it is none. */
-export function readTargetId(id: unknown): string | undefined {
-  const given = typeof id === 'number' && Number.isSafeInteger(id) ? String(id) : id;
-  return typeof given === 'string' && TARGET_ID.test(given) ? given : undefined;
-}
+export { readTargetId };
 
 type Case = {
   /** The field the id is stored in before the screen opens; a case with one needs an id. */

@@ -2,9 +2,9 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { onDemand } from '../navigation/onDemand';
 
-// Only a first-time user sees the slides, so they come with the other screens on demand.
+// Only a first-time user sees the slides, so they are fetched when shown, with Welcome only.
 const IntroSlides = onDemand(
-  async () => (await import('../navigation/screensOnDemand')).IntroSlides,
+  async () => (await import('../navigation/screensFirstUse')).IntroSlides,
 );
 
 const Stack = createStackNavigator();

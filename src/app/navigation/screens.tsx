@@ -1,25 +1,47 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 
 import { Home_Page } from '@/screens/catalogue/Home_Page';
 
 import { RootErrorBoundary } from '../RootErrorBoundary';
 import { onDemand } from './onDemand';
+import { places } from './places';
+import { type ContextRoute, RouteContextGate } from './routeContext';
 import type { RouteName } from './routes';
+import type * as FirstUseScreens from './screensFirstUse';
 import type * as OnDemandScreens from './screensOnDemand';
 
 const screensOnDemand = () => import('./screensOnDemand');
+const screensFirstUse = () => import('./screensFirstUse');
 
 /** A screen the first page does not show: fetched with the others when the first one opens. */
 const later = (name: keyof typeof OnDemandScreens) =>
   onDemand(async () => (await screensOnDemand())[name] as ComponentType);
 
-/** A screen that fails to draw offers Try Again in its own place, not over the whole app. */
-function guarded(route: RouteName, Screen: ComponentType): ComponentType {
-  return function GuardedScreen() {
-    return (
-      <RootErrorBoundary scope={route}>
+/** Welcome: fetched with the intro, apart from the other screens. */
+const firstUse = (name: keyof typeof FirstUseScreens) =>
+  onDemand(async () => (await screensFirstUse())[name] as ComponentType);
+
+type RouteProps = { route: ContextRoute };
+type GuardedScreen = (props: RouteProps) => ReactElement;
+
+/**
+ * A screen that fails to draw offers Try Again in its own place, not over the whole app. A
+ * screen that reads a context from the record when it opens gets it put there first.
+ */
+function guarded(name: RouteName, Screen: ComponentType): GuardedScreen {
+  const readsContext = places[name].fields !== undefined;
+  return function GuardedScreen({ route }: RouteProps) {
+    const screen = (
+      <RootErrorBoundary scope={name}>
         <Screen />
       </RootErrorBoundary>
+    );
+    return readsContext ? (
+      <RouteContextGate name={name} route={route}>
+        {screen}
+      </RouteContextGate>
+    ) : (
+      screen
     );
   };
 }
@@ -32,7 +54,7 @@ const routeScreens: Record<RouteName, ComponentType> = {
   BestProducts: later('BestProducts'),
   Search: later('Search'),
   Notification: later('Notification'),
-  Welcome: later('Welcome'),
+  Welcome: firstUse('Welcome'),
   Login: later('Login'),
   Registar: later('Registar'),
   All_Category: later('All_Category'),
@@ -57,4 +79,4 @@ export const screens = Object.fromEntries(
     route,
     guarded(route as RouteName, Screen),
   ]),
-) as Record<RouteName, ComponentType>;
+) as Record<RouteName, GuardedScreen>;

@@ -3,8 +3,8 @@
 // with the first page, and these screens share a great deal (the product grid and its recycling
 // list, the API groups, widgets), so one file keeps all of that out of the start-up script.
 // Heavy libraries that only one view needs (the HTML renderer, the barcode decoder) are fetched
-// on their own when that view first shows.
-export { IntroSlides } from '../intro/IntroSlides';
+// on their own when that view first shows. The intro and Welcome, which a first start shows,
+// have a file of their own (screensFirstUse.ts).
 export { Addresses } from '@/screens/account/addresses/Addresses';
 export { EditAddress } from '@/screens/account/addresses/EditAddress';
 export { Compare } from '@/screens/account/Compare';
@@ -28,6 +28,5 @@ export { ContactUs } from '@/screens/info/ContactUs';
 export { Notification } from '@/screens/info/Notification';
 export { OrderDetails } from '@/screens/orders/OrderDetails';
 export { TrackYourOrder } from '@/screens/orders/TrackYourOrder';
-export { Welcome } from '@/screens/core/Welcome';
 // Push messages and links: the home page's set-up fetches its handlers with these screens.
 export { runEventSetup } from '../events/eventSetup';

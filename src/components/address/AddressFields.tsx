@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import type { CityRecord } from '@/api/addresses';
@@ -6,6 +5,7 @@ import { TextField } from '@/components/fields/TextField';
 import { ListPicker } from '@/components/pickers';
 import { Button } from '@/components/primitives';
 import { colors } from '@/config/colors';
+import { Ionicons } from '@/platform/icons';
 import { useLang, useStrings } from '@/store';
 
 import type { AreaChoice } from './useAreaChoice';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { SubHeader } from '@/components/headers';
 import { Button } from '@/components/primitives';
 import { IconButton } from '@/components/primitives/IconButton';
 import { colors } from '@/config/colors';
+import { Ionicons } from '@/platform/icons';
 import { type Coordinates, type MapType, MapView, type MapViewHandle } from '@/platform/map';
 import { useStrings } from '@/store';
 
@@ -43,7 +43,12 @@ export function MapDialog({
   const opening = centre ?? FALLBACK_CENTRE;
 
   return (
-    <Modal visible={visible} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={strings.SetLocation}
+    >
       <View style={styles.page} testID="map.dialog">
         <SubHeader bell onPress={onClose} />
         <View style={styles.area}>

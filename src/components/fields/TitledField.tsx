@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   type KeyboardTypeOptions,
   Pressable,
@@ -11,6 +10,7 @@ import {
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { textInputStyle } from '@/config/textStyles';
+import { Ionicons } from '@/platform/icons';
 import { useStrings } from '@/store';
 
 import { focusStyles, useFieldFocus } from './fieldFocus';

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { focusStyles, useFieldFocus } from '@/components/fields/fieldFocus';
 import { LINE_LIMIT } from '@/components/fields/fieldLimits';
 import { colors } from '@/config/colors';
 import { textInputStyle } from '@/config/textStyles';
+import { Ionicons } from '@/platform/icons';
 import { useLang, useStrings } from '@/store';
 
 import { HeaderIconButton } from './HeaderParts';

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { sameId } from '@/api/judge';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Ionicons } from '@/platform/icons';
 import { type Id, useStrings } from '@/store';
 
 import { PickerList } from './PickerList';
@@ -74,6 +74,7 @@ export function ListPicker({
       </Pressable>
       {open ? (
         <PickerList
+          label={placeholder}
           entries={entries}
           initialIds={chosen.map((entry) => entry.id)}
           single={single === true}

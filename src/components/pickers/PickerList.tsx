@@ -1,17 +1,20 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { sameId } from '@/api/judge';
+import { focusStyles, useFieldFocus } from '@/components/fields/fieldFocus';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { textInputStyle } from '@/config/textStyles';
+import { Ionicons } from '@/platform/icons';
 import { Picture } from '@/platform/picture';
 import { type Id, useLang } from '@/store';
 
 import type { PickerEntry } from './types';
 
 type Props = {
+  /** What is chosen here: the list's name for screen readers. */
+  label: string;
   entries: readonly PickerEntry[];
   initialIds: Id[];
   single: boolean;
@@ -33,6 +36,7 @@ export function PickerList(props: Props) {
   const lang = useLang();
   const [ids, setIds] = useState<Id[]>(props.initialIds);
   const [search, setSearch] = useState('');
+  const searchFocus = useFieldFocus();
 
   const wanted = search.trim().toLowerCase();
   const shown = wanted
@@ -59,13 +63,21 @@ export function PickerList(props: Props) {
       animationType="slide"
       supportedOrientations={['portrait']}
       onRequestClose={onClose}
+      accessibilityLabel={props.label}
       testID={testID}
     >
       <View style={styles.backdrop}>
         <View style={styles.sheet}>
           {props.showSearch ? (
             <TextInput
-              style={[textInputStyle(lang), styles.search]}
+              style={[
+                textInputStyle(lang),
+                styles.search,
+                focusStyles.noOutline,
+                searchFocus.focused && focusStyles.box,
+              ]}
+              onFocus={searchFocus.onFocus}
+              onBlur={searchFocus.onBlur}
               value={search}
               onChangeText={setSearch}
               placeholder={props.searchPlaceholder}

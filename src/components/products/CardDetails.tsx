@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ProductSummary } from '@/api';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Ionicons } from '@/platform/icons';
 import { useAppSelector } from '@/store';
 
 const STAR = '#F5A623';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/config/colors';
+import { Ionicons } from '@/platform/icons';
 import { useStrings } from '@/store';
 
 /** The tint of a toggle that is off. */

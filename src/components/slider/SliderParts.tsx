@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from '@/config/colors';
+import { Ionicons } from '@/platform/icons';
 import { useLang } from '@/store';
 
 /** A labelled arrow over a slider's side, for a mouse, which cannot swipe. */

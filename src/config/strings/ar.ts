@@ -348,6 +348,9 @@ export const ar = {
   MapTarget: 'الانتقال إلى موقعي',
   MapType: 'تبديل نوع الخريطة',
   ZoomPicture: 'تكبير الصورة أو تصغيرها',
+  LineQuantity: 'الكمية',
+  QuantityLess: 'واحدة أقل',
+  QuantityMore: 'واحدة أكثر',
   // Followed by the site's name: a social icon alone names nothing.
   SocialPage: 'صفحتنا على',
   // Shown in place of the barcode camera when it cannot be opened.

@@ -351,6 +351,9 @@ export const en = {
   MapTarget: 'Go to my position',
   MapType: 'Switch the map type',
   ZoomPicture: 'Zoom the picture in or out',
+  LineQuantity: 'Quantity',
+  QuantityLess: 'One less',
+  QuantityMore: 'One more',
   // Followed by the site's name: a social icon alone names nothing.
   SocialPage: 'Our page on',
   // Shown in place of the barcode camera when it cannot be opened.

@@ -31,6 +31,9 @@ const ownKeysOfBoth = [
   'MapTarget',
   'MapType',
   'ZoomPicture',
+  'LineQuantity',
+  'QuantityLess',
+  'QuantityMore',
   'SocialPage',
 ];
 const ownKeys = { en: ownKeysOfBoth, ar: ['Confirm', ...ownKeysOfBoth] };

@@ -22,7 +22,10 @@ export const layout: LayoutService = {
     }
     document.documentElement.dir = direction;
   },
-  restart() {
-    window.location.reload();
+  restart({ atStart = false } = {}) {
+    // A language chosen in the app starts again at the first screen, as phones do; the first
+    // start's restart keeps the address, which may be a link to follow.
+    if (atStart) window.location.assign('/');
+    else window.location.reload();
   },
 };

@@ -6,6 +6,9 @@ export interface LayoutService {
   applyForcedDirection(): void;
   /** Chooses the layout direction that the interface takes after the next restart. */
   forceDirection(rightToLeft: boolean): void;
-  /** Reloads the whole interface: the store is rebuilt and start-up runs again. */
-  restart(): void;
+  /**
+   * Reloads the whole interface: the store is rebuilt and start-up runs again. `atStart` opens
+   * the first screen afterwards; otherwise a page keeps its address (a link it was opened with).
+   */
+  restart(options?: { atStart?: boolean }): void;
 }

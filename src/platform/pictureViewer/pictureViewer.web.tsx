@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Ionicons } from '@/platform/icons';
 import { Pager } from '@/platform/pager';
 
 import type { PictureViewerProps } from './types';
@@ -17,6 +17,7 @@ export function PictureViewer(props: PictureViewerProps) {
       visible={props.visible}
       transparent
       onRequestClose={props.onClose}
+      accessibilityLabel={props.title}
       testID="pictureViewer"
     >
       {/* Drawn anew at each opening: it starts on its picture, unzoomed. */}

@@ -4,6 +4,8 @@ export type PictureViewerProps = {
   index: number;
   visible: boolean;
   onClose: () => void;
+  /** What the pictures show, the viewer's name for screen readers. */
+  title: string;
   /** The text of the close button. */
   closeText: string;
   /** Screen-reader names of the controls that show only a picture or an arrow. */

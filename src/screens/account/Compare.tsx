@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SubHeader } from '@/components/headers';
@@ -6,6 +5,7 @@ import { Screen } from '@/components/primitives';
 import { ProductGridSection } from '@/components/products/ProductGridSection';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Ionicons } from '@/platform/icons';
 import { useStrings } from '@/store';
 
 import { CompareTable } from './CompareTable';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CompareEntry } from '@/api/account';
@@ -7,6 +6,7 @@ import { figureOf } from '@/api/judge';
 import { Button } from '@/components/primitives';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Ionicons } from '@/platform/icons';
 import { Picture } from '@/platform/picture';
 import { useStrings } from '@/store';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MainHeader } from '@/components/headers';
@@ -7,6 +6,7 @@ import { HomeGridSection } from '@/components/products/HomeGridSection';
 import { ProductGridSection } from '@/components/products/ProductGridSection';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Ionicons } from '@/platform/icons';
 import { useStrings } from '@/store';
 
 import { useWish } from './useWish';

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { dropPrefetched } from '@/api/prefetch';
 import * as eventSetup from '@/platform/eventSetup';
 import type { UserRecord } from '@/store';
 import { fakeStorage } from '@/testing/fakes';
@@ -7,6 +8,7 @@ import { product } from '@/testing/fixtures';
 import { renderOnScreen } from '@/testing/renderOnScreen';
 import { type Handler, scriptShop } from '@/testing/scriptedShop';
 
+import { prefetchHomeSections } from './home/homeReads';
 import { Home_Page } from './Home_Page';
 
 // Real timers throughout: the page lives on a navigator, whose focus handling hangs under fake
@@ -78,6 +80,26 @@ async function openHome(user: UserRecord = shopper, lang: 'en' | 'ar' = 'en') {
 const section = (id: string) => within(screen.getByTestId(id));
 
 describe('Home_Page opening', () => {
+  afterEach(() => dropPrefetched());
+
+  it.each([
+    ['takes the sections sent ahead with its own inputs', { country_id: '1' }, 1],
+    ['asks anew when the country changed since', { country_id: '2' }, 2],
+    ['asks anew when the language changed since', { lang: 'ar' as const }, 2],
+  ])('%s', async (_, changed, timesEach) => {
+    const shop = homeShop();
+    prefetchHomeSections({ lang: 'en', user_id: '17', country_id: '1', ...changed });
+    await openHome();
+    const sections = openingOrder.slice(0, 7);
+    for (const operation of sections) {
+      expect(shop.operations().filter((op) => op === operation)).toHaveLength(timesEach);
+    }
+    expect(screen.getByTestId('home.section.weekOffers')).toBeTruthy();
+    // What the page shows came with its own inputs, whoever sent the request.
+    const weekRequests = shop.requests.filter((r) => r.operation === 'getWeekOffers');
+    expect(weekRequests.at(-1)?.body).toMatchObject({ lang: 'en', country_id: '1' });
+  });
+
   it('asks for every section at once, in order, and fills each one', async () => {
     const shop = homeShop();
     const { store } = await openHome();

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { MainHeader } from '@/components/headers';
 import { Screen } from '@/components/primitives';
@@ -48,7 +48,7 @@ export function Home_Page() {
       ? // The set-up ends with or without its services; its failure must not keep the page empty.
         // Its handlers travel with the screens fetched on demand, out of the start-up script.
         awaitEventSetup(async () =>
-          (await import('@/app/navigation/screensOnDemand')).runEventSetup({ navigation, store }),
+          (await screensOnDemand()).runEventSetup({ navigation, store }),
         ).catch(() => undefined)
       : Promise.resolve();
     return setup.current;
@@ -63,7 +63,13 @@ export function Home_Page() {
   const focusedBefore = useRef(false);
   const everySectionAnswered = homeSectionKeys.every((key) => lists[key] !== undefined);
   useEffect(() => {
-    if (everySectionAnswered) perfMark('home-complete');
+    if (!everySectionAnswered) return;
+    perfMark('home-complete');
+    // In the browser the next screen's file is fetched while the shopper looks at this page,
+    // so the first tap does not wait for it; its fetch no longer competes with the sections.
+    if (Platform.OS === 'web') {
+      return whenIdle(() => void screensOnDemand().catch(() => undefined));
+    }
   }, [everySectionAnswered]);
 
   useEffect(() => {
@@ -176,6 +182,30 @@ export function Home_Page() {
       <NewsletterDialog visible={newsletterShown} onVisibleChange={setNewsletterShown} />
     </Screen>
   );
+}
+
+const screensOnDemand = () => import('@/app/navigation/screensOnDemand');
+
+/**
+ * The pause after the last section came before the next screens are fetched: the pictures go
+ * first, and a shopper's tap in that moment fetches the screen it opens itself.
+ */
+const SCREENS_AFTER_MS = 500;
+
+/** Runs `then` once the page has a quiet moment; the returned function calls it off. */
+function whenIdle(then: () => void): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') {
+      idle = requestIdleCallback(then, { timeout: 1500 });
+    } else {
+      then();
+    }
+  }, SCREENS_AFTER_MS);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
 }
 
 const styles = StyleSheet.create({

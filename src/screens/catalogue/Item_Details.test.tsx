@@ -76,6 +76,9 @@ async function openProduct(user: UserRecord = shopper, lang: 'en' | 'ar' = 'en')
   return rendered;
 }
 
+/** The reviews and related products are drawn once the part above the fold has been shown. */
+const belowTheFold = () => screen.findByTestId('product.reviewForm.field', {}, { timeout: 3000 });
+
 describe('Item_Details', () => {
   it('checks the account, reads the product, then the store mode, and shows the first variant', async () => {
     const shop = productShop();
@@ -217,6 +220,7 @@ describe('Item_Details', () => {
     const shop = productShop({ addProductReview: () => ({ status: 1 }) });
     const { store } = await openProduct();
     const alert = () => store.getState().userData.alertData.alertData;
+    await belowTheFold();
 
     await fireEvent.press(screen.getByTestId('product.reviewForm.send'));
     expect(alert()).toMatchObject({ title: 'Sorry', message: 'Please Add Comment' });
@@ -243,6 +247,7 @@ describe('Item_Details', () => {
   it('keeps the review typed when sending it fails', async () => {
     productShop({ addProductReview: () => new Response('<html>oops</html>', { status: 500 }) });
     await openProduct();
+    await belowTheFold();
     await fireEvent.changeText(screen.getByTestId('product.reviewForm.field'), 'Too dim');
     await fireEvent.press(screen.getByTestId('product.reviewForm.send'));
     await fireEvent.press(screen.getByTestId('product.ratingDialog.star.2'));

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
@@ -19,6 +19,7 @@ import { ReviewsBlock } from './product/reviews/ReviewsBlock';
 import { ReviewWriting } from './product/ReviewWriting';
 import { useProductActions } from './product/useProductActions';
 import { type ProductPage, type ProductView, useProductPage } from './product/useProductPage';
+import { useSoonAfterPaint } from './product/useSoonAfterPaint';
 
 /** The product page of the product named by the user record's `product_id`. */
 export function Item_Details() {
@@ -54,6 +55,11 @@ function ProductContent({
   const currency = useAppSelector((state) => state.userData.user.country_Obj?.currency);
   const [viewerAt, setViewerAt] = useState<number | undefined>();
   const [allReviews, setAllReviews] = useState(false);
+  // The pictures, the facts and the price come first; the texts, reviews and related products
+  // below the fold follow once that has been painted.
+  const [firstPictureSettled, setFirstPictureSettled] = useState(false);
+  const onFirstSettled = useCallback(() => setFirstPictureSettled(true), []);
+  const belowFold = useSoonAfterPaint(firstPictureSettled);
   const pictures = useMemo(
     () => (product.product_images ?? []).map((picture) => ApiClient.fileUrl(picture.path)),
     [product],
@@ -63,7 +69,12 @@ function ProductContent({
   const available = isAvailable(userId, variant);
   const header = (
     <View style={styles.content}>
-      <PictureCarousel uris={pictures} label={info.title} onOpen={setViewerAt} />
+      <PictureCarousel
+        uris={pictures}
+        label={info.title}
+        onOpen={setViewerAt}
+        onFirstSettled={onFirstSettled}
+      />
       <ProductFacts
         product={product}
         variant={variant}
@@ -75,29 +86,31 @@ function ProductContent({
           chooseVariant(variantWithValue(product.product_options_groups ?? [], valueId, variant))
         }
       />
-      {info.product_description ? (
+      {belowFold && info.product_description ? (
         <View style={styles.block} testID="product.description">
           <Text style={styles.heading}>{strings.Description}</Text>
           <RichTextOnDemand html={info.product_description} lang={lang} />
         </View>
       ) : null}
-      {info.product_specification ? (
+      {belowFold && info.product_specification ? (
         <View style={styles.block} testID="product.specification">
           <Text style={styles.heading}>{strings.Specification}</Text>
           <RichTextOnDemand html={info.product_specification} lang={lang} />
         </View>
       ) : null}
-      <View style={styles.block}>
-        <ReviewsBlock
-          TotalReviews={product.TotalReviews}
-          TotalReviewsRate={product.TotalReviewsRate}
-          reviews_counter={product.reviews_counter ?? []}
-          reviews={product.reviews ?? []}
-          showAll={allReviews}
-          onLoadMore={() => setAllReviews(true)}
-        />
-        {isGuest(userId) ? null : <ReviewWriting onSend={actions.sendReview} />}
-      </View>
+      {belowFold ? (
+        <View style={styles.block}>
+          <ReviewsBlock
+            TotalReviews={product.TotalReviews}
+            TotalReviewsRate={product.TotalReviewsRate}
+            reviews_counter={product.reviews_counter ?? []}
+            reviews={product.reviews ?? []}
+            showAll={allReviews}
+            onLoadMore={() => setAllReviews(true)}
+          />
+          {isGuest(userId) ? null : <ReviewWriting onSend={actions.sendReview} />}
+        </View>
+      ) : null}
     </View>
   );
 
@@ -108,7 +121,7 @@ function ProductContent({
           name={strings.YouMayAlsoLike}
           arrow
           Press
-          Data={product.related_products ?? []}
+          Data={belowFold ? (product.related_products ?? noProducts) : noProducts}
           addRemoveFavorites={actions.related.addRemoveFavorites}
           addRemoveCompare={actions.related.addRemoveCompare}
           ListHeaderComponent={header}
@@ -126,6 +139,7 @@ function ProductContent({
         index={viewerAt ?? 0}
         visible={viewerAt !== undefined}
         onClose={() => setViewerAt(undefined)}
+        title={info.title}
         closeText={strings.Close}
         labels={{
           zoom: strings.ZoomPicture,
@@ -136,6 +150,8 @@ function ProductContent({
     </>
   );
 }
+
+const noProducts: never[] = [];
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { formatAmount } from '@/components/products/price';
 import { ProductGridSection } from '@/components/products/ProductGridSection';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Ionicons } from '@/platform/icons';
 import { useAppSelector, useStrings } from '@/store';
 
 import { CartLineCard } from './cart/CartLineCard';

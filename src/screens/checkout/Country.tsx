@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,6 +10,7 @@ import { Button, Screen } from '@/components/primitives';
 import { useShopRead } from '@/components/useShopRead';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Ionicons } from '@/platform/icons';
 import { LocalSettings } from '@/platform/localSettings';
 import { type Id, mergeUser, useAppDispatch, useAppStore, useStrings, useUser } from '@/store';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -8,6 +7,7 @@ import { LoadingView } from '@/components/LoadingView';
 import { Button, Screen } from '@/components/primitives';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Ionicons } from '@/platform/icons';
 import { markGuest, useAppDispatch, useStrings } from '@/store';
 
 const WELCOME_BACKGROUND = '#E2E2E2';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { Screen } from '@/components/primitives';
 import { useShopRead } from '@/components/useShopRead';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Ionicons } from '@/platform/icons';
 import { useAppStore, useStrings } from '@/store';
 
 /**

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
@@ -7,6 +6,7 @@ import { SubHeader } from '@/components/headers';
 import { Screen } from '@/components/primitives';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Ionicons } from '@/platform/icons';
 import { Picture } from '@/platform/picture';
 import { useAppSelector, useStrings } from '@/store';
 
@@ -37,7 +37,8 @@ function Invoice({
   const user = useAppSelector((state) => state.userData.user);
   const currency = user.country_Obj?.currency ?? '';
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="invoice">
+    // The invoice holds nothing to press: focusable itself, it can be scrolled from the keyboard.
+    <ScrollView contentContainerStyle={styles.page} focusable testID="invoice">
       <View style={styles.block}>
         <View style={styles.row}>
           <Text style={styles.strong} testID="invoice.number">

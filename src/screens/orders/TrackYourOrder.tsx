@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderSummary } from '@/api/orders';
@@ -6,6 +5,7 @@ import { SubHeader } from '@/components/headers';
 import { Button, Screen } from '@/components/primitives';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Ionicons } from '@/platform/icons';
 import { useLang, useStrings } from '@/store';
 
 import { barPercent, reachedSteps, trackingSteps } from './orderSteps';
@@ -130,10 +130,12 @@ function DashedLine() {
 // itself, where a position from the start edge would stay on the left in a browser.
 function ProgressBar({ percent, testID }: { percent: number; testID: string }) {
   const lang = useLang();
+  const strings = useStrings();
   return (
     <View
       style={styles.track}
       accessibilityRole="progressbar"
+      accessibilityLabel={strings.OrderStatus}
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       aria-valuenow={percent}
       testID={testID}

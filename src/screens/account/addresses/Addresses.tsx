@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LocationRecord } from '@/api/addresses';
@@ -8,6 +7,7 @@ import { Screen } from '@/components/primitives';
 import { IconButton } from '@/components/primitives/IconButton';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Ionicons } from '@/platform/icons';
 import { useStrings, useUser } from '@/store';
 
 import { useAddressBook } from './useAddressBook';

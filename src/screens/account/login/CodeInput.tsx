@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { focusStyles } from '@/components/fields/fieldFocus';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 
@@ -50,7 +51,7 @@ export function CodeInput({ value, onChangeText, accessibilityLabel, testID }: P
         autoFocus
         caretHidden
         accessibilityLabel={accessibilityLabel}
-        style={styles.hidden}
+        style={[styles.hidden, focusStyles.noOutline]}
         testID={testID}
       />
     </Pressable>

@@ -52,6 +52,7 @@ export function ResetDialogs({ reset }: { reset: PasswordReset }) {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={reset.cancel}
+      accessibilityLabel={strings.ResetPassword}
     >
       {step && (
         <View style={styles.dim}>

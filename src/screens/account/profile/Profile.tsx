@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TitledField } from '@/components/fields/TitledField';
@@ -6,6 +5,7 @@ import { SubHeader } from '@/components/headers';
 import { Button, Screen } from '@/components/primitives';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Ionicons } from '@/platform/icons';
 import { useLang, useStrings } from '@/store';
 
 import { PHONE_MAX_LENGTH } from './profileRules';

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { FormPage } from '@/components/fields/FormPage';
@@ -7,6 +6,7 @@ import { SubHeader } from '@/components/headers';
 import { Button, Screen } from '@/components/primitives';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Ionicons } from '@/platform/icons';
 import { useLang, useStrings } from '@/store';
 
 import { OutsideSignIn } from '../signIn/OutsideSignIn';

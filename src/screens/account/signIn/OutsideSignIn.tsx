@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '@/components/primitives';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Ionicons } from '@/platform/icons';
 import { useStrings } from '@/store';
 
 import { type SignInCompletion, useOutsideSignIn } from './useOutsideSignIn';
@@ -23,6 +23,7 @@ export function OutsideSignIn({ complete }: { complete: SignInCompletion }) {
         onPress={outside.facebook}
         icon={<Ionicons name="logo-facebook" size={20} color={colors.white} />}
         style={[styles.button, styles.facebook]}
+        textStyle={styles.facebookText}
         testID="signIn.facebook"
       />
       <Button
@@ -60,6 +61,8 @@ const styles = StyleSheet.create({
   },
   button: { paddingVertical: 12, borderRadius: 24 },
   facebook: { backgroundColor: facebookBlue },
+  // White on Facebook's own blue is 4.2:1, enough only for large text (bold, 19).
+  facebookText: { fontSize: 19, fontWeight: '700' },
   apple: { backgroundColor: colors.black },
   darkText: { color: colors.text },
 });

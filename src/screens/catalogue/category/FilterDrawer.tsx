@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/config/colors';
+import { Ionicons } from '@/platform/icons';
 import { useLang, useStrings } from '@/store';
 
 // No wider than a card's margin, border and padding together, so the tab never covers the text

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { sameId } from '@/api/judge';
 import { Button } from '@/components/primitives';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Ionicons } from '@/platform/icons';
 import { type Id, useStrings } from '@/store';
 
 export type FilterPanelProps = {
@@ -68,6 +68,7 @@ export function FilterPanel({
               <Pressable
                 accessibilityRole="button"
                 accessibilityState={{ expanded: open }}
+                aria-expanded={open}
                 onPress={() => onFlipGroup(index)}
                 style={styles.groupRow}
                 testID={`category.filter.${group.id}`}
@@ -87,6 +88,8 @@ export function FilterPanel({
                         key={String(value.id)}
                         accessibilityRole="checkbox"
                         accessibilityState={{ checked }}
+                        // The browser build writes aria props only; a checkbox must say its state.
+                        aria-checked={checked}
                         onPress={() => flipValue(value.id)}
                         style={styles.valueRow}
                         testID={`category.filter.${group.id}.${value.id}`}

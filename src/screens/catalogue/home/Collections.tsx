@@ -11,6 +11,9 @@ type Props = {
   onOpen: (entry: CollectionEntry) => void;
 };
 
+/** About as many boxes as a phone's width shows at once. */
+const FIRST_SEEN = 4;
+
 /** The row of category shortcuts under the slider. */
 export function Collections({ collections, onOpen }: Props) {
   return (
@@ -18,7 +21,7 @@ export function Collections({ collections, onOpen }: Props) {
       horizontal
       data={collections}
       keyExtractor={(entry) => String(entry.id)}
-      renderItem={({ item }) => (
+      renderItem={({ item, index }) => (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={item.name}
@@ -31,6 +34,7 @@ export function Collections({ collections, onOpen }: Props) {
             fit="cover"
             label={item.name}
             style={styles.picture}
+            priority={index < FIRST_SEEN ? 'high' : undefined}
           />
           <Text style={styles.name} numberOfLines={1}>
             {item.name}

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalogue';
 import { CardFrame, cardTestID } from '@/components/products/CardFrame';
 import { colors } from '@/config/colors';
+import { Ionicons } from '@/platform/icons';
 import type { Id } from '@/store';
 
 type Props = {

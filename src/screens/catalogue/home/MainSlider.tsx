@@ -71,6 +71,7 @@ export function MainSlider({ slides, onOpen }: Props) {
               slide={slide}
               width={width}
               hidden={page !== shown}
+              first={page === 0}
               onOpen={() => onOpen(slide)}
               testID={`home.slider.page.${page}`}
             />

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { NumberConvert } from '@/config/NumberConvert';
 import { diagnosticLog } from '@/platform/diagnostics';
+import { Ionicons } from '@/platform/icons';
 import { LocalSettings } from '@/platform/localSettings';
 import { showMessage, useAppDispatch, useAppStore, useLang, useStrings } from '@/store';
 
@@ -78,6 +78,7 @@ export function NewsletterDialog({ visible, onVisibleChange }: Props) {
       animationType="fade"
       statusBarTranslucent
       onRequestClose={hide}
+      accessibilityLabel={strings.NewsletterSignup}
     >
       <Pressable style={styles.dim} onPress={Keyboard.dismiss} accessible={false} focusable={false}>
         <View style={styles.dialog} testID="newsletter">

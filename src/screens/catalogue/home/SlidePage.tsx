@@ -19,13 +19,15 @@ type Props = {
   hidden: boolean;
   onOpen: () => void;
   testID: string;
+  /** The page shown as the slider opens: its picture is fetched ahead of the others. */
+  first?: boolean;
 };
 
 /**
  * One promotion of a slider (the home page's and a category's): what it is and costs on the
  * leading side, its picture on the trailing side.
  */
-export function SlidePage({ slide, width, hidden, onOpen, testID }: Props) {
+export function SlidePage({ slide, width, hidden, onOpen, testID, first = false }: Props) {
   const strings = useStrings();
   const singleStore = useAppSelector((state) => state.userData.user.single_store);
   const currency = useAppSelector((state) => state.userData.user.country_Obj?.currency);
@@ -69,6 +71,7 @@ export function SlidePage({ slide, width, hidden, onOpen, testID }: Props) {
         fit="contain"
         label={slide.title}
         style={styles.picture}
+        priority={first ? 'high' : undefined}
       />
     </View>
   );

@@ -1,22 +1,14 @@
 import type { ApiResult } from '@/api/ApiClient';
+import type { CollectionEntry, DayOffers, ProductSummary, PromoSlide } from '@/api/catalogue';
 import {
-  type CollectionEntry,
-  type DayOffers,
-  getHomeMainSlider,
-  getRandomCollections,
-  getWeekOffers,
-  type ProductSummary,
-  type PromoSlide,
-} from '@/api/catalogue';
-import {
-  homeSectionFetchers,
   type HomeSectionKind,
   type ProductToggles,
   useProductToggles,
 } from '@/components/products';
 import { useShopRead } from '@/components/useShopRead';
-import type { ForShopper } from '@/records';
 import { shopperInput, useAppStore } from '@/store';
+
+import { type HomeSectionRead, readHomeSection } from './homeReads';
 
 /** The week's first two offers, and the end of the first, which the countdown runs to. */
 export type WeekPair = {
@@ -60,13 +52,13 @@ export function useHomeSections(ready: () => Promise<void>): {
   /** Reads the failed sections again. */
   retryFailed: () => void;
 } {
-  const slides = useSection(ready, getHomeMainSlider);
-  const Selling = useSection(ready, homeSectionFetchers.Selling);
-  const week = useSection(ready, getWeekOffers);
-  const collections = useSection(ready, getRandomCollections);
-  const Arrivals = useSection(ready, homeSectionFetchers.Arrivals);
-  const Special = useSection(ready, homeSectionFetchers.Special);
-  const OfferDay = useSection(ready, homeSectionFetchers.OfferDay);
+  const slides = useSection(ready, 'slides');
+  const Selling = useSection(ready, 'Selling');
+  const week = useSection(ready, 'week');
+  const collections = useSection(ready, 'collections');
+  const Arrivals = useSection(ready, 'Arrivals');
+  const Special = useSection(ready, 'Special');
+  const OfferDay = useSection(ready, 'OfferDay');
 
   const toggles = {
     Selling: useProductToggles({ refetch: Selling.refetch }),
@@ -92,15 +84,14 @@ export function useHomeSections(ready: () => Promise<void>): {
   return { lists, toggles, failed, retryFailed };
 }
 
-function useSection<T>(
-  ready: () => Promise<void>,
-  fetch: (input: ForShopper) => Promise<ApiResult<T>>,
-) {
+function useSection<K extends HomeSectionRead>(ready: () => Promise<void>, key: K) {
   const store = useAppStore();
-  return useShopRead<T>(
+  return useShopRead(
     async ({ signal }) => {
       await ready();
-      return signal.aborted ? notAsked : fetch(shopperInput(store.getState));
+      // The inputs are read when the request goes out: an answer sent ahead with other inputs
+      // (the country or language changed at the end of start-up) is not taken.
+      return signal.aborted ? notAsked : readHomeSection(key, shopperInput(store.getState));
     },
     { when: 'open' },
   );

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SliderArrow, SliderDots } from '@/components/slider/SliderParts';
@@ -14,18 +14,25 @@ type Props = {
   /** What the pictures show, for screen readers. */
   label: string;
   onOpen: (page: number) => void;
+  /** Called once the picture the carousel opens on has loaded or failed, or at once without one. */
+  onFirstSettled?: () => void;
 };
 
 /** The product's pictures, one page the width of the window, with a dot per picture. */
-export function PictureCarousel({ uris, label, onOpen }: Props) {
+export function PictureCarousel({ uris, label, onOpen, onFirstSettled }: Props) {
   const lang = useLang();
   const strings = useStrings();
   const { width } = useWindowDimensions();
   const count = uris.length;
   // In Arabic the carousel starts on the last picture.
-  const [page, setPage] = useState(() => (lang === 'ar' ? Math.max(count - 1, 0) : 0));
+  const firstPage = lang === 'ar' ? Math.max(count - 1, 0) : 0;
+  const [page, setPage] = useState(firstPage);
 
   const show = (next: number) => setPage(Math.min(Math.max(next, 0), Math.max(count - 1, 0)));
+
+  useEffect(() => {
+    if (count === 0) onFirstSettled?.();
+  }, [count, onFirstSettled]);
 
   if (count === 0) return <View style={styles.empty} testID="product.pictures" />;
   return (
@@ -48,7 +55,15 @@ export function PictureCarousel({ uris, label, onOpen }: Props) {
               style={styles.page}
               testID={`product.picture.${at}`}
             >
-              <Picture uri={uri} fit="contain" label={label} style={styles.picture} />
+              <Picture
+                uri={uri}
+                fit="contain"
+                label={label}
+                style={styles.picture}
+                // The page the carousel opens on is fetched ahead of the others.
+                priority={at === firstPage ? 'high' : undefined}
+                onSettled={at === firstPage ? onFirstSettled : undefined}
+              />
             </Pressable>
           )}
         />

@@ -1,11 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import type { CartLine } from '@/api/cart';
+import { focusStyles, useFieldFocus } from '@/components/fields/fieldFocus';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Ionicons } from '@/platform/icons';
 import { Picture } from '@/platform/picture';
 import { useStrings } from '@/store';
 
@@ -32,6 +33,7 @@ export function CartLineCard(props: Props) {
   const [typed, setTyped] = useState<{ text: string; quantity: number } | undefined>();
   const fieldText = typed && typed.quantity === quantity ? typed.text : String(quantity);
   const amount = lineAmount(line.price, quantity);
+  const focus = useFieldFocus();
 
   const step = (by: 1 | -1) => {
     setTyped(undefined);
@@ -63,17 +65,31 @@ export function CartLineCard(props: Props) {
           {currency ? `${amount} ${currency}` : amount}
         </Text>
         <View style={styles.stepper}>
-          <StepButton icon="remove" label="−" onPress={() => step(-1)} testID={`${testID}.less`} />
+          <StepButton
+            icon="remove"
+            label={strings.QuantityLess}
+            onPress={() => step(-1)}
+            testID={`${testID}.less`}
+          />
           <TextInput
-            accessibilityLabel="Text input field"
+            accessibilityLabel={strings.LineQuantity}
             value={fieldText}
             onChangeText={(text) => setTyped({ text, quantity: props.onQuantity(text) })}
-            onBlur={() => setTyped(undefined)}
+            onFocus={focus.onFocus}
+            onBlur={() => {
+              focus.onBlur();
+              setTyped(undefined);
+            }}
             keyboardType="decimal-pad"
-            style={styles.field}
+            style={[styles.field, focusStyles.noOutline, focus.focused && focusStyles.box]}
             testID={`${testID}.qty`}
           />
-          <StepButton icon="add" label="+" onPress={() => step(1)} testID={`${testID}.more`} />
+          <StepButton
+            icon="add"
+            label={strings.QuantityMore}
+            onPress={() => step(1)}
+            testID={`${testID}.more`}
+          />
         </View>
       </View>
       <Pressable

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { Button, Screen } from '@/components/primitives';
 import { formatAmount } from '@/components/products';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Ionicons } from '@/platform/icons';
 import { useAppSelector, useLang, useStrings } from '@/store';
 
 import { CheckoutStepIndicator } from '../CheckoutStepIndicator';

@@ -17,7 +17,12 @@ export function PaymentPage({ link, visible, onClose }: Props) {
   const strings = useStrings();
   const { height } = useWindowDimensions();
   return (
-    <Modal visible={visible && link !== undefined} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={visible && link !== undefined}
+      animationType="fade"
+      onRequestClose={onClose}
+      accessibilityLabel={strings.CreditCard}
+    >
       <View style={styles.page} testID="paymentPage">
         <SubHeader onPress={onClose} />
         {link !== undefined ? (

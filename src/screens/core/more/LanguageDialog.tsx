@@ -18,21 +18,24 @@ type Props = {
 export function LanguageDialog({ visible, highlighted, onChoose, onDone, onDismiss }: Props) {
   const strings = useStrings();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
-      <Pressable
-        style={styles.backdrop}
-        onPress={onDismiss}
-        accessibilityRole="button"
-        accessibilityLabel={strings.Close}
-        testID="language.backdrop"
-      >
-        {/* Presses on the panel stay on the panel. */}
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onDismiss}
+      accessibilityLabel={strings.Changelanguage}
+    >
+      <View style={styles.backdrop}>
+        {/* A sibling behind the panel rather than its parent: a button may not hold buttons,
+            and presses on the panel stay on the panel. */}
         <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onDismiss}
           accessibilityRole="button"
-          style={styles.panel}
-          onPress={() => undefined}
-          testID="language.dialog"
-        >
+          accessibilityLabel={strings.Close}
+          testID="language.backdrop"
+        />
+        <View style={styles.panel} testID="language.dialog">
           <Text style={styles.title}>{strings.Changelanguage}</Text>
           <View style={styles.choices}>
             {(['ar', 'en'] as const).map((lang) => {
@@ -57,8 +60,8 @@ export function LanguageDialog({ visible, highlighted, onChoose, onDone, onDismi
             style={styles.done}
             testID="language.done"
           />
-        </Pressable>
-      </Pressable>
+        </View>
+      </View>
     </Modal>
   );
 }

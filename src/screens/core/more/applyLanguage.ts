@@ -16,5 +16,5 @@ export async function applyLanguage(
   // table that cannot be fetched leaves that moment in the language it was.
   await loadStringTable(pending).catch(() => undefined);
   dispatch(setLanguage(pending));
-  await restartInLanguage(pending);
+  await restartInLanguage(pending, { atStart: true });
 }

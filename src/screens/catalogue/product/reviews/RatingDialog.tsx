@@ -26,6 +26,7 @@ export function RatingDialog({ visible, stars, onChoose, onSend, onClose }: Rati
       animationType="fade"
       statusBarTranslucent
       onRequestClose={onClose}
+      accessibilityLabel={strings.Rate}
     >
       <View style={styles.screen}>
         {/* A sibling behind the dialog rather than its parent, so touches inside never close it. */}

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TextField } from '@/components/fields/TextField';
 import { colors } from '@/config/colors';
+import { Ionicons } from '@/platform/icons';
 import { useLang, useStrings } from '@/store';
 
 export type ReviewFormProps = {

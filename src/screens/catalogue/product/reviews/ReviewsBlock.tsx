@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Numeric } from '@/api/judge';
@@ -6,6 +5,7 @@ import type { RatingCount, ReviewRecord } from '@/api/product';
 import { Button } from '@/components/primitives';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Ionicons } from '@/platform/icons';
 import { useStrings } from '@/store';
 
 import { filledByRate, filledByWhole, STAR_COLOR, Stars, wholePart } from './Stars';

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { figureOf, type Numeric, wholeOf } from '@/api/judge';
+import { Ionicons } from '@/platform/icons';
 
 export const STAR_COLOR = '#F5A623';
 

@@ -1,3 +1,0 @@
-export { followBrowserBack } from './browserBack';
-
-export type { BackNavigation } from './types';
