@@ -3,6 +3,14 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// A module runs the first time something uses what it exports, not when the script starts: the
+// start-up script and the on-demand screens file define many modules the first page never uses.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // The web build's fonts are WOFF2 subsets (src/platform/fonts/web, src/platform/icons), served
 // as files beside the script.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
@@ -18,6 +26,14 @@ const narrowed = [
 ];
 const wholeReactNativeWeb = 'react-native-web/dist/index';
 
+// Animated names FlatList and SectionList, and through them every virtualised list module; on
+// web they come when first drawn, so that a page without a long list starts without them.
+const animatedDir = '/node_modules/react-native-web/dist/vendor/react-native/Animated/';
+const animatedLists = {
+  './components/AnimatedFlatList': 'AnimatedFlatList.js',
+  './components/AnimatedSectionList': 'AnimatedSectionList.js',
+};
+
 // On web, Ionicons is the app's subset of it (src/platform/icons), also for a file that imports
 // the package directly.
 const ioniconsForWeb = path.join(__dirname, 'src', 'platform', 'icons', 'ioniconsAlias.ts');
@@ -26,6 +42,16 @@ const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@expo/vector-icons/Ionicons') {
     return { type: 'sourceFile', filePath: ioniconsForWeb };
+  }
+  if (
+    platform === 'web' &&
+    moduleName in animatedLists &&
+    context.originModulePath.split(path.sep).join('/').endsWith(`${animatedDir}Animated.js`)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(__dirname, 'web-shims', animatedLists[moduleName]),
+    };
   }
   if (platform === 'web' && moduleName === wholeReactNativeWeb) {
     const importer = context.originModulePath.split(path.sep).join('/');

@@ -30,3 +30,6 @@ export { OrderDetails } from '@/screens/orders/OrderDetails';
 export { TrackYourOrder } from '@/screens/orders/TrackYourOrder';
 // Push messages and links: the home page's set-up fetches its handlers with these screens.
 export { runEventSetup } from '../events/eventSetup';
+// The browser's Animated.FlatList and Animated.SectionList are drawn from these, so that their
+// virtualised lists travel here and not in the start-up script (web-shims/animatedListOnDemand).
+export { FlatList, SectionList } from 'react-native';

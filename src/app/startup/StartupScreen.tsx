@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoadingView } from '@/components/LoadingView';
@@ -39,7 +39,9 @@ export function StartupScreen({ fontsReady = true }: Props) {
       dispatch,
       getState: store.getState,
       signal: closed.signal,
-      finishLoading: () => setLoading(false),
+      // The first screen is drawn in slices the browser can paint and answer between; the
+      // loading view stays until it is whole.
+      finishLoading: () => startTransition(() => setLoading(false)),
       // The tabs open on the home page, whose sections can travel with the chain's reads.
       prefetchFirstScreen: prefetchHomeSections,
     });

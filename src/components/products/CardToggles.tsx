@@ -41,6 +41,7 @@ export function CardToggles({
         accessibilityLabel={compared ? strings.RemoveFromCompare : strings.AddToCompare}
         hitSlop={6}
         onPress={onCompare}
+        style={styles.toggle}
         testID={`${testID}.compare`}
       >
         <Ionicons
@@ -54,6 +55,7 @@ export function CardToggles({
         accessibilityLabel={favored ? strings.RemoveFromWishes : strings.AddToWishes}
         hitSlop={6}
         onPress={onFavorite}
+        style={styles.toggle}
         testID={`${testID}.favorite`}
       >
         <Ionicons
@@ -69,4 +71,6 @@ export function CardToggles({
 const styles = StyleSheet.create({
   toggles: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   overCard: { position: 'absolute', bottom: 8, end: 8 },
+  // The browser knows no hit slop: the box itself is the smallest target a finger is sure of.
+  toggle: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
 });

@@ -44,10 +44,12 @@ export function HomeGridSection({
         testID={`${id}.title`}
       />
       <View style={styles.rows}>
-        {(Data ?? []).map((item) => (
+        {(Data ?? []).map((item, index) => (
           <View key={String(item.id)} style={styles.half}>
             <ProductCard
               item={item}
+              // The first section's top row shows as the home page opens.
+              priority={BestSellingData && index < 2 ? 'high' : undefined}
               addRemoveFavorites={addRemoveFavorites}
               addRemoveCompare={addRemoveCompare}
             />

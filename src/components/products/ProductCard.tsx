@@ -19,6 +19,8 @@ export type ProductCardProps = {
   /** The card sits on a product's details: the tapped product takes that screen's place. */
   Press?: boolean;
   style?: StyleProp<ViewStyle>;
+  /** `high` for a card the shopper sees as the page opens: its picture is fetched first. */
+  priority?: 'high';
 };
 
 /**
@@ -31,6 +33,7 @@ export const ProductCard = memo(function ProductCard({
   addRemoveCompare,
   Press,
   style,
+  priority,
 }: ProductCardProps) {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
@@ -51,6 +54,7 @@ export const ProductCard = memo(function ProductCard({
           label={item.title}
           style={styles.image}
           testID={`${cardTestID(item)}.image`}
+          priority={priority}
         />
       }
       price={formatAmount(item.price)}

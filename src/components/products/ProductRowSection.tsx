@@ -1,4 +1,4 @@
-import { FlatList, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { ProductCard } from './ProductCard';
 import type { SectionProps } from './sectionProps';
@@ -20,22 +20,23 @@ export function ProductRowSection({
   return (
     <>
       <SectionTitle name={name} arrow onPress={openAll} testID={`${testID}.title`} />
-      <FlatList
+      {/* A short row, drawn whole: a virtualised list would measure each card as it lays out. */}
+      <ScrollView
         horizontal
-        data={Data ?? []}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => (
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        testID={testID}
+      >
+        {(Data ?? []).map((item) => (
           <ProductCard
+            key={String(item.id)}
             item={item}
             addRemoveFavorites={addRemoveFavorites}
             addRemoveCompare={addRemoveCompare}
             style={styles.card}
           />
-        )}
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-        testID={testID}
-      />
+        ))}
+      </ScrollView>
     </>
   );
 }

@@ -16,26 +16,87 @@ beforeEach(() => {
 afterEach(() => {
   act(() => root.unmount());
   host.remove();
-  document.head.querySelectorAll('link[rel="preload"]').forEach((link) => link.remove());
 });
 
-const hints = () =>
-  Array.from(document.head.querySelectorAll('link[rel="preload"][as="image"]')).map((link) => [
-    link.getAttribute('href'),
-    link.getAttribute('fetchpriority'),
-  ]);
+const images = () =>
+  Array.from(host.querySelectorAll('img')).map((image) => ({
+    src: image.getAttribute('src'),
+    alt: image.getAttribute('alt'),
+    hidden: image.getAttribute('aria-hidden'),
+    loading: image.getAttribute('loading'),
+    priority: image.getAttribute('fetchpriority'),
+    fit: image.style.objectFit,
+  }));
 
 describe('the picture in the browser', () => {
-  it('hints a high fetch priority once per picture marked high, and for no other', () => {
+  it('fetches a picture marked high first and at once, and the others as they come near', () => {
     act(() =>
       root.render(
         createElement('div', null, [
-          createElement(Picture, { key: 1, uri: '/include/a.png', fit: 'cover', priority: 'high' }),
-          createElement(Picture, { key: 2, uri: '/include/a.png', fit: 'cover', priority: 'high' }),
-          createElement(Picture, { key: 3, uri: '/include/b.png', fit: 'cover' }),
+          createElement(Picture, {
+            key: 1,
+            uri: '/include/a.png',
+            fit: 'cover',
+            label: 'Phone',
+            priority: 'high',
+          }),
+          createElement(Picture, { key: 2, uri: '/include/b.png', fit: 'contain' }),
         ]),
       ),
     );
-    expect(hints()).toEqual([['/include/a.png', 'high']]);
+    expect(images()).toEqual([
+      {
+        src: '/include/a.png',
+        alt: 'Phone',
+        hidden: null,
+        loading: 'eager',
+        priority: 'high',
+        fit: 'cover',
+      },
+      {
+        src: '/include/b.png',
+        alt: '',
+        hidden: 'true',
+        loading: 'lazy',
+        priority: null,
+        fit: 'contain',
+      },
+    ]);
+  });
+
+  it('says when the picture has loaded or failed, and at once when there is none to load', () => {
+    const settled: string[] = [];
+    act(() =>
+      root.render(
+        createElement('div', null, [
+          createElement(Picture, {
+            key: 1,
+            uri: '/include/a.png',
+            fit: 'cover',
+            onSettled: () => settled.push('a'),
+          }),
+          createElement(Picture, {
+            key: 2,
+            uri: '/include/missing.png',
+            fit: 'cover',
+            onSettled: () => settled.push('missing'),
+          }),
+          createElement(Picture, {
+            key: 3,
+            uri: '',
+            fit: 'cover',
+            onSettled: () => settled.push('none'),
+          }),
+        ]),
+      ),
+    );
+    expect(settled).toEqual(['none']);
+    const [loaded, failed] = Array.from(host.querySelectorAll('img'));
+    act(() => {
+      loaded.dispatchEvent(new Event('load'));
+      failed.dispatchEvent(new Event('error'));
+    });
+    expect(settled).toEqual(['none', 'a', 'missing']);
+    expect(host.querySelectorAll('img')).toHaveLength(2);
   });
 });

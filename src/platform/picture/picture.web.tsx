@@ -1,40 +1,52 @@
-import { Image } from 'react-native';
+import { useEffect } from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { PictureProps } from './types';
 
-// The browser's HTTP cache keeps the pictures (the shop sends caching headers), so the plain
-// image of react-native-web does all expo-image would, without its weight in the first script.
+/**
+ * The browser's own image inside a box that takes the picture's style, so it lays out as any
+ * view. react-native-web's Image loads each picture once more from script before it shows it,
+ * and draws it again when it has: on a page of cards that is a task and a redraw per picture.
+ * The shop sends caching headers, so the HTTP cache keeps the pictures as expo-image would.
+ *
+ * A picture the shopper sees as the page opens is fetched ahead of the others; the rest wait
+ * until they come near the screen.
+ */
 export function Picture({ uri, fit, label, style, testID, priority, onSettled }: PictureProps) {
-  if (priority === 'high') hintHighPriority(uri);
+  // Without an address there is nothing to load, and nothing would say so.
+  useEffect(() => {
+    if (uri === '') onSettled?.();
+  }, [uri, onSettled]);
   return (
-    <Image
-      source={{ uri }}
-      resizeMode={fit}
-      accessibilityLabel={label}
-      aria-hidden={label === undefined}
-      style={style}
-      testID={testID}
-      onLoad={onSettled}
-      onError={onSettled}
-    />
+    <View style={[styles.box, style as ViewStyle]} testID={testID}>
+      {uri === '' ? null : (
+        <img
+          src={uri}
+          alt={label ?? ''}
+          aria-hidden={label === undefined ? true : undefined}
+          draggable={false}
+          decoding="async"
+          loading={priority === 'high' ? 'eager' : 'lazy'}
+          fetchPriority={priority === 'high' ? 'high' : undefined}
+          style={{ ...fill, objectFit: fit }}
+          onLoad={onSettled}
+          onError={onSettled}
+        />
+      )}
+    </View>
   );
 }
 
-const hinted = new Set<string>();
+const fill = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+} as const;
 
-/**
- * The browser's image of react-native-web is fetched from script, at the priority of any
- * picture, behind everything the page asked for before. A preload hint with a high fetch
- * priority goes first, and the image's own request later takes its answer instead of asking
- * again.
- */
-function hintHighPriority(uri: string): void {
-  if (hinted.has(uri) || typeof document === 'undefined' || uri === '') return;
-  hinted.add(uri);
-  const link = document.createElement('link');
-  link.rel = 'preload';
-  link.setAttribute('as', 'image');
-  link.href = uri;
-  link.setAttribute('fetchpriority', 'high');
-  document.head.appendChild(link);
-}
+const styles = StyleSheet.create({
+  // As react-native-web's Image: the box clips what the picture's corners round off.
+  box: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 },
+});

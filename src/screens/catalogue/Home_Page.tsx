@@ -1,5 +1,13 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type ReactNode,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { MainHeader } from '@/components/headers';
@@ -23,6 +31,7 @@ import {
 } from './home/Placeholders';
 import { useHomeCounts } from './home/useHomeCounts';
 import { type HomeLists, useHomeSections } from './home/useHomeSections';
+import { useInTurn } from './home/useInTurn';
 import { WeekOffers } from './home/WeekOffers';
 
 const homeSectionKeys = [
@@ -34,6 +43,18 @@ const homeSectionKeys = [
   'OfferDay',
   'Arrivals',
 ] as const satisfies readonly (keyof HomeLists)[];
+
+/** The slider, the collections and the first card section: what a phone shows as the page opens. */
+const FIRST_SCREEN_SECTIONS = 3;
+
+/** The lists of the sections admitted to the page; the others wait with their placeholders. */
+function admittedSections(lists: HomeLists, admitted: readonly boolean[]): HomeLists {
+  const shown: HomeLists = {};
+  homeSectionKeys.forEach((key, at) => {
+    if (admitted[at]) Object.assign(shown, { [key]: lists[key] });
+  });
+  return shown;
+}
 
 /** The Home tab's root: the shop's promotions, section by section, each from its own request. */
 export function Home_Page() {
@@ -54,6 +75,16 @@ export function Home_Page() {
     return setup.current;
   }, [navigation, store]);
   const { lists, toggles, failed, retryFailed } = useHomeSections(ready);
+  // The sections are made in the background, in slices between which the browser paints and
+  // answers the shopper, and reach the page one a frame below the first screen, so answers
+  // arriving together do not hold the page still while every card is made, styled and laid
+  // out; a placeholder stays until its section is whole.
+  const made = useDeferredValue(lists);
+  const admitted = useInTurn(
+    homeSectionKeys.map((key) => made[key] !== undefined || failed.has(key)),
+    FIRST_SCREEN_SECTIONS,
+  );
+  const shown = useMemo(() => admittedSections(made, admitted), [made, admitted]);
   // A section whose read failed leaves no grey stand-in behind; the page offers to ask again.
   const stand = (key: keyof HomeLists, placeholder: ReactNode) =>
     failed.has(key) ? null : placeholder;
@@ -68,7 +99,14 @@ export function Home_Page() {
     // In the browser the next screen's file is fetched while the shopper looks at this page,
     // so the first tap does not wait for it; its fetch no longer competes with the sections.
     if (Platform.OS === 'web') {
-      return whenIdle(() => void screensOnDemand().catch(() => undefined));
+      // Its modules run the first time a screen of it is read: the product page, which most
+      // taps here open, is read now too.
+      return whenIdle(
+        () =>
+          void screensOnDemand()
+            .then((screens) => screens.Item_Details)
+            .catch(() => undefined),
+      );
     }
   }, [everySectionAnswered]);
 
@@ -115,64 +153,64 @@ export function Home_Page() {
         testID="home.scroll"
       >
         {failed.size > 0 ? <RetryView onRetry={retryFailed} testID="home.retry" /> : null}
-        {lists.slides ? (
-          <MainSlider slides={lists.slides} onOpen={(slide) => openProduct(slide.id)} />
+        {shown.slides ? (
+          <MainSlider slides={shown.slides} onOpen={(slide) => openProduct(slide.id)} />
         ) : (
           stand('slides', <SliderPlaceholder />)
         )}
-        {lists.collections ? (
-          <Collections collections={lists.collections} onOpen={(entry) => openCategory(entry.id)} />
+        {shown.collections ? (
+          <Collections collections={shown.collections} onOpen={(entry) => openCategory(entry.id)} />
         ) : (
           stand('collections', <CollectionsPlaceholder />)
         )}
-        {!lists.Selling ? (
+        {!shown.Selling ? (
           stand('Selling', <CardsPlaceholder testID="home.placeholder.bestSelling" />)
-        ) : lists.Selling.length > 0 ? (
+        ) : shown.Selling.length > 0 ? (
           <HomeGridSection
             name={strings.BestSelling}
             BestSellingData
-            Data={lists.Selling}
+            Data={shown.Selling}
             addRemoveFavorites={toggles.Selling.addRemoveFavorites}
             addRemoveCompare={toggles.Selling.addRemoveCompare}
             testID="home.section.bestSelling"
           />
         ) : null}
-        {lists.week ? (
+        {shown.week ? (
           <WeekOffers
-            offers={lists.week.offers}
-            endDate={lists.week.endDate}
+            offers={shown.week.offers}
+            endDate={shown.week.endDate}
             onShowAll={openBestOffers}
             onOpen={(offer) => openProduct(offer.id)}
           />
-        ) : lists.week === undefined ? (
+        ) : shown.week === undefined ? (
           stand('week', <WeekOffersPlaceholder />)
         ) : null}
-        {!lists.Special ? (
+        {!shown.Special ? (
           stand('Special', <CardsPlaceholder testID="home.placeholder.specialOffers" />)
-        ) : lists.Special.length > 0 ? (
+        ) : shown.Special.length > 0 ? (
           <ProductRowSection
             name={strings.SpecialOffers}
-            Data={lists.Special}
+            Data={shown.Special}
             addRemoveFavorites={toggles.Special.addRemoveFavorites}
             addRemoveCompare={toggles.Special.addRemoveCompare}
             testID="home.section.specialOffers"
           />
         ) : null}
-        {lists.OfferDay && lists.OfferDay.data.length > 0 ? (
+        {shown.OfferDay && shown.OfferDay.data.length > 0 ? (
           <DealsOfTheDay
-            deals={lists.OfferDay.data}
-            endDate={lists.OfferDay.end_date}
+            deals={shown.OfferDay.data}
+            endDate={shown.OfferDay.end_date}
             toggles={toggles.OfferDay}
             onOpen={(item) => openProduct(item.id)}
           />
         ) : null}
-        {!lists.Arrivals ? (
+        {!shown.Arrivals ? (
           stand('Arrivals', <CardsPlaceholder testID="home.placeholder.newArrivals" />)
-        ) : lists.Arrivals.length > 0 ? (
+        ) : shown.Arrivals.length > 0 ? (
           <HomeGridSection
             name={strings.NewArrivals}
             NewArrivals
-            Data={lists.Arrivals}
+            Data={shown.Arrivals}
             addRemoveFavorites={toggles.Arrivals.addRemoveFavorites}
             addRemoveCompare={toggles.Arrivals.addRemoveCompare}
             testID="home.section.newArrivals"

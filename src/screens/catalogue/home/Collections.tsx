@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { CollectionEntry } from '@/api';
 import { ApiClient } from '@/api/ApiClient';
@@ -17,12 +17,17 @@ const FIRST_SEEN = 4;
 /** The row of category shortcuts under the slider. */
 export function Collections({ collections, onOpen }: Props) {
   return (
-    <FlatList
+    // A short row, drawn whole: a virtualised list would measure each box as it lays out.
+    <ScrollView
       horizontal
-      data={collections}
-      keyExtractor={(entry) => String(entry.id)}
-      renderItem={({ item, index }) => (
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="home.section.collections"
+    >
+      {/* The box's name is its text, so the picture only decorates. */}
+      {collections.map((item, index) => (
         <Pressable
+          key={String(item.id)}
           accessibilityRole="button"
           accessibilityLabel={item.name}
           onPress={() => onOpen(item)}
@@ -32,7 +37,6 @@ export function Collections({ collections, onOpen }: Props) {
           <Picture
             uri={ApiClient.fileUrl(item.image)}
             fit="cover"
-            label={item.name}
             style={styles.picture}
             priority={index < FIRST_SEEN ? 'high' : undefined}
           />
@@ -40,11 +44,8 @@ export function Collections({ collections, onOpen }: Props) {
             {item.name}
           </Text>
         </Pressable>
-      )}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-      testID="home.section.collections"
-    />
+      ))}
+    </ScrollView>
   );
 }
 

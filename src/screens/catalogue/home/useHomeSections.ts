@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import type { ApiResult } from '@/api/ApiClient';
 import type { CollectionEntry, DayOffers, ProductSummary, PromoSlide } from '@/api/catalogue';
 import {
@@ -67,15 +69,27 @@ export function useHomeSections(ready: () => Promise<void>): {
     OfferDay: useProductToggles({ refetch: OfferDay.refetch }),
   };
 
-  const lists: HomeLists = {
-    slides: slides.value,
-    collections: collections.value,
-    Selling: Selling.value,
-    week: week.value && weekPair(week.value),
-    Special: Special.value,
-    OfferDay: OfferDay.value,
-    Arrivals: Arrivals.value,
-  };
+  // One object while no answer changes, so that a page drawing part of it later sees no change.
+  const lists: HomeLists = useMemo(
+    () => ({
+      slides: slides.value,
+      collections: collections.value,
+      Selling: Selling.value,
+      week: week.value && weekPair(week.value),
+      Special: Special.value,
+      OfferDay: OfferDay.value,
+      Arrivals: Arrivals.value,
+    }),
+    [
+      slides.value,
+      collections.value,
+      Selling.value,
+      week.value,
+      Special.value,
+      OfferDay.value,
+      Arrivals.value,
+    ],
+  );
   const reads = { slides, collections, Selling, week, Special, OfferDay, Arrivals };
   const failed = new Set(
     (Object.keys(reads) as (keyof HomeLists)[]).filter((key) => reads[key].phase === 'failed'),
