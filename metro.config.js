@@ -5,10 +5,24 @@ const config = getDefaultConfig(__dirname);
 
 // A module runs the first time something uses what it exports, not when the script starts: the
 // start-up script and the on-demand screens file define many modules the first page never uses.
+// The product page is the exception: the home page reads it while idle, and its modules then run
+// at once, so that the first tap on a card does not run them on its way.
+const { readdirSync } = require('node:fs');
+const filesUnder = (dir) =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+const catalogue = path.join(__dirname, 'src', 'screens', 'catalogue');
+const runAtOnce = [
+  path.join(catalogue, 'Item_Details.tsx'),
+  ...filesUnder(path.join(catalogue, 'product')),
+].filter((file) => /\.tsx?$/.test(file) && !/\.test\.tsx?$/.test(file));
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await transformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  const blockList = Object.fromEntries(runAtOnce.map((file) => [file, true]));
+  return { ...options, transform: { ...options.transform, inlineRequires: { blockList } } };
 };
 
 // The web build's fonts are WOFF2 subsets (src/platform/fonts/web, src/platform/icons), served
@@ -38,8 +52,17 @@ const animatedLists = {
 // the package directly.
 const ioniconsForWeb = path.join(__dirname, 'src', 'platform', 'icons', 'ioniconsAlias.ts');
 
+// immer publishes one build for `import` and another for `require`; with requires inlined, the
+// toolkit's store code reaches it both ways and would carry two copies. Every importer gets the
+// one build its platform would pick for an `import`.
+const immerDir = path.join(path.dirname(require.resolve('immer/package.json')), 'dist');
+
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'immer') {
+    const build = platform === 'web' ? 'immer.mjs' : 'immer.legacy-esm.js';
+    return { type: 'sourceFile', filePath: path.join(immerDir, build) };
+  }
   if (platform === 'web' && moduleName === '@expo/vector-icons/Ionicons') {
     return { type: 'sourceFile', filePath: ioniconsForWeb };
   }

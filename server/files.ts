@@ -37,7 +37,7 @@ export function sendPicture(
     sendText(response, 404, 'text/plain; charset=utf-8', 'not found');
     return;
   }
-  sendText(response, 200, 'image/png', cache.get(picturePath, row.hue, row.style), {
+  sendText(response, 200, 'image/png', cache.get(row.hue, row.style), {
     'Cache-Control': 'public, max-age=86400',
     'Access-Control-Allow-Origin': '*',
   });

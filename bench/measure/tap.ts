@@ -1,7 +1,7 @@
 /**
  * A tap on a product card at a phone's CPU speed, timed from the finger going down to the
  * product page showing its title, price and first picture: twenty taps on different products,
- * in two visits, so the first tap of a visit (which fetches the screens file) is among them.
+ * in two visits, so the first tap of a visit (the first drawing of the product page) is among them.
  * Beside it, whether a warm reload fetches the home page's pictures again.
  */
 import type { Page } from 'playwright-core';
@@ -162,7 +162,7 @@ export async function measureTap(context: BenchContext): Promise<Row[]> {
       {
         max: 500,
         missing: lost ? `${lost} taps never showed the page` : undefined,
-        note: 'the first tap of a visit fetches the screens file',
+        note: 'the first tap of a visit draws the product page for the first time',
       },
     ),
     row(

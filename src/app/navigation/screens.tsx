@@ -14,8 +14,8 @@ const screensOnDemand = () => import('./screensOnDemand');
 const screensFirstUse = () => import('./screensFirstUse');
 
 /** A screen the first page does not show: fetched with the others when the first one opens. */
-const later = (name: keyof typeof OnDemandScreens) =>
-  onDemand(async () => (await screensOnDemand())[name] as ComponentType);
+const later = (name: keyof typeof OnDemandScreens & RouteName) =>
+  onDemand(async () => (await screensOnDemand())[name] as ComponentType, name);
 
 /** Welcome: fetched with the intro, apart from the other screens. */
 const firstUse = (name: keyof typeof FirstUseScreens) =>

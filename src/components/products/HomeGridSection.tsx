@@ -10,6 +10,8 @@ export type HomeGridSectionProps = SectionProps & {
   BestSellingData?: boolean;
   /** This is the New Arrivals section. */
   NewArrivals?: boolean;
+  /** On a product's details: the tapped product takes that screen's place. */
+  Press?: boolean;
 };
 
 /**
@@ -23,6 +25,7 @@ export function HomeGridSection({
   addRemoveCompare,
   BestSellingData,
   NewArrivals,
+  Press,
   testID,
 }: HomeGridSectionProps) {
   const openAll = useOpenBestProducts(
@@ -52,6 +55,7 @@ export function HomeGridSection({
               priority={BestSellingData && index < 2 ? 'high' : undefined}
               addRemoveFavorites={addRemoveFavorites}
               addRemoveCompare={addRemoveCompare}
+              Press={Press}
             />
           </View>
         ))}

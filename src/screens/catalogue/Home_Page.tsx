@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet } from 'react-native';
 
+import { preloadScreen } from '@/app/navigation/onDemand';
 import { MainHeader } from '@/components/headers';
 import { Screen } from '@/components/primitives';
 import { HomeGridSection, ProductRowSection } from '@/components/products';
@@ -44,8 +45,12 @@ const homeSectionKeys = [
   'Arrivals',
 ] as const satisfies readonly (keyof HomeLists)[];
 
-/** The slider, the collections and the first card section: what a phone shows as the page opens. */
-const FIRST_SCREEN_SECTIONS = 3;
+/**
+ * The slider, the collections, the first card section and the week's offers: those whose
+ * placeholders a phone's first screen shows. They are drawn together, as their answers come, so
+ * that a section growing past its placeholder never pushes down a placeholder in view.
+ */
+const FIRST_SCREEN_SECTIONS = 4;
 
 /** The lists of the sections admitted to the page; the others wait with their placeholders. */
 function admittedSections(lists: HomeLists, admitted: readonly boolean[]): HomeLists {
@@ -99,14 +104,9 @@ export function Home_Page() {
     // In the browser the next screen's file is fetched while the shopper looks at this page,
     // so the first tap does not wait for it; its fetch no longer competes with the sections.
     if (Platform.OS === 'web') {
-      // Its modules run the first time a screen of it is read: the product page, which most
-      // taps here open, is read now too.
-      return whenIdle(
-        () =>
-          void screensOnDemand()
-            .then((screens) => screens.Item_Details)
-            .catch(() => undefined),
-      );
+      // The product page, which most taps here open, is made ready too, so that the first tap
+      // draws it at once.
+      return whenIdle(() => void preloadScreen('Item_Details'));
     }
   }, [everySectionAnswered]);
 

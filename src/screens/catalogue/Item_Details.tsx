@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { SubHeader } from '@/components/headers';
 import { Screen } from '@/components/primitives';
-import { ProductGridSection } from '@/components/products/ProductGridSection';
+import { HomeGridSection } from '@/components/products/HomeGridSection';
 import { RichTextOnDemand } from '@/components/richText/RichTextOnDemand';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
@@ -66,6 +66,7 @@ function ProductContent({
   );
 
   const info = product.product_info;
+  const relatedProducts = product.related_products ?? noProducts;
   const available = isAvailable(userId, variant);
   const header = (
     <View style={styles.content}>
@@ -116,18 +117,21 @@ function ProductContent({
 
   return (
     <>
-      <View style={styles.list}>
-        <ProductGridSection
-          name={strings.YouMayAlsoLike}
-          arrow
-          Press
-          Data={belowFold ? (product.related_products ?? noProducts) : noProducts}
-          addRemoveFavorites={actions.related.addRemoveFavorites}
-          addRemoveCompare={actions.related.addRemoveCompare}
-          ListHeaderComponent={header}
-          testID="product.related"
-        />
-      </View>
+      {/* The few related products are drawn whole below the facts: a recycling list would lay
+          the page out twice, measuring it, before the product itself showed. */}
+      <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
+        {header}
+        {belowFold && relatedProducts.length > 0 ? (
+          <HomeGridSection
+            name={strings.YouMayAlsoLike}
+            Press
+            Data={relatedProducts}
+            addRemoveFavorites={actions.related.addRemoveFavorites}
+            addRemoveCompare={actions.related.addRemoveCompare}
+            testID="product.related"
+          />
+        ) : null}
+      </ScrollView>
       <BuyBar
         available={available}
         price={shownPrice(variant, info.percentage)}
