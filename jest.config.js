@@ -39,7 +39,7 @@ module.exports = {
         '<rootDir>/server/**/*.test.ts',
         '<rootDir>/src/**/*.contract.test.ts',
         '<rootDir>/web-shims/*.test.ts',
-        '<rootDir>/scripts/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
       ],
       testPathIgnorePatterns: ignore,
       moduleNameMapper,

@@ -3,6 +3,8 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { addFontPreloads } from '../../scripts/web/preloadFonts';
+
 export const repoRoot = path.resolve(__dirname, '..', '..');
 export const resultsDir = path.join(repoRoot, 'bench', 'results');
 const buildsDir = path.join(resultsDir, 'build');
@@ -26,6 +28,8 @@ function exportWeb(projectDir: string, outDir: string): void {
   if (result.status !== 0) {
     throw new Error(`web export of ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
   }
+  // As `npm run build:web` does; an export without the app's fonts is left as it is.
+  addFontPreloads(outDir);
 }
 
 /** Builds the app and the two bench apps; `reuse` keeps exports left by an earlier run. */

@@ -52,12 +52,18 @@ export const fakeStorage: FakeStorage = {
 export type FakeLayout = LayoutService & {
   /** What was asked of the platform, in order: "rtl", "ltr" or "restart". */
   calls: string[];
+  /** The direction the interface lays out in, if it is known without a restart. */
+  shown: 'rtl' | 'ltr' | undefined;
   reset(): void;
 };
 
 export const fakeLayout: FakeLayout = {
   calls: [],
+  shown: undefined,
   applyForcedDirection() {},
+  laysOut(rightToLeft) {
+    return this.shown === (rightToLeft ? 'rtl' : 'ltr');
+  },
   forceDirection(rightToLeft) {
     this.calls.push(rightToLeft ? 'rtl' : 'ltr');
   },
@@ -66,6 +72,7 @@ export const fakeLayout: FakeLayout = {
   },
   reset() {
     this.calls.length = 0;
+    this.shown = undefined;
   },
 };
 

@@ -72,6 +72,25 @@ describe('start-up', () => {
     },
   );
 
+  it.each([
+    ['en_US', 'ltr', 'goes on without a restart', 'en', ['ltr']],
+    ['ar_JO', 'ltr', 'restarts to mirror the page', 'ar', ['rtl', 'restart']],
+  ])(
+    'on a first start with locale %p on a page laid out %p %s',
+    async (locale, shown, _what, lang, calls) => {
+      fakeDevice.deviceLocale = locale;
+      fakeLayout.shown = shown as 'ltr';
+      shop();
+      const { outcome, store } = start();
+      await expect(outcome).resolves.toBe<StartupOutcome>(
+        calls.includes('restart') ? 'restarting' : 'ready',
+      );
+      expect(fakeStorage.values.get('lang')).toBe(lang);
+      expect(fakeLayout.calls).toEqual(calls);
+      if (!calls.includes('restart')) expect(store.getState().language.lang).toBe(lang);
+    },
+  );
+
   it('lets a returning guest in without asking for a profile', async () => {
     fakeStorage.values.set('lang', 'ar');
     fakeStorage.values.set('user_id', '0');

@@ -6,6 +6,7 @@ import { type CountryRecord, getAllCountries, getSettings, getUserProfile } from
 import { rememberSession } from '@/api/shopSession';
 import { loadStringTable, stringTableFor } from '@/config/strings';
 import { Device, languageOfLocale } from '@/platform/device';
+import { Layout } from '@/platform/layout';
 import { Links } from '@/platform/links';
 import { LocalSettings } from '@/platform/localSettings';
 import {
@@ -115,14 +116,20 @@ async function languageStep(
   deviceLang: string,
 ): Promise<ApiResult<StartupOutcome>> {
   const { dispatch, getState, signal, finishLoading } = context;
-  const storedLang = await LocalSettings.get('lang');
+  let storedLang = await LocalSettings.get('lang');
 
   if (!storedLang) {
     // First start: the language follows the device, and the layout direction can only change
-    // with a restart.
+    // with a restart. Where the page already lays out in that direction (a browser's page
+    // starts left to right) the restart would rebuild the same interface: the chain goes on.
     const lang: Lang = deviceLang === 'ar' ? 'ar' : 'en';
-    await restartInLanguage(lang);
-    return { ok: true, value: 'restarting' };
+    if (!Layout.laysOut(lang === 'ar')) {
+      await restartInLanguage(lang);
+      return { ok: true, value: 'restarting' };
+    }
+    await LocalSettings.set('lang', lang).catch(() => undefined);
+    Layout.forceDirection(lang === 'ar');
+    storedLang = lang;
   }
 
   const userId = await LocalSettings.get('user_id');

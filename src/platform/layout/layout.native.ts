@@ -13,6 +13,10 @@ export const layout: LayoutService = {
     I18nManager.allowRTL(rightToLeft);
     I18nManager.forceRTL(rightToLeft);
   },
+  laysOut() {
+    // A forced direction is certain only once the app has started with it.
+    return false;
+  },
   restart() {
     // reloadAsync is unavailable in development builds; the dev menu's reload does the same.
     Updates.reloadAsync().catch(() => DevSettings.reload());

@@ -22,6 +22,9 @@ export const layout: LayoutService = {
     }
     document.documentElement.dir = direction;
   },
+  laysOut(rightToLeft) {
+    return document.documentElement.dir === (rightToLeft ? 'rtl' : 'ltr');
+  },
   restart({ atStart = false } = {}) {
     // A language chosen in the app starts again at the first screen, as phones do; the first
     // start's restart keeps the address, which may be a link to follow.

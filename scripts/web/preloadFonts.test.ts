@@ -1,0 +1,49 @@
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { addFontPreloads, fontPreloads } from './preloadFonts';
+
+const fonts = '/assets/src/platform/fonts/web';
+
+describe('font preloads in the exported page', () => {
+  it.each([
+    ['no fonts of the app', ['/assets/other.woff2'], [], false],
+    [
+      'Latin subsets and the icon font on every page, Arabic only for right to left',
+      [
+        `${fonts}/plain-latin.1a.woff2`,
+        `${fonts}/plain-arabic.2b.woff2`,
+        '/assets/src/platform/icons/ionicons-subset.3c.woff2',
+      ],
+      [`${fonts}/plain-latin.1a.woff2`, '/assets/src/platform/icons/ionicons-subset.3c.woff2'],
+      true,
+    ],
+  ])('%s', (_case, files, preloaded, arabic) => {
+    const tags = fontPreloads(files);
+    const hrefs = [...tags.matchAll(/<link rel="preload" href="([^"]+)"[^>]*crossorigin/g)].map(
+      (match) => match[1],
+    );
+    expect(hrefs).toEqual(preloaded);
+    expect(tags.includes('plain-arabic.2b.woff2')).toBe(arabic);
+    if (arabic) expect(tags).toMatch(/localStorage\.getItem\("layout_direction"\)==="rtl"/);
+  });
+
+  it('writes them into the head once, however often the export is treated', () => {
+    const dist = mkdtempSync(path.join(tmpdir(), 'preload-'));
+    mkdirSync(path.join(dist, 'assets', 'fonts'), { recursive: true });
+    writeFileSync(path.join(dist, 'assets', 'fonts', 'bold-latin.9f.woff2'), '');
+    writeFileSync(path.join(dist, 'assets', 'fonts', 'bold-arabic.8e.woff2'), '');
+    writeFileSync(
+      path.join(dist, 'index.html'),
+      '<html><head><title>Shop</title></head><body><script src="/app.js"></script></body></html>',
+    );
+    addFontPreloads(dist);
+    addFontPreloads(dist);
+    const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    expect(html.match(/<link rel="preload"/g)).toHaveLength(1);
+    expect(html.match(/<script data-first-fonts>/g)).toHaveLength(1);
+    expect(html.indexOf('bold-latin.9f.woff2')).toBeLessThan(html.indexOf('</head>'));
+    expect(html).toContain('<script src="/app.js"></script>');
+  });
+});
