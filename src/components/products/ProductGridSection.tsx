@@ -11,8 +11,6 @@ export type ProductGridSectionProps = SectionProps & {
   arrow?: boolean;
   /** The title row leads nowhere; kept for the hosts that say so, as no grid's title does. */
   null?: boolean;
-  /** On a product's details: the tapped product takes that screen's place. */
-  Press?: boolean;
   /** Drawn above the title row, scrolling with the cards (a slider, a filter bar). */
   ListHeaderComponent?: ReactElement | null;
   /** Drawn below the cards (a Load More button). */
@@ -31,7 +29,6 @@ export function ProductGridSection({
   addRemoveFavorites,
   addRemoveCompare,
   arrow,
-  Press,
   ListHeaderComponent,
   ListFooterComponent,
   ListEmptyComponent,
@@ -48,7 +45,6 @@ export function ProductGridSection({
             item={item}
             addRemoveFavorites={addRemoveFavorites}
             addRemoveCompare={addRemoveCompare}
-            Press={Press}
           />
         </View>
       )}
