@@ -83,6 +83,8 @@ describe('the address of each screen', () => {
       expect(addressOfState(showing(tab, stack), user)).toBe(address);
 
       const opened = stateOfAddress(address);
+      // The start opens on the navigators' own first state, the home page.
+      if (address === '/') return expect(opened).toBeUndefined();
       const focused = opened && findFocusedRoute(opened);
       expect(focused?.name).toBe(stack[stack.length - 1]);
       const context = places[focused!.name as RouteName].toContext?.(
@@ -124,6 +126,7 @@ describe('the address of each screen', () => {
 
 describe('addresses that open no screen of their own', () => {
   it.each([
+    ['the start itself', '/'],
     ['a link for the push and link handling', '/Details/5?type=3&id=5'],
     ['a link on the start', '/?type=6'],
     ['an unknown address', '/nowhere/at/all'],

@@ -118,6 +118,9 @@ function trimUnaddressable(state: LooseState): LooseState {
  */
 export function stateOfAddress(path: string): AddressState | undefined {
   const [pathname = '/', query = ''] = path.split('?');
+  // The start is the navigators' own first state; reading it through the address table would
+  // build the table's patterns while the first screen is being made.
+  if (pathname === '/' || pathname === '') return undefined;
   if (new URLSearchParams(query).has('type')) return undefined;
   let state: LooseState | undefined;
   try {

@@ -39,3 +39,23 @@ export async function prefetchForReturningShopper(
   void loadStringTable(lang).catch(() => undefined);
   firstScreen?.({ lang, user_id: userId, country_id: countryId });
 }
+
+/** The reads sent as the script started, for the start-up chain to take once. */
+let sentAtLaunch: Promise<void> | undefined;
+
+/**
+ * Sends the returning shopper's reads before the interface is first drawn: making the first
+ * render of the app and its navigation takes longer than these reads need to leave, and the
+ * shop's answers then travel while it is made.
+ */
+export function prefetchAtLaunch(firstScreen?: FirstScreenPrefetch): void {
+  sentAtLaunch = prefetchForReturningShopper(firstScreen).catch(() => undefined);
+}
+
+/** For the start-up chain: the reads sent at launch when there were, otherwise sent now. */
+export function prefetchForStartup(firstScreen?: FirstScreenPrefetch): Promise<void> {
+  const sent = sentAtLaunch;
+  // Taken once: a later start of the chain (a restart in place) reads its own inputs again.
+  sentAtLaunch = undefined;
+  return sent ?? prefetchForReturningShopper(firstScreen);
+}

@@ -4,7 +4,7 @@ import { type AlertRequest, createStateStore, shopperInput } from '@/store';
 import { fakeDevice, fakeLayout, fakeLinks, fakeStorage } from '@/testing/fakes';
 import { brokenAnswer, type Handler, heldAnswer, scriptShop } from '@/testing/scriptedShop';
 
-import type { FirstScreenPrefetch } from './prefetch';
+import { type FirstScreenPrefetch, prefetchAtLaunch } from './prefetch';
 import { runStartup, type StartupOutcome } from './startupSequence';
 import { isNewerVersionText } from './versionCheck';
 
@@ -279,6 +279,23 @@ describe('start-up of a returning shopper', () => {
     await expect(outcome).resolves.toBe('ready');
     expect(server.operations()).toEqual(['getSettings', 'getAllCountries', 'getUserProfile']);
     expect(store.getState().userData.user).toMatchObject({ id: '17', name: 'Maya' });
+  });
+
+  it('takes the reads sent at launch once, and a later start sends its own', async () => {
+    stored('17');
+    const server = shop();
+    const firstScreen = jest.fn();
+    prefetchAtLaunch(firstScreen);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(server.operations()).toEqual(['getSettings', 'getAllCountries', 'getUserProfile']);
+
+    await expect(start(firstScreen).outcome).resolves.toBe('ready');
+    expect(server.operations()).toEqual(['getSettings', 'getAllCountries', 'getUserProfile']);
+    expect(firstScreen).toHaveBeenCalledTimes(1);
+
+    await expect(start(firstScreen).outcome).resolves.toBe('ready');
+    expect(server.operations()).toHaveLength(6);
+    expect(firstScreen).toHaveBeenCalledTimes(2);
   });
 
   it('sends nothing ahead on a first start or without a stored country', async () => {

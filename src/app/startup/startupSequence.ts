@@ -19,7 +19,7 @@ import {
   setLanguage,
 } from '@/store';
 
-import { type FirstScreenPrefetch, prefetchForReturningShopper } from './prefetch';
+import { type FirstScreenPrefetch, prefetchForStartup } from './prefetch';
 import { isNewerVersionText } from './versionCheck';
 
 export type StartupContext = {
@@ -46,7 +46,7 @@ export async function runStartup(context: StartupContext): Promise<StartupOutcom
 
   // The chain's steps still run one after another, each with the inputs it reads itself; they
   // only find their answers already on the way when those inputs are what was stored.
-  await prefetchForReturningShopper(context.prefetchFirstScreen);
+  await prefetchForStartup(context.prefetchFirstScreen);
 
   // The default country is written before anything reads it, but never over the shopper's own
   // choice: writing it at every start would lose the chosen country at each restart.

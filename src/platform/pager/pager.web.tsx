@@ -54,6 +54,12 @@ export function Pager<T>({
   }, []);
 
   useLayoutEffect(() => {
+    // A new pager already shows its first page; measuring here would make the browser style and
+    // lay out the whole page inside this commit. Its layout callback aligns it once laid out.
+    if (atPage.current === undefined && page === 0) {
+      atPage.current = 0;
+      return;
+    }
     const instant = !aligned.current || alignedWidth.current !== width;
     alignedWidth.current = width;
     moveTo(page, instant);

@@ -6,7 +6,7 @@ import type { UserRecord } from '@/store';
 import { fakeStorage } from '@/testing/fakes';
 import { product } from '@/testing/fixtures';
 import { renderOnScreen } from '@/testing/renderOnScreen';
-import { type Handler, scriptShop } from '@/testing/scriptedShop';
+import { type Handler, heldAnswer, scriptShop } from '@/testing/scriptedShop';
 
 import { prefetchHomeSections } from './home/homeReads';
 import { Home_Page } from './Home_Page';
@@ -228,6 +228,21 @@ describe('Home_Page opening', () => {
     });
     await waitFor(() => expect(store.getState().userData.user.Notification).toBe(4));
     expect(screen.queryByTestId('header.bell')).toBeNull();
+  });
+
+  it('asks for the counts once the first screen is drawn, or after a while without it', async () => {
+    const slides = heldAnswer();
+    const shop = homeShop({ getHomeMainSlider: () => slides.answer });
+    const counts = () => shop.operations().filter((op) => openingOrder.slice(7).includes(op));
+    await renderOnScreen(<Home_Page />, { user: shopper, stack: ['Home_Page'] });
+    await screen.findByTestId('home.scroll');
+    await waitFor(() => expect(shop.operations()).toEqual(openingOrder.slice(0, 7)));
+    await act(async () => undefined);
+    // The slider holds the first screen back: the counts wait for it, but not for ever.
+    expect(counts()).toEqual([]);
+    await waitFor(() => expect(counts()).toEqual(openingOrder.slice(7)), { timeout: 4000 });
+    expect(screen.queryByTestId('home.slider')).toBeNull();
+    await act(async () => slides.release({ data: [] }));
   });
 
   it('keeps the previous counts when the count requests fail', async () => {

@@ -94,6 +94,16 @@ export function Home_Page() {
   const stand = (key: keyof HomeLists, placeholder: ReactNode) =>
     failed.has(key) ? null : placeholder;
   const { readCart, readNotifications } = useHomeCounts();
+  // The counts are asked for once the first screen's sections are drawn: sent before, their
+  // requests hold two of the browser's few connections to the shop while the first pictures
+  // wait for one. A first screen that takes long does not keep them back for good.
+  const [firstScreen] = useState(eventually);
+  const firstScreenDrawn = homeSectionKeys
+    .slice(0, FIRST_SCREEN_SECTIONS)
+    .every((key) => made[key] !== undefined || failed.has(key));
+  useEffect(() => {
+    if (firstScreenDrawn) firstScreen.settle();
+  }, [firstScreen, firstScreenDrawn]);
   const [newsletterShown, setNewsletterShown] = useState(false);
   // The page gains focus as it opens too, when the opening reads the cart itself.
   const focusedBefore = useRef(false);
@@ -114,6 +124,7 @@ export function Home_Page() {
     const page = new AbortController();
     void (async () => {
       await ready();
+      await firstScreen.within(COUNTS_WAIT_AT_MOST_MS);
       if (page.signal.aborted) return;
       readCart();
       readNotifications();
@@ -121,7 +132,7 @@ export function Home_Page() {
       if (!page.signal.aborted && joined === null) setNewsletterShown(true);
     })();
     return () => page.abort();
-  }, [ready, readCart, readNotifications]);
+  }, [ready, readCart, readNotifications, firstScreen]);
 
   useFocusEffect(
     useCallback(() => {
@@ -223,6 +234,23 @@ export function Home_Page() {
 }
 
 const screensOnDemand = () => import('@/app/navigation/screensOnDemand');
+
+/** How long the counts wait for the first screen's sections at most. */
+const COUNTS_WAIT_AT_MOST_MS = 2000;
+
+/** A moment that comes once; `within` waits for it, or for the given time at most. */
+function eventually() {
+  let settle: () => void = () => undefined;
+  const settled = new Promise<void>((resolve) => (settle = resolve));
+  return {
+    settle: () => settle(),
+    within: (ms: number) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, ms)));
+      return Promise.race([settled, waited]).finally(() => clearTimeout(timer));
+    },
+  };
+}
 
 /**
  * The pause after the last section came before the next screens are fetched: the pictures go

@@ -11,9 +11,6 @@ type Props = {
   onOpen: (entry: CollectionEntry) => void;
 };
 
-/** About as many boxes as a phone's width shows at once. */
-const FIRST_SEEN = 4;
-
 /** The row of category shortcuts under the slider. */
 export function Collections({ collections, onOpen }: Props) {
   return (
@@ -24,8 +21,9 @@ export function Collections({ collections, onOpen }: Props) {
       contentContainerStyle={styles.row}
       testID="home.section.collections"
     >
-      {/* The box's name is its text, so the picture only decorates. */}
-      {collections.map((item, index) => (
+      {/* The box's name is its text, so the picture only decorates; it is fetched as it comes
+          into view, after the first product pictures. */}
+      {collections.map((item) => (
         <Pressable
           key={String(item.id)}
           accessibilityRole="button"
@@ -34,12 +32,7 @@ export function Collections({ collections, onOpen }: Props) {
           style={styles.box}
           testID={`home.collection.${item.id}`}
         >
-          <Picture
-            uri={ApiClient.fileUrl(item.image)}
-            fit="cover"
-            style={styles.picture}
-            priority={index < FIRST_SEEN ? 'high' : undefined}
-          />
+          <Picture uri={ApiClient.fileUrl(item.image)} fit="cover" style={styles.picture} />
           <Text style={styles.name} numberOfLines={1}>
             {item.name}
           </Text>
