@@ -5,6 +5,9 @@ import type { SectionProps } from './sectionProps';
 import { SectionTitle } from './SectionTitle';
 import { useOpenBestProducts } from './useOpenBestProducts';
 
+/** Cards a row: the first section's first row is what the home page opens on. */
+export const CARDS_A_ROW = 2;
+
 export type HomeGridSectionProps = SectionProps & {
   /** This is the Best Selling section. */
   BestSellingData?: boolean;
@@ -52,7 +55,7 @@ export function HomeGridSection({
             <ProductCard
               item={item}
               // The first section's top row shows as the home page opens.
-              priority={BestSellingData && index < 2 ? 'high' : undefined}
+              priority={BestSellingData && index < CARDS_A_ROW ? 'high' : undefined}
               addRemoveFavorites={addRemoveFavorites}
               addRemoveCompare={addRemoveCompare}
               Press={Press}

@@ -20,3 +20,9 @@ export function Picture({ uri, fit, label, style, testID, priority, onSettled }:
     />
   );
 }
+
+export function preloadPictures(uris: readonly string[]): void {
+  const wanted = uris.filter((uri) => uri !== '');
+  // A picture that cannot be fetched ahead is fetched when it is drawn.
+  if (wanted.length > 0) void Image.prefetch(wanted, 'memory-disk').catch(() => undefined);
+}

@@ -1,7 +1,7 @@
 import { act, createElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
-import { Picture } from './picture.web';
+import { Picture, preloadPictures } from './picture.web';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -98,5 +98,30 @@ describe('the picture in the browser', () => {
     });
     expect(settled).toEqual(['none', 'a', 'missing']);
     expect(host.querySelectorAll('img')).toHaveLength(2);
+  });
+});
+
+describe('pictures fetched ahead', () => {
+  it('asks once for each address still on its way, as the picture that will show it asks', () => {
+    const made: HTMLImageElement[] = [];
+    const RealImage = window.Image;
+    jest.spyOn(window, 'Image').mockImplementation(() => {
+      const image = new RealImage();
+      made.push(image);
+      return image;
+    });
+    preloadPictures(['/include/a.png', '/include/b.png', '/include/a.png', '']);
+    expect(made.map((image) => [image.getAttribute('src'), image.fetchPriority])).toEqual([
+      ['/include/a.png', 'high'],
+      ['/include/b.png', 'high'],
+    ]);
+    // Once it has come, a later screen asks the browser again, which has it by then.
+    made[0].dispatchEvent(new Event('load'));
+    preloadPictures(['/include/a.png', '/include/b.png']);
+    expect(made.map((image) => image.getAttribute('src'))).toEqual([
+      '/include/a.png',
+      '/include/b.png',
+      '/include/a.png',
+    ]);
   });
 });

@@ -37,6 +37,22 @@ export function Picture({ uri, fit, label, style, testID, priority, onSettled }:
   );
 }
 
+/** Pictures on their way, kept until they have come so that their requests are not dropped. */
+const preloading = new Map<string, HTMLImageElement>();
+
+export function preloadPictures(uris: readonly string[]): void {
+  for (const uri of uris) {
+    if (uri === '' || preloading.has(uri)) continue;
+    const image = new Image();
+    // As the image that will show it asks: the browser then hands it the same download.
+    image.fetchPriority = 'high';
+    image.decoding = 'async';
+    image.onload = image.onerror = () => preloading.delete(uri);
+    preloading.set(uri, image);
+    image.src = uri;
+  }
+}
+
 const fill = {
   position: 'absolute',
   top: 0,

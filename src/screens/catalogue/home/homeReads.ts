@@ -1,11 +1,31 @@
-import type { ApiResult } from '@/api/ApiClient';
+import { ApiClient, type ApiResult } from '@/api/ApiClient';
 import { getHomeMainSlider, getRandomCollections, getWeekOffers } from '@/api/catalogue';
 import { prefetch, takePrefetched } from '@/api/prefetch';
-import { homeSectionFetchers } from '@/components/products';
+import { CARDS_A_ROW, homeSectionFetchers } from '@/components/products';
+import { preloadPictures } from '@/platform/picture';
 import type { ForShopper } from '@/records';
 
 type Read<T> = { operation: string; read: (input: ForShopper) => Promise<ApiResult<T>> };
 const read = <T>(operation: string, run: Read<T>['read']): Read<T> => ({ operation, read: run });
+
+/**
+ * The pictures the page opens on (the first slide, the first row of cards) are fetched as their
+ * answer comes, while the page is still being made with it.
+ */
+function withFirstPictures<T>(
+  run: Read<T>['read'],
+  first: (value: T) => readonly { image?: string }[],
+): Read<T>['read'] {
+  return async (input) => {
+    const answer = await run(input);
+    if (answer.ok) {
+      preloadPictures(
+        first(answer.value).flatMap(({ image }) => (image ? [ApiClient.fileUrl(image)] : [])),
+      );
+    }
+    return answer;
+  };
+}
 
 /**
  * The home page's section reads, in the order the page sends them. Start-up may send them
@@ -13,8 +33,14 @@ const read = <T>(operation: string, run: Read<T>['read']): Read<T> => ({ operati
  * the same.
  */
 export const homeSectionReads = {
-  slides: read('getHomeMainSlider', getHomeMainSlider),
-  Selling: read('getBestSellingSlider', homeSectionFetchers.Selling),
+  slides: read(
+    'getHomeMainSlider',
+    withFirstPictures(getHomeMainSlider, (slides) => slides.slice(0, 1)),
+  ),
+  Selling: read(
+    'getBestSellingSlider',
+    withFirstPictures(homeSectionFetchers.Selling, (cards) => cards.slice(0, CARDS_A_ROW)),
+  ),
   week: read('getWeekOffers', getWeekOffers),
   collections: read('getRandomCollections', getRandomCollections),
   Arrivals: read('getNewArrivalsSlider', homeSectionFetchers.Arrivals),

@@ -1,0 +1,16 @@
+// Expo's own set-up (its runtime globals on phones) comes before anything else runs.
+import 'expo';
+
+import { keepLaunchScreen } from '@/platform/launchScreen';
+import { Layout } from '@/platform/layout';
+import { prefetchHomeSections } from '@/screens/catalogue/home/homeReads';
+
+import { prefetchAtLaunch } from './startup/prefetch';
+
+// Run before the interface's modules: importing the app runs most of the start-up script.
+// Both of these must happen before the first render: the direction cannot change under a drawn
+// screen.
+Layout.applyForcedDirection();
+keepLaunchScreen();
+// A returning shopper's first reads leave now, while the interface is still being made.
+prefetchAtLaunch(prefetchHomeSections);
