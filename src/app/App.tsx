@@ -15,7 +15,7 @@ import { StartupScreen } from './startup/StartupScreen';
 const store = createStateStore();
 const linking = appLinking(store);
 
-export default function App() {
+export function App() {
   const fontsReady = useInterfaceFonts();
   return (
     <DirectionRoot>

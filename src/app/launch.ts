@@ -12,5 +12,5 @@ import { prefetchAtLaunch } from './startup/prefetch';
 // screen.
 Layout.applyForcedDirection();
 keepLaunchScreen();
-// A returning shopper's first reads leave now, while the interface is still being made.
+// A returning shopper's first reads leave next, before the interface's modules run.
 prefetchAtLaunch(prefetchHomeSections);

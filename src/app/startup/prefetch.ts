@@ -49,7 +49,11 @@ let sentAtLaunch: Promise<void> | undefined;
  * shop's answers then travel while it is made.
  */
 export function prefetchAtLaunch(firstScreen?: FirstScreenPrefetch): void {
-  sentAtLaunch = prefetchForReturningShopper(firstScreen).catch(() => undefined);
+  // In a task of its own, after the start-up script's evaluation, which is long enough already;
+  // the chain that takes the reads starts later still.
+  sentAtLaunch = new Promise((resolve) => setTimeout(resolve))
+    .then(() => prefetchForReturningShopper(firstScreen))
+    .catch(() => undefined);
 }
 
 /** For the start-up chain: the reads sent at launch when there were, otherwise sent now. */
