@@ -85,10 +85,9 @@ export function Home_Page() {
   // arriving together do not hold the page still while every card is made, styled and laid
   // out; a placeholder stays until its section is whole.
   const made = useDeferredValue(lists);
-  const admitted = useInTurn(
-    homeSectionKeys.map((key) => made[key] !== undefined || failed.has(key)),
-    FIRST_SCREEN_SECTIONS,
-  );
+  // A section is settled once it is made or its read failed.
+  const settled = homeSectionKeys.map((key) => made[key] !== undefined || failed.has(key));
+  const admitted = useInTurn(settled, FIRST_SCREEN_SECTIONS);
   const shown = useMemo(() => admittedSections(made, admitted), [made, admitted]);
   // A section whose read failed leaves no grey stand-in behind; the page offers to ask again.
   const stand = (key: keyof HomeLists, placeholder: ReactNode) =>
@@ -98,9 +97,7 @@ export function Home_Page() {
   // requests hold two of the browser's few connections to the shop while the first pictures
   // wait for one. A first screen that takes long does not keep them back for good.
   const [firstScreen] = useState(eventually);
-  const firstScreenDrawn = homeSectionKeys
-    .slice(0, FIRST_SCREEN_SECTIONS)
-    .every((key) => made[key] !== undefined || failed.has(key));
+  const firstScreenDrawn = settled.slice(0, FIRST_SCREEN_SECTIONS).every(Boolean);
   useEffect(() => {
     if (firstScreenDrawn) firstScreen.settle();
   }, [firstScreen, firstScreenDrawn]);
