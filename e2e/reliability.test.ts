@@ -16,14 +16,25 @@ describe('taps and failures the shopper should not notice', () => {
     const before = cartLines(session.shop.db, 1).length;
 
     // Three presses delivered within one frame, then a second tap a moment later where the
-    // finger was, which after the first lands on the cart's tab bar.
+    // finger was, which after the first lands on the cart's tab bar. The page times the second
+    // tap itself: this process also runs the shop, whose pictures, drawn as the cart opens,
+    // would hold a tap sent from here for longer than the moment.
     const button = byTestId(page, 'product.addToCart');
     const box = (await button.boundingBox())!;
-    await button.evaluate((element) => {
-      for (let press = 0; press < 3; press += 1) (element as HTMLElement).click();
-    });
-    await page.waitForTimeout(150);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const secondTap = await button.evaluate(
+      (element, { x, y }) =>
+        new Promise<string | null>((resolve) => {
+          for (let press = 0; press < 3; press += 1) (element as HTMLElement).click();
+          setTimeout(() => {
+            const under = document.elementFromPoint(x, y) as HTMLElement | null;
+            under?.click();
+            resolve(under?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
+          }, 150);
+        }),
+      finger,
+    );
+    expect(secondTap).toMatch(/^tabBar\./);
     await byTestId(page, 'screen.Checkout').waitFor();
     await page.waitForTimeout(800);
     expect(await byTestId(page, 'screen.Checkout').isVisible()).toBe(true);

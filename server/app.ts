@@ -174,7 +174,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
       pathname.startsWith(prefix),
     );
     if (request.method === 'GET' || request.method === 'HEAD') {
-      if (!reserved) setAppPageHeaders(response);
+      if (!reserved) setAppPageHeaders(response, path.join(distDir, 'index.html'));
       if (!reserved && sendStatic(distDir, pathname, response)) return;
     }
     sendText(response, 404, 'text/plain; charset=utf-8', 'not found');

@@ -3,6 +3,8 @@
  * The app's page may run only its own scripts, talk only to this server, and never be framed;
  * the payment page may be framed by the app (the web build shows it in an iframe), by no one else.
  */
+import { createHash } from 'node:crypto';
+import { readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 const common = {
@@ -10,27 +12,59 @@ const common = {
   'Referrer-Policy': 'same-origin',
 };
 
-const appPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  // react-native-web writes its styles into the page at run time.
-  "style-src 'self' 'unsafe-inline'",
-  // Map tiles may come from the tile server a build names.
-  "img-src 'self' data: blob: https:",
-  "font-src 'self' data:",
-  "connect-src 'self'",
-  "media-src 'self' blob: mediastream:",
-  "worker-src 'self' blob:",
-  "frame-src 'self'",
-  "frame-ancestors 'none'",
-  "base-uri 'self'",
-  "form-action 'self'",
-  "object-src 'none'",
-].join('; ');
+const appPolicy = (inlineScripts: readonly string[]) =>
+  [
+    "default-src 'self'",
+    // The page's own inline scripts by their hash only (the build writes one that preloads the
+    // Arabic fonts where the stored direction is right to left).
+    ["script-src 'self'", ...inlineScripts.map((hash) => `'sha256-${hash}'`)].join(' '),
+    // react-native-web writes its styles into the page at run time.
+    "style-src 'self' 'unsafe-inline'",
+    // Map tiles may come from the tile server a build names.
+    "img-src 'self' data: blob: https:",
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "media-src 'self' blob: mediastream:",
+    "worker-src 'self' blob:",
+    "frame-src 'self'",
+    "frame-ancestors 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "object-src 'none'",
+  ].join('; ');
 
-export function setAppPageHeaders(response: ServerResponse): void {
+/** The SHA-256 (base64) of each inline script of a page, as a policy names them. */
+export function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .map((match) => match[1])
+    .filter((code) => code.trim() !== '')
+    .map((code) => createHash('sha256').update(code, 'utf8').digest('base64'));
+}
+
+let known: { file: string; mtimeMs: number; hashes: string[] } | undefined;
+
+/** The inline scripts' hashes of the build's index.html, read again when the file changes. */
+function pageScripts(indexFile: string | undefined): string[] {
+  if (!indexFile) return [];
+  try {
+    const { mtimeMs } = statSync(indexFile);
+    if (known?.file !== indexFile || known.mtimeMs !== mtimeMs) {
+      known = {
+        file: indexFile,
+        mtimeMs,
+        hashes: inlineScriptHashes(readFileSync(indexFile, 'utf8')),
+      };
+    }
+    return known.hashes;
+  } catch {
+    return [];
+  }
+}
+
+/** `indexFile`: the page served, whose inline scripts the policy lets run. */
+export function setAppPageHeaders(response: ServerResponse, indexFile?: string): void {
   for (const [name, value] of Object.entries(common)) response.setHeader(name, value);
-  response.setHeader('Content-Security-Policy', appPolicy);
+  response.setHeader('Content-Security-Policy', appPolicy(pageScripts(indexFile)));
 }
 
 /** `framers`: the other origins whose app pages show the payment page, as `npm run dev` does. */

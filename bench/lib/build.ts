@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
-import { addFontPreloads } from '../../scripts/web/preloadFonts';
+import { shapeFirstRequests } from '../../scripts/web/firstRequests';
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
 export const resultsDir = path.join(repoRoot, 'bench', 'results');
@@ -28,8 +28,9 @@ function exportWeb(projectDir: string, outDir: string): void {
   if (result.status !== 0) {
     throw new Error(`web export of ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
   }
-  // As `npm run build:web` does; an export without the app's fonts is left as it is.
-  addFontPreloads(outDir);
+  // As `npm run build:web` does, for the bench apps too: their script is asked for at the same
+  // priority as the app's, and an export without the app's fonts gets no preloads.
+  shapeFirstRequests(outDir);
 }
 
 /** Builds the app and the two bench apps; `reuse` keeps exports left by an earlier run. */

@@ -4,12 +4,16 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { inlineScriptHashes } from '../headers';
 import { type Answer, headersFor, startShop, type TestShop, token } from './shop';
 
 let shop: TestShop;
 beforeAll(async () => {
   const distDir = mkdtempSync(path.join(tmpdir(), 'shop-dist-'));
-  writeFileSync(path.join(distDir, 'index.html'), '<!DOCTYPE html><div id="root"></div>');
+  writeFileSync(
+    path.join(distDir, 'index.html'),
+    '<!DOCTYPE html><script>start()</script><div id="root"></div><script src="/app.js"></script>',
+  );
   shop = await startShop({ distDir, corsOrigins: 'http://localhost:8081' });
 });
 afterAll(() => shop.running.close());
@@ -63,11 +67,29 @@ describe('page policies', () => {
     const page = await send('GET', '/Details/12');
     expect(page.status).toBe(200);
     const policy = String(page.headers['content-security-policy']);
-    expect(policy).toContain("script-src 'self'");
+    // Its own inline script by that script's hash, nothing inline besides.
+    expect(policy).toContain(
+      "script-src 'self' 'sha256-DIm7WJS6ZKDYe5qFLPy+h4JFI9Bol5QmYC57mt3Fb00=';",
+    );
     expect(policy).toContain("connect-src 'self'");
     expect(policy).toContain("frame-ancestors 'none'");
     expect(page.headers['x-content-type-options']).toBe('nosniff');
     expect(page.headers['referrer-policy']).toBe('same-origin');
+  });
+
+  test.each([
+    ['no script', '<div></div>', []],
+    ['scripts by address only', '<script src="/a.js" defer></script>', []],
+    [
+      'inline scripts, with attributes or none, and an empty one',
+      '<script data-x>start()</script><script></script><script>start()</script>',
+      [
+        'DIm7WJS6ZKDYe5qFLPy+h4JFI9Bol5QmYC57mt3Fb00=',
+        'DIm7WJS6ZKDYe5qFLPy+h4JFI9Bol5QmYC57mt3Fb00=',
+      ],
+    ],
+  ])('names the inline scripts of a page by hash: %s', (_case, html, hashes) => {
+    expect(inlineScriptHashes(html)).toEqual(hashes);
   });
 
   test('the payment page may be framed by the app only, here or on Metro', async () => {

@@ -12,5 +12,8 @@ import { prefetchAtLaunch } from './startup/prefetch';
 // screen.
 Layout.applyForcedDirection();
 keepLaunchScreen();
-// A returning shopper's first reads leave next, before the interface's modules run.
-prefetchAtLaunch(prefetchHomeSections);
+// A returning shopper's first reads leave next, before the interface's modules run; on a first
+// start, the intro's file does, which would otherwise be asked for at the chain's end.
+prefetchAtLaunch(prefetchHomeSections, () => {
+  import('./navigation/screensFirstUse').catch(() => undefined);
+});

@@ -1,6 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderWithStore } from '@/testing/renderWithStore';
+
+import { RootErrorBoundary } from '../RootErrorBoundary';
 import { onDemand, preloadScreen } from './onDemand';
 
 const Page = () => <Text testID="page">page</Text>;
@@ -41,6 +44,26 @@ describe('screens fetched on demand', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it("runs the screen's modules a task after its file has come when fetching ahead", async () => {
+    jest.useFakeTimers();
+    try {
+      const { load, answers } = handLoader();
+      let fileCame = () => undefined as void;
+      const file = jest.fn(() => new Promise<void>((resolve) => (fileCame = resolve)));
+      onDemand(load, 'Search', file);
+      const preloaded = preloadScreen('Search');
+      await act(async () => fileCame());
+      expect(file).toHaveBeenCalledTimes(1);
+      expect(load).not.toHaveBeenCalled();
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(load).toHaveBeenCalledTimes(1);
+      answers[0].resolve();
+      await preloaded;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('leaves a fetch ahead that failed for the opening to try again', async () => {
     const { load, answers } = handLoader();
     const Screen = onDemand(load, 'Compare');
@@ -53,5 +76,27 @@ describe('screens fetched on demand', () => {
     expect(screen.getByTestId('loading')).toBeTruthy();
     await act(async () => answers[1].resolve());
     expect(screen.getByTestId('page')).toBeTruthy();
+  });
+
+  it('hands a failed fetch to the error boundary, whose Try Again fetches the screen anew', async () => {
+    const { load, answers } = handLoader();
+    const Screen = onDemand(load);
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await renderWithStore(
+        <RootErrorBoundary>
+          <Screen />
+        </RootErrorBoundary>,
+      );
+      await act(async () => answers[0].reject(new Error('offline')));
+      expect(screen.getByTestId('errorBoundary')).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('errorBoundary.retry'));
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      await act(async () => answers[1].resolve());
+      expect(screen.getByTestId('page')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      quiet.mockRestore();
+    }
   });
 });

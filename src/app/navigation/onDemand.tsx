@@ -1,5 +1,6 @@
-import { type ComponentType, lazy, Suspense } from 'react';
+import type { ComponentType } from 'react';
 
+import { fetchedOnDemand } from '@/components/fetchedOnDemand';
 import { LoadingView } from '@/components/LoadingView';
 
 import type { RouteName } from './routes';
@@ -23,42 +24,27 @@ export function preloadScreen(name: RouteName): Promise<void> {
  * files have in common together with the first page, and those two share nothing the first page
  * lacks.
  */
-export function onDemand(load: () => Promise<ComponentType>, name?: RouteName): ComponentType {
-  let ready: ComponentType | undefined;
-  const fetchScreen = async () => (ready ??= await load());
-  if (name) preloads.set(name, () => fetchScreen().then(noop, noop));
-  // A fetch that failed (offline, say) is not kept: the screen's Try Again fetches it anew.
-  const fetched = () =>
-    lazy(() =>
-      ready
-        ? kept({ default: ready })
-        : fetchScreen().then(
-            (screen) => ({ default: screen }),
-            (error: unknown) => {
-              Screen = fetched();
-              throw error;
-            },
-          ),
-    );
-  let Screen = fetched();
-  return function OnDemandScreen() {
-    return (
-      <Suspense fallback={<LoadingView />}>
-        <Screen />
-      </Suspense>
-    );
-  };
+export function onDemand(
+  load: () => Promise<ComponentType>,
+  name?: RouteName,
+  file?: () => Promise<unknown>,
+): ComponentType {
+  const Screen = fetchedOnDemand(load, <LoadingView />);
+  if (name) preloads.set(name, file ? () => fileThenScreen(file, Screen.preload) : Screen.preload);
+  return Screen;
 }
 
-const noop = () => undefined;
-
 /**
- * A promise already kept, whose value is handed over as soon as it is asked for: React's lazy
- * then draws a screen fetched earlier in the same pass, not a turn later behind the fallback.
+ * A fetch ahead with the file named apart: the screen's modules run a task after the file has
+ * arrived, not in the task that runs the file, so that neither holds the page for long while
+ * the shopper is on it.
  */
-function kept<T>(value: T): Promise<T> {
-  const thenable = {
-    then: (onKept?: (value: T) => unknown) => kept(onKept ? onKept(value) : value),
-  };
-  return thenable as unknown as Promise<T>;
+async function fileThenScreen(file: () => Promise<unknown>, screen: () => Promise<void>) {
+  try {
+    await file();
+  } catch {
+    return;
+  }
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  await screen();
 }

@@ -15,7 +15,7 @@ const screensFirstUse = () => import('./screensFirstUse');
 
 /** A screen the first page does not show: fetched with the others when the first one opens. */
 const later = (name: keyof typeof OnDemandScreens & RouteName) =>
-  onDemand(async () => (await screensOnDemand())[name] as ComponentType, name);
+  onDemand(async () => (await screensOnDemand())[name] as ComponentType, name, screensOnDemand);
 
 /** Welcome: fetched with the intro, apart from the other screens. */
 const firstUse = (name: keyof typeof FirstUseScreens) =>

@@ -1,11 +1,13 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
+import { fetchedOnDemand } from '@/components/fetchedOnDemand';
 import { LocalSettings } from '@/platform/localSettings';
 
 // With the screens fetched when first opened, so the first script carries only this check.
-const PendingPaymentResume = lazy(async () => ({
-  default: (await import('../navigation/screensOnDemand')).PendingPaymentResume,
-}));
+const PendingPaymentResume = fetchedOnDemand(
+  async () => (await import('../navigation/screensOnDemand')).PendingPaymentResume,
+  null,
+);
 
 /**
  * Looks on the device for a card payment that an earlier run left waiting, and only then
@@ -23,9 +25,5 @@ export function PendingPaymentCheck() {
     };
   }, []);
   if (!waiting) return null;
-  return (
-    <Suspense fallback={null}>
-      <PendingPaymentResume />
-    </Suspense>
-  );
+  return <PendingPaymentResume />;
 }

@@ -9,14 +9,19 @@ import type { Lang } from '@/store';
 /** Sends the first screen's reads for the shopper that start-up expects to end with. */
 export type FirstScreenPrefetch = (shopper: ForShopper) => void;
 
+/** What a first start shows (the intro), fetched while the start-up chain runs. */
+export type FirstStartPrefetch = () => void;
+
 /**
  * For a returning shopper (language, country and user stored) every read of the start-up chain,
  * and those of the first screen, goes out at once instead of one after another: the chain and
  * the screen then take the answers whose inputs are still theirs, and ask anew for any other.
- * A first start, or one without a stored country, sends nothing ahead.
+ * A first start, or one without a stored country, sends no read ahead; a first start (no user
+ * stored) fetches what it shows instead.
  */
 export async function prefetchForReturningShopper(
   firstScreen?: FirstScreenPrefetch,
+  firstStart?: FirstStartPrefetch,
 ): Promise<void> {
   const [storedLang, userId, countryId, session] = await Promise.all([
     LocalSettings.get('lang'),
@@ -24,6 +29,7 @@ export async function prefetchForReturningShopper(
     LocalSettings.get('country_id'),
     LocalSettings.get('session'),
   ]).catch(() => [null, null, null, null] as const);
+  if (!userId) firstStart?.();
   if (!storedLang || !userId || !countryId) return;
 
   const lang: Lang = storedLang === 'en' ? 'en' : 'ar';
@@ -48,11 +54,14 @@ let sentAtLaunch: Promise<void> | undefined;
  * render of the app and its navigation takes longer than these reads need to leave, and the
  * shop's answers then travel while it is made.
  */
-export function prefetchAtLaunch(firstScreen?: FirstScreenPrefetch): void {
+export function prefetchAtLaunch(
+  firstScreen?: FirstScreenPrefetch,
+  firstStart?: FirstStartPrefetch,
+): void {
   // In a task of its own, after the start-up script's evaluation, which is long enough already;
   // the chain that takes the reads starts later still.
   sentAtLaunch = new Promise((resolve) => setTimeout(resolve))
-    .then(() => prefetchForReturningShopper(firstScreen))
+    .then(() => prefetchForReturningShopper(firstScreen, firstStart))
     .catch(() => undefined);
 }
 

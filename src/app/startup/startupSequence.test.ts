@@ -308,6 +308,20 @@ describe('start-up of a returning shopper', () => {
     expect(firstScreen).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a first start fetches the intro ahead', undefined, 1],
+    ['a returning guest does not', '0', 0],
+  ])('%s', async (_case, userId, fetched) => {
+    if (userId) stored(userId);
+    const firstStart = jest.fn();
+    shop();
+    prefetchAtLaunch(undefined, firstStart);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(firstStart).toHaveBeenCalledTimes(fetched);
+    // The chain takes what was sent at launch, as the app's own start does.
+    await start().outcome;
+  });
+
   it('asks for the profile again when the one sent ahead failed', async () => {
     stored('17');
     let tries = 0;

@@ -1,19 +1,11 @@
-import { lazy, Suspense } from 'react';
+import { fetchedOnDemand } from '../fetchedOnDemand';
 
-import type { RichTextViewProps } from './RichTextView';
-
-// The HTML renderer and its parser are about as large as every screen of the catalogue
-// together, and only a product with a description needs them: they are fetched when the first
-// such product opens.
-const LazyRichTextView = lazy(async () => ({
-  default: (await import('./RichTextView')).RichTextView,
-}));
-
-/** `RichTextView`, fetched on first use; nothing shows until it has come. */
-export function RichTextOnDemand(props: RichTextViewProps) {
-  return (
-    <Suspense fallback={null}>
-      <LazyRichTextView {...props} />
-    </Suspense>
-  );
-}
+/**
+ * `RichTextView`, fetched on first use; nothing shows until it has come. The HTML renderer and
+ * its parser are about as large as every screen of the catalogue together, and only a product
+ * with a description needs them, so they come when the first such product opens.
+ */
+export const RichTextOnDemand = fetchedOnDemand(
+  async () => (await import('./RichTextView')).RichTextView,
+  null,
+);

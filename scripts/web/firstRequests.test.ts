@@ -2,11 +2,16 @@ import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { addFontPreloads, fontPreloads } from './preloadFonts';
+import {
+  firstScriptsFirst,
+  fontPreloads,
+  hintCompileOnLoad,
+  shapeFirstRequests,
+} from './firstRequests';
 
 const fonts = '/assets/src/platform/fonts/web';
 
-describe('font preloads in the exported page', () => {
+describe('the first requests of the exported page', () => {
   it.each([
     ['no fonts of the app', ['/assets/other.woff2'], [], false],
     [
@@ -29,7 +34,31 @@ describe('font preloads in the exported page', () => {
     if (arabic) expect(tags).toMatch(/localStorage\.getItem\("layout_direction"\)==="rtl"/);
   });
 
-  it('writes them into the head once, however often the export is treated', () => {
+  it("asks for the page's own scripts at high priority, once", () => {
+    const page =
+      '<script src="/a.js" defer></script><script>inline()</script><script src="/b.js"></script>';
+    const shaped = firstScriptsFirst(page);
+    expect(shaped).toBe(
+      '<script src="/a.js" fetchpriority="high" defer></script><script>inline()</script>' +
+        '<script src="/b.js" fetchpriority="high"></script>',
+    );
+    expect(firstScriptsFirst(shaped)).toBe(shaped);
+  });
+
+  it('hints that the first script runs on load, and keeps its source map on the right lines', () => {
+    const map = JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' });
+    const hinted = hintCompileOnLoad('run();\nmore();', map);
+    expect(hinted.script).toBe('//# allFunctionsCalledOnLoad\nrun();\nmore();');
+    expect(JSON.parse(hinted.map ?? '{}')).toEqual({
+      version: 3,
+      sources: ['a.ts'],
+      mappings: ';AAAA;AACA',
+    });
+    expect(hintCompileOnLoad(hinted.script, hinted.map)).toEqual(hinted);
+    expect(hintCompileOnLoad('run();')).toEqual({ script: '//# allFunctionsCalledOnLoad\nrun();' });
+  });
+
+  it('treats the export once, however often it is run', () => {
     const dist = mkdtempSync(path.join(tmpdir(), 'preload-'));
     mkdirSync(path.join(dist, 'assets', 'fonts'), { recursive: true });
     writeFileSync(path.join(dist, 'assets', 'fonts', 'bold-latin.9f.woff2'), '');
@@ -38,12 +67,16 @@ describe('font preloads in the exported page', () => {
       path.join(dist, 'index.html'),
       '<html><head><title>Shop</title></head><body><script src="/app.js"></script></body></html>',
     );
-    addFontPreloads(dist);
-    addFontPreloads(dist);
+    writeFileSync(path.join(dist, 'app.js'), 'start();');
+    shapeFirstRequests(dist);
+    shapeFirstRequests(dist);
+    expect(readFileSync(path.join(dist, 'app.js'), 'utf8')).toBe(
+      '//# allFunctionsCalledOnLoad\nstart();',
+    );
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
     expect(html.match(/<link rel="preload"/g)).toHaveLength(1);
     expect(html.match(/<script data-first-fonts>/g)).toHaveLength(1);
     expect(html.indexOf('bold-latin.9f.woff2')).toBeLessThan(html.indexOf('</head>'));
-    expect(html).toContain('<script src="/app.js"></script>');
+    expect(html).toContain('<script src="/app.js" fetchpriority="high"></script>');
   });
 });
