@@ -84,4 +84,16 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveUpstream ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// A function handed to a call is written in parentheses, which V8 takes as a sign that it runs
+// soon and compiles with the script, while the file streams in, instead of on the page's thread
+// the first time it runs. Every module of a bundle is such a function (its factory), as are most
+// callbacks made at start-up; in the browser that lazy compilation was a large part of a first
+// visit's start-up work. Compiling every function of the script up front instead (V8's
+// `allFunctionsCalledOnLoad`) delayed the first script by more than it saved on a fast network.
+const minifier = config.transformer.minifierConfig;
+config.transformer.minifierConfig = {
+  ...minifier,
+  output: { ...minifier.output, wrap_func_args: true },
+};
+
 module.exports = config;

@@ -1,4 +1,7 @@
-/** The exported web build carries no secret of the shop's: the scripts are read as text. */
+/**
+ * The exported web build carries no secret of the shop's, and is written for a quick start: the
+ * scripts are read as text.
+ */
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -39,5 +42,13 @@ describe('the web build', () => {
     // The settings table's default and the manifest the build writes; nowhere else.
     expect(places.length).toBeLessThanOrEqual(2);
     for (const place of places) expect(place.at).toMatch(/apiToken|EXPO_PUBLIC_API_TOKEN/);
+  });
+
+  it('writes every module as a function in parentheses, which V8 compiles as the file streams', () => {
+    for (const { name, text } of scripts) {
+      const modules = text.match(/^__d\(/gm)?.length ?? 0;
+      const wrapped = text.match(/^__d\(\(function\(/gm)?.length ?? 0;
+      expect([name, wrapped]).toEqual([name, modules]);
+    }
   });
 });

@@ -2,12 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import {
-  firstScriptsFirst,
-  fontPreloads,
-  hintCompileOnLoad,
-  shapeFirstRequests,
-} from './firstRequests';
+import { firstScriptsFirst, fontPreloads, shapeFirstRequests } from './firstRequests';
 
 const fonts = '/assets/src/platform/fonts/web';
 
@@ -45,19 +40,6 @@ describe('the first requests of the exported page', () => {
     expect(firstScriptsFirst(shaped)).toBe(shaped);
   });
 
-  it('hints that the first script runs on load, and keeps its source map on the right lines', () => {
-    const map = JSON.stringify({ version: 3, sources: ['a.ts'], mappings: 'AAAA;AACA' });
-    const hinted = hintCompileOnLoad('run();\nmore();', map);
-    expect(hinted.script).toBe('//# allFunctionsCalledOnLoad\nrun();\nmore();');
-    expect(JSON.parse(hinted.map ?? '{}')).toEqual({
-      version: 3,
-      sources: ['a.ts'],
-      mappings: ';AAAA;AACA',
-    });
-    expect(hintCompileOnLoad(hinted.script, hinted.map)).toEqual(hinted);
-    expect(hintCompileOnLoad('run();')).toEqual({ script: '//# allFunctionsCalledOnLoad\nrun();' });
-  });
-
   it('treats the export once, however often it is run', () => {
     const dist = mkdtempSync(path.join(tmpdir(), 'preload-'));
     mkdirSync(path.join(dist, 'assets', 'fonts'), { recursive: true });
@@ -67,12 +49,8 @@ describe('the first requests of the exported page', () => {
       path.join(dist, 'index.html'),
       '<html><head><title>Shop</title></head><body><script src="/app.js"></script></body></html>',
     );
-    writeFileSync(path.join(dist, 'app.js'), 'start();');
     shapeFirstRequests(dist);
     shapeFirstRequests(dist);
-    expect(readFileSync(path.join(dist, 'app.js'), 'utf8')).toBe(
-      '//# allFunctionsCalledOnLoad\nstart();',
-    );
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
     expect(html.match(/<link rel="preload"/g)).toHaveLength(1);
     expect(html.match(/<script data-first-fonts>/g)).toHaveLength(1);

@@ -9,12 +9,6 @@
  *
  * The app's script is asked for at high priority. Nothing of the page is drawn before it runs,
  * yet a deferred script is one the browser ranks low, below those fonts.
- *
- * The script also tells V8 that its functions run as the page loads (`allFunctionsCalledOnLoad`):
- * V8 then compiles them all while the file streams in, beside the page, instead of one by one on
- * the page's own thread the first time each runs, which was most of the start-up's work there.
- * The first script holds only what the first screens draw with, so little of it is compiled in
- * vain; the files fetched later keep the usual lazy compilation.
  */
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -51,28 +45,7 @@ export function firstScriptsFirst(html: string): string {
   return html.replace(/<script src="[^"]*"(?![^>]*fetchpriority)/g, '$& fetchpriority="high"');
 }
 
-const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n';
-
-/**
- * Puts the compile hint at the top of a script, once; its source map, when there is one, is
- * moved down a line with it.
- */
-export function hintCompileOnLoad(script: string, map?: string): { script: string; map?: string } {
-  if (script.startsWith(COMPILE_ALL)) return { script, map };
-  if (map === undefined) return { script: COMPILE_ALL + script };
-  const parsed = JSON.parse(map) as { mappings: string };
-  parsed.mappings = `;${parsed.mappings}`;
-  return { script: COMPILE_ALL + script, map: JSON.stringify(parsed) };
-}
-
-/** The files of the scripts the page loads by `src` from the export itself. */
-function ownScripts(html: string, distDir: string): string[] {
-  return [...html.matchAll(/<script src="(\/[^"]+\.js)"/g)]
-    .map((match) => path.join(distDir, ...match[1].split('/')))
-    .filter((file) => existsSync(file));
-}
-
-/** Writes the preloads, priorities and hints into the export; run again, it changes nothing. */
+/** Writes the preloads and priorities into the export; run again, it changes nothing. */
 export function shapeFirstRequests(distDir: string): void {
   const index = path.join(distDir, 'index.html');
   const html = readFileSync(index, 'utf8')
@@ -80,15 +53,6 @@ export function shapeFirstRequests(distDir: string): void {
     .replace(new RegExp(`<script ${MARK}>[\\s\\S]*?</script>`, 'g'), '');
   const tags = fontPreloads(woff2Under(path.join(distDir, 'assets'), distDir));
   writeFileSync(index, firstScriptsFirst(html.replace('</head>', `${tags}</head>`)));
-  for (const file of ownScripts(html, distDir)) {
-    const mapFile = `${file}.map`;
-    const hinted = hintCompileOnLoad(
-      readFileSync(file, 'utf8'),
-      existsSync(mapFile) ? readFileSync(mapFile, 'utf8') : undefined,
-    );
-    writeFileSync(file, hinted.script);
-    if (hinted.map !== undefined) writeFileSync(mapFile, hinted.map);
-  }
 }
 
 if (require.main === module) shapeFirstRequests(path.resolve(process.argv[2] ?? 'dist'));
