@@ -180,5 +180,38 @@ export default tseslint.config(
     files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'faults/**/*.ts', 'scripts/**/*.ts'],
     rules: { 'no-console': 'off' },
   },
+  // The browser tests, fault runs and benchmarks touch the app as a person does (e2e/input.ts):
+  // a value set, a focus given or a press sent by script passes where a shopper is stopped.
+  {
+    files: ['e2e/**/*.ts', 'bench/**/*.ts', 'faults/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          // A typed array's fill takes a number first; a field's fill takes its text.
+          selector: "CallExpression[callee.property.name='fill'][arguments.0.type!='Literal']",
+          message: 'Type into the tapped field with typeInto (e2e/input.ts), never fill().',
+        },
+        {
+          selector: "CallExpression[callee.property.name='fill'][arguments.0.raw=/^['\"`]/]",
+          message: 'Type into the tapped field with typeInto (e2e/input.ts), never fill().',
+        },
+        {
+          selector: 'CallExpression[callee.property.name=/^(focus|blur|dispatchEvent)$/]',
+          message: 'Tap and type as a shopper does: no focus, blur or event sent by script.',
+        },
+        {
+          selector:
+            'CallExpression[callee.property.name=/^evaluate(All|Handle)?$/] CallExpression[callee.property.name=/^(click|tap|focus|blur|dispatchEvent|scrollIntoView|scrollTo|scrollBy)$/]',
+          message: 'No element is pressed, focused or scrolled from evaluate: use the page input.',
+        },
+        {
+          selector:
+            'CallExpression[callee.property.name=/^evaluate(All|Handle)?$/] Literal[value=/\\.(click|focus|blur|dispatchEvent)\\(/]',
+          message: 'No element is pressed or focused from evaluate: use the page input.',
+        },
+      ],
+    },
+  },
   prettier,
 );

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { browserSessions, byTestId, keepScreenshot, returningGuest, type Session } from './harness';
+import { typeInto } from './input';
 import { chooseCashAndFirstCompany, fillCart, openProduct } from './shopping';
 
 /**
@@ -29,13 +30,13 @@ function walker(session: Session, lang: string, found: string[]) {
 }
 
 async function toMore(page: Page) {
-  await byTestId(page, 'tabBar.More').click();
+  await byTestId(page, 'tabBar.More').tap();
   await byTestId(page, 'screen.More').waitFor();
 }
 
 /** Back to the screen below, by the header's back arrow. */
 async function back(page: Page, below: string) {
-  await byTestId(page, 'header.back').click();
+  await byTestId(page, 'header.back').tap();
   await byTestId(page, `screen.${below}`).waitFor();
 }
 
@@ -50,10 +51,10 @@ describe.each(languages)('accessibility in $lang', ({ lang, locale, guest }) => 
     await page.goto(session.running.url);
     await byTestId(page, 'intro.pager').waitFor();
     await look('intro');
-    await page.locator('[data-testid="intro.page.0"] [data-testid="intro.skip"]').click();
+    await page.locator('[data-testid="intro.page.0"] [data-testid="intro.skip"]').tap();
     await byTestId(page, 'newsletter').waitFor();
     await look('newsletter');
-    await byTestId(page, 'newsletter.close').click();
+    await byTestId(page, 'newsletter.close').tap();
     await byTestId(page, 'newsletter').waitFor({ state: 'detached' });
     await byTestId(page, 'home.section.newArrivals').waitFor();
     await look('home');
@@ -69,7 +70,7 @@ describe.each(languages)('accessibility in $lang', ({ lang, locale, guest }) => 
     await page.goto(session.running.url);
 
     await byTestId(page, 'home.section.bestSelling.title').scrollIntoViewIfNeeded();
-    await byTestId(page, 'home.section.bestSelling.title').click();
+    await byTestId(page, 'home.section.bestSelling.title').tap();
     await byTestId(page, 'bestProducts.list').waitFor();
     await page
       .locator('[data-testid="bestProducts.list"] [data-testid$=".favorite"]')
@@ -83,7 +84,7 @@ describe.each(languages)('accessibility in $lang', ({ lang, locale, guest }) => 
     await page.goBack();
     await byTestId(page, 'screen.Home_Page').waitFor();
 
-    await byTestId(page, 'header.search').fill('Norvik');
+    await typeInto(byTestId(page, 'header.search'), 'Norvik');
     await byTestId(page, 'header.search').press('Enter');
     await byTestId(page, 'screen.Search').waitFor();
     await page
@@ -94,15 +95,15 @@ describe.each(languages)('accessibility in $lang', ({ lang, locale, guest }) => 
       .waitFor();
     await look('search');
 
-    await byTestId(page, 'tabBar.Discover').click();
+    await byTestId(page, 'tabBar.Discover').tap();
     await byTestId(page, 'allCategory.tree').waitFor();
     await look('categories');
-    await byTestId(page, 'tabBar.Home').click();
+    await byTestId(page, 'tabBar.Home').tap();
     await byTestId(page, 'screen.Home_Page').waitFor();
-    await page.locator('[data-testid^="home.collection."]').first().click();
+    await page.locator('[data-testid^="home.collection."]').first().tap();
     await byTestId(page, 'category.products').waitFor();
     await look('listing');
-    await byTestId(page, 'category.drawerHint').click();
+    await byTestId(page, 'category.drawerHint').tap();
     await byTestId(page, 'category.filter.apply').waitFor();
     await look('listing-filters');
     expect(found).toEqual([]);
@@ -115,31 +116,31 @@ describe.each(languages)('accessibility in $lang', ({ lang, locale, guest }) => 
     const found: string[] = [];
     const look = walker(session, lang, found);
     await page.goto(session.running.url);
-    await byTestId(page, 'tabBar.Cart').click();
+    await byTestId(page, 'tabBar.Cart').tap();
     await byTestId(page, 'screen.Welcome').waitFor();
     await look('welcome');
 
-    await byTestId(page, 'welcome.login').click();
+    await byTestId(page, 'welcome.login').tap();
     await byTestId(page, 'login.submit').waitFor();
     await look('login');
     // Sent empty, the form answers with the app's alert.
-    await byTestId(page, 'login.submit').click();
+    await byTestId(page, 'login.submit').tap();
     await byTestId(page, 'alert').waitFor();
     await look('alert');
-    await byTestId(page, 'alert.confirm').click();
+    await byTestId(page, 'alert.confirm').tap();
     await byTestId(page, 'alert').waitFor({ state: 'detached' });
-    await byTestId(page, 'login.forget').click();
-    await byTestId(page, 'login.reset.email').fill('maya@shop.dev');
+    await byTestId(page, 'login.forget').tap();
+    await typeInto(byTestId(page, 'login.reset.email'), 'maya@shop.dev');
     await look('login-reset-email');
-    await byTestId(page, 'login.reset.next').click();
+    await byTestId(page, 'login.reset.next').tap();
     await byTestId(page, 'login.reset.code').waitFor();
     await look('login-reset-code');
-    await byTestId(page, 'login.reset.cancel').click();
+    await byTestId(page, 'login.reset.cancel').tap();
     await byTestId(page, 'login.reset.codeDialog').waitFor({ state: 'detached' });
 
     await page.goBack();
     await byTestId(page, 'screen.Welcome').waitFor();
-    await byTestId(page, 'welcome.signup').click();
+    await byTestId(page, 'welcome.signup').tap();
     await byTestId(page, 'registar.submit').waitFor();
     await look('registration');
     expect(found).toEqual([]);
@@ -155,23 +156,23 @@ describe.each(languages)('accessibility in $lang', ({ lang, locale, guest }) => 
     await toMore(page);
     await look('more');
 
-    await byTestId(page, 'more.item.5').click();
+    await byTestId(page, 'more.item.5').tap();
     await byTestId(page, `language.${lang}`).waitFor();
     await look('language');
     await page.keyboard.press('Escape');
     await byTestId(page, `language.${lang}`).waitFor({ state: 'detached' });
 
-    await byTestId(page, 'more.item.4').click();
+    await byTestId(page, 'more.item.4').tap();
     await byTestId(page, 'country.1').waitFor();
     await look('country');
     await back(page, 'More');
 
-    await byTestId(page, 'more.item.6').click();
+    await byTestId(page, 'more.item.6').tap();
     await byTestId(page, 'about.text').waitFor();
     await look('about-us');
     await back(page, 'More');
 
-    await byTestId(page, 'more.item.7').click();
+    await byTestId(page, 'more.item.7').tap();
     await byTestId(page, 'contact.name').waitFor();
     await look('contact-us');
     expect(found).toEqual([]);
@@ -184,13 +185,13 @@ describe.each(languages)('accessibility in $lang', ({ lang, locale, guest }) => 
     const found: string[] = [];
     const look = walker(session, lang, found);
     await page.goto(session.running.url);
-    await byTestId(page, 'header.bell').click();
+    await byTestId(page, 'header.bell').tap();
     await byTestId(page, 'screen.Notification').waitFor();
     await byTestId(page, 'notification.0').waitFor();
     await look('notifications');
     await back(page, 'Home_Page');
 
-    await byTestId(page, 'tabBar.wish').click();
+    await byTestId(page, 'tabBar.wish').tap();
     await byTestId(page, 'screen.Wish').waitFor();
     await page
       .locator('[data-testid="wish.empty"], [data-testid="screen.Wish"] [data-testid$=".favorite"]')
@@ -200,7 +201,7 @@ describe.each(languages)('accessibility in $lang', ({ lang, locale, guest }) => 
 
     await toMore(page);
     await look('more-signed-in');
-    await byTestId(page, 'more.item.3').click();
+    await byTestId(page, 'more.item.3').tap();
     await page
       .locator('[data-testid="compare.table"], [data-testid="compare.empty"]')
       .first()
@@ -208,46 +209,46 @@ describe.each(languages)('accessibility in $lang', ({ lang, locale, guest }) => 
     await look('compare');
     await back(page, 'More');
 
-    await byTestId(page, 'more.viewProfile').click();
+    await byTestId(page, 'more.viewProfile').tap();
     await byTestId(page, 'profile').waitFor();
     await look('profile');
     await back(page, 'More');
 
-    await byTestId(page, 'more.item.1').click();
+    await byTestId(page, 'more.item.1').tap();
     await byTestId(page, 'addresses').waitFor();
     await page
       .locator('[data-testid^="addresses.address."][data-testid$=".edit"]')
       .first()
       .waitFor();
     await look('addresses');
-    await byTestId(page, 'addresses.form.open').click();
+    await byTestId(page, 'addresses.form.open').tap();
     await byTestId(page, 'addresses.form.name').waitFor();
     await look('addresses-new');
-    await byTestId(page, 'addresses.form.city').click();
+    await byTestId(page, 'addresses.form.city').tap();
     await page.locator('[data-testid^="addresses.form.city.list.entry."]').first().waitFor();
     await look('picker');
-    await byTestId(page, 'addresses.form.city.list.cancel').click();
+    await byTestId(page, 'addresses.form.city.list.cancel').tap();
     await page
       .locator('[data-testid^="addresses.form.city.list.entry."]')
       .first()
       .waitFor({ state: 'detached' });
-    await page.locator('[data-testid^="addresses.address."][data-testid$=".edit"]').first().click();
+    await page.locator('[data-testid^="addresses.address."][data-testid$=".edit"]').first().tap();
     await byTestId(page, 'editAddress').waitFor();
     await look('address-editor');
     await back(page, 'Addresses');
     await back(page, 'More');
 
-    await byTestId(page, 'more.item.2').click();
+    await byTestId(page, 'more.item.2').tap();
     await byTestId(page, 'screen.TrackYourOrder').waitFor();
     const top = page.locator('[data-testid^="order."][data-testid$=".top"]').first();
     await top.waitFor();
     await look('orders');
-    await top.click();
+    await top.tap();
     await page
       .locator('[data-testid^="order."][data-testid$=".details"]')
       .filter({ visible: true })
       .first()
-      .click();
+      .tap();
     await byTestId(page, 'invoice').waitFor();
     await look('order-details');
     expect(found).toEqual([]);
@@ -262,11 +263,11 @@ describe.each(languages)('accessibility in $lang', ({ lang, locale, guest }) => 
     await page.goto(session.running.url);
     await fillCart(page);
     await look('cart');
-    await byTestId(page, 'cart.next').click();
+    await byTestId(page, 'cart.next').tap();
     await byTestId(page, 'checkout2').waitFor();
-    await page.locator('[data-testid$=".choose"]').filter({ visible: true }).first().click();
+    await page.locator('[data-testid$=".choose"]').filter({ visible: true }).first().tap();
     await look('checkout-address');
-    await byTestId(page, 'checkout2.next').click();
+    await byTestId(page, 'checkout2.next').tap();
     await byTestId(page, 'payment').waitFor();
     await chooseCashAndFirstCompany(page);
     await look('checkout-payment');

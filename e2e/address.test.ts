@@ -4,6 +4,7 @@ import { ar } from '@/config/strings/ar';
 import { en } from '@/config/strings/en';
 
 import { browserSessions, byTestId, keepScreenshot, returningGuest, type Session } from './harness';
+import { typeInto } from './input';
 import { fillCart } from './shopping';
 
 const sessions = browserSessions();
@@ -23,29 +24,29 @@ const drag = { x: -120, y: 80 };
 /** From the home page through the cart to the delivery step, with one product in the cart. */
 async function reachDeliveryStep(page: Page) {
   await fillCart(page);
-  await byTestId(page, 'cart.next').click();
+  await byTestId(page, 'cart.next').tap();
   await byTestId(page, 'checkout2').waitFor();
 }
 
 async function pickFirst(page: Page, picker: 'city' | 'area') {
-  await byTestId(page, `checkout2.form.${picker}`).click();
+  await byTestId(page, `checkout2.form.${picker}`).tap();
   const entry = page
     .locator(`[data-testid^="checkout2.form.${picker}.list.entry."]`)
     .filter({ visible: true })
     .first();
-  await entry.click();
+  await entry.tap();
   await entry.waitFor({ state: 'hidden' });
 }
 
 /** Every field but the position; the texts carry Arabic-keyboard digits. */
 async function fillIn(page: Page, name: string) {
-  await byTestId(page, 'checkout2.form.open').click();
-  await byTestId(page, 'checkout2.form.name').fill(name);
+  await byTestId(page, 'checkout2.form.open').tap();
+  await typeInto(byTestId(page, 'checkout2.form.name'), name);
   await pickFirst(page, 'city');
   await pickFirst(page, 'area');
-  await byTestId(page, 'checkout2.form.building').fill('١٢');
-  await byTestId(page, 'checkout2.form.street').fill('Rainbow St');
-  await byTestId(page, 'checkout2.form.details').fill('Floor ٣');
+  await typeInto(byTestId(page, 'checkout2.form.building'), '١٢');
+  await typeInto(byTestId(page, 'checkout2.form.street'), 'Rainbow St');
+  await typeInto(byTestId(page, 'checkout2.form.details'), 'Floor ٣');
 }
 
 /**
@@ -53,7 +54,7 @@ async function fillIn(page: Page, name: string) {
  * at, from which the test works out the new centre on its own.
  */
 async function dragMap(page: Page): Promise<number> {
-  await byTestId(page, 'checkout2.form.map').click();
+  await byTestId(page, 'checkout2.form.map').tap();
   const map = byTestId(page, 'map.view');
   await map.waitFor();
   const tile = map.locator('img.leaflet-tile-loaded').first();
@@ -102,15 +103,15 @@ describe('adding a delivery address in the browser', () => {
 
       await fillIn(page, 'Bakery ٧');
       const zoom = await dragMap(page);
-      await byTestId(page, 'map.type').click();
+      await byTestId(page, 'map.type').tap();
       await page.locator('[data-map-type="hybrid"]').waitFor();
       await keepScreenshot(page, `address-map-${language}`);
-      await byTestId(page, 'map.done').click();
+      await byTestId(page, 'map.done').tap();
       await byTestId(page, 'map.dialog').waitFor({ state: 'detached' });
       await expect(byTestId(page, 'checkout2.form.map').textContent()).resolves.toContain(
         strings.LocationSelected,
       );
-      await byTestId(page, 'checkout2.form.save').click();
+      await byTestId(page, 'checkout2.form.save').tap();
 
       await byTestId(page, 'checkout2.form.name').waitFor({ state: 'detached' });
       const saved = lastLocation(session);
@@ -139,27 +140,27 @@ describe('adding a delivery address in the browser', () => {
       const before = lastLocation(session).id;
 
       await fillIn(page, 'Office');
-      await byTestId(page, 'checkout2.form.save').click();
+      await byTestId(page, 'checkout2.form.save').tap();
       await expect(byTestId(page, 'alert.message').textContent()).resolves.toBe(
         strings.fill_all_fields,
       );
-      await byTestId(page, 'alert.confirm').click();
+      await byTestId(page, 'alert.confirm').tap();
 
       // Opening the map puts it somewhere, but only the shopper's move places the address.
-      await byTestId(page, 'checkout2.form.map').click();
+      await byTestId(page, 'checkout2.form.map').tap();
       await byTestId(page, 'map.view').locator('img.leaflet-tile-loaded').first().waitFor();
-      await byTestId(page, 'map.done').click();
+      await byTestId(page, 'map.done').tap();
       await byTestId(page, 'map.dialog').waitFor({ state: 'detached' });
-      await byTestId(page, 'checkout2.form.save').click();
+      await byTestId(page, 'checkout2.form.save').tap();
       await expect(byTestId(page, 'alert.message').textContent()).resolves.toBe(
         strings.fill_all_fields,
       );
-      await byTestId(page, 'alert.confirm').click();
+      await byTestId(page, 'alert.confirm').tap();
       expect(lastLocation(session).id).toBe(before);
 
       await dragMap(page);
-      await byTestId(page, 'map.done').click();
-      await byTestId(page, 'checkout2.form.save').click();
+      await byTestId(page, 'map.done').tap();
+      await byTestId(page, 'checkout2.form.save').tap();
       await byTestId(page, 'checkout2.form.name').waitFor({ state: 'detached' });
       const saved = lastLocation(session);
       expect(saved.id).not.toBe(before);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { browserSessions, byTestId, keepScreenshot, returningGuest } from './harness';
+import { typeInto } from './input';
 
 const sessions = browserSessions();
 
@@ -11,15 +12,12 @@ const here = { latitude: 31.9539, longitude: 35.9106 };
 type Stored = { id: number; name: string; address: string; deleted: number };
 
 async function pickFirst(page: Page, field: string) {
-  // The tab bar comes back when a field lets go of the keyboard, over whatever is under it.
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await byTestId(page, 'tabBar').waitFor();
-  await byTestId(page, field).click();
+  await byTestId(page, field).tap();
   const entry = page
     .locator(`[data-testid^="${field}.list.entry."]`)
     .filter({ visible: true })
     .first();
-  await entry.click();
+  await entry.tap();
   await entry.waitFor({ state: 'hidden' });
 }
 
@@ -50,34 +48,34 @@ describe('the address book in the browser', () => {
           .get('Garden 4') as Stored | undefined;
 
       await page.goto(session.running.url);
-      await byTestId(page, 'tabBar.More').click();
-      await byTestId(page, 'more.item.1').click();
+      await byTestId(page, 'tabBar.More').tap();
+      await byTestId(page, 'more.item.1').tap();
       await byTestId(page, 'addresses').waitFor();
 
       // Added at the device's position, without the map.
-      await byTestId(page, 'addresses.form.open').click();
-      await byTestId(page, 'addresses.form.name').fill('Garden ٤');
+      await byTestId(page, 'addresses.form.open').tap();
+      await typeInto(byTestId(page, 'addresses.form.name'), 'Garden ٤');
       await pickFirst(page, 'addresses.form.city');
       await pickFirst(page, 'addresses.form.area');
-      await byTestId(page, 'addresses.form.building').fill('١٢');
-      await byTestId(page, 'addresses.form.street').fill('Rainbow St');
-      await byTestId(page, 'addresses.form.details').fill('Floor 3');
-      await byTestId(page, 'addresses.form.save').click();
+      await typeInto(byTestId(page, 'addresses.form.building'), '١٢');
+      await typeInto(byTestId(page, 'addresses.form.street'), 'Rainbow St');
+      await typeInto(byTestId(page, 'addresses.form.details'), 'Floor 3');
+      await byTestId(page, 'addresses.form.save').tap();
       const added = await eventually(stored, (row) => row !== undefined);
       expect(added?.address).toContain(`${streetLabel}: Rainbow St`);
       const { id } = stored()!;
       await byTestId(page, `addresses.address.${id}`).waitFor();
 
       // The editor shows what was typed, without the labels the address was stored with.
-      await byTestId(page, `addresses.address.${id}.edit`).click();
+      await byTestId(page, `addresses.address.${id}.edit`).tap();
       await byTestId(page, 'editAddress').waitFor();
       await expect(byTestId(page, 'editAddress.form.street').inputValue()).resolves.toBe(
         'Rainbow St',
       );
       await expect(byTestId(page, 'editAddress.form.building').inputValue()).resolves.toBe('12');
-      await byTestId(page, 'editAddress.form.street').fill('Rainbow Street');
+      await typeInto(byTestId(page, 'editAddress.form.street'), 'Rainbow Street');
       await keepScreenshot(page, `addresses-edit-${language}`);
-      await byTestId(page, 'editAddress.send').click();
+      await byTestId(page, 'editAddress.send').tap();
       await byTestId(page, 'addresses').waitFor();
       const edited = await eventually(
         stored,
@@ -91,7 +89,7 @@ describe('the address book in the browser', () => {
         .filter({ hasText: 'Rainbow Street' })
         .waitFor();
 
-      await byTestId(page, `addresses.address.${id}.delete`).click();
+      await byTestId(page, `addresses.address.${id}.delete`).tap();
       await byTestId(page, `addresses.address.${id}`).waitFor({ state: 'detached' });
       expect(stored()?.deleted).toBe(1);
       expect(session.errors).toEqual([]);

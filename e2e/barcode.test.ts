@@ -29,7 +29,7 @@ describe('barcode search in the browser', () => {
     });
     await page.goto(session.running.url);
     await byTestId(page, 'screen.Home_Page').waitFor();
-    await byTestId(page, 'header.camera').click();
+    await byTestId(page, 'header.camera').tap();
     await byTestId(page, 'screen.Item_Details').waitFor({ timeout: 30_000 });
     expect(lookups).toHaveLength(1);
     expect(JSON.parse(lookups[0])).toMatchObject({ barcode: product.barcode });

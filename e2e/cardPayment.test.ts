@@ -20,15 +20,15 @@ const lastOrder = ({ shop }: Session) =>
 /** From the home page to the payment step with one product in stock in the cart. */
 async function toPayment(page: Page) {
   await fillCart(page);
-  await byTestId(page, 'cart.next').click();
+  await byTestId(page, 'cart.next').tap();
   await byTestId(page, 'checkout2').waitFor();
-  await page.locator('[data-testid$=".choose"]').filter({ visible: true }).first().click();
-  await byTestId(page, 'checkout2.next').click();
+  await page.locator('[data-testid$=".choose"]').filter({ visible: true }).first().tap();
+  await byTestId(page, 'checkout2.next').tap();
 
   await byTestId(page, 'payment').waitFor();
-  await byTestId(page, 'payment.method.1').click();
+  await byTestId(page, 'payment.method.1').tap();
   await byTestId(page, 'payment.companies').waitFor();
-  await page.locator('[data-testid^="payment.company."]').filter({ visible: true }).first().click();
+  await page.locator('[data-testid^="payment.company."]').filter({ visible: true }).first().tap();
   await page.waitForFunction(() =>
     /\+\d/.test(document.querySelector('[data-testid="payment.delivery"]')?.textContent ?? ''),
   );
@@ -36,8 +36,8 @@ async function toPayment(page: Page) {
 
 /** Confirms the order and waits for the shop's payment page in its frame. */
 async function orderByCard(page: Page) {
-  await byTestId(page, 'payment.checkout').click();
-  await byTestId(page, 'alert.confirm').click();
+  await byTestId(page, 'payment.checkout').tap();
+  await byTestId(page, 'alert.confirm').tap();
   await byTestId(page, 'paymentPage').waitFor();
   const frame = page.frameLocator('[data-testid="paymentPage.frame"]');
   await frame.locator('#pay').waitFor();
@@ -102,14 +102,14 @@ describe('paying by card in the browser', () => {
     await page.locator('[role="dialog"] [data-testid="paymentPage"]').waitFor();
     await page.keyboard.press('Escape');
     await page.locator('[data-testid="paymentPage"]').waitFor({ state: 'detached' });
-    await byTestId(page, 'payment.checkout').click();
+    await byTestId(page, 'payment.checkout').tap();
     await byTestId(page, 'paymentPage').waitFor();
     expect(lastOrder(session).id).toBe(declined.id);
     const frame = page.frameLocator('[data-testid="paymentPage.frame"]');
     await press(frame, '#decline');
     await byTestId(page, 'alert.message').filter({ hasText: 'Payment Failed' }).waitFor();
     await page.locator('[data-testid="paymentPage"]').waitFor({ state: 'detached' });
-    await byTestId(page, 'alert.confirm').click();
+    await byTestId(page, 'alert.confirm').tap();
     await byTestId(page, 'payment').waitFor();
 
     // The goods stay in the cart until they are paid for, so the same cart is ordered again.

@@ -1,6 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 
 import { browserSessions, byTestId, keepScreenshot, returningGuest, type Session } from './harness';
+import { typeInto } from './input';
 
 const sessions = browserSessions();
 
@@ -15,7 +16,7 @@ const answerOf = (operation: string) => (response: Response) =>
 
 async function openDiscover(s: Session) {
   await s.page.goto(s.running.url);
-  await byTestId(s.page, 'tabBar.Discover').click();
+  await byTestId(s.page, 'tabBar.Discover').tap();
   await byTestId(s.page, 'allCategory.tree').waitFor();
 }
 
@@ -32,7 +33,7 @@ async function nodeTestId(page: Page, name: string): Promise<string> {
 }
 
 async function expandNode(page: Page, name: string) {
-  await byTestId(page, `${await nodeTestId(page, name)}.arrow`).click();
+  await byTestId(page, `${await nodeTestId(page, name)}.arrow`).tap();
 }
 
 /** Opens a listing through the tree and hands back the shop's answer that filled it. */
@@ -45,7 +46,7 @@ async function openListing(
     await page.getByText(path[path.indexOf(name) + 1], { exact: true }).waitFor();
   }
   const answer = page.waitForResponse(answerOf('getProductsByCategory'));
-  await byTestId(page, await nodeTestId(page, path[path.length - 1])).click();
+  await byTestId(page, await nodeTestId(page, path[path.length - 1])).tap();
   const body = (await (await answer).json()) as { name: string; products: Product[] };
   await byTestId(page, 'category.products').waitFor();
   return body;
@@ -92,20 +93,20 @@ describe('the catalogue in the browser', () => {
     await scrollGridToEnd(page, 'category.products');
     await byTestId(page, 'category.loadMore').waitFor();
     expect(await byTestId(page, `product.${last.id}`).count()).toBe(0);
-    await byTestId(page, 'category.loadMore').click();
+    await byTestId(page, 'category.loadMore').tap();
     await scrollGridToEnd(page, 'category.products');
     await byTestId(page, `product.${last.id}`).waitFor();
     expect(await byTestId(page, 'category.loadMore').count()).toBe(0);
 
     // The drawer opens from the hint on the left edge in English.
-    await byTestId(page, 'category.drawerHint').click();
+    await byTestId(page, 'category.drawerHint').tap();
     await byTestId(page, 'category.filter.apply').waitFor();
     const panel = await byTestId(page, 'category.drawer.panel').boundingBox();
     expect(panel!.x).toBeLessThan(5);
     const value = page.locator('[data-testid^="category.filter."][role="checkbox"]').first();
-    await value.click();
+    await value.tap();
     const result = page.waitForResponse(answerOf('getCategoryFiltersResult'));
-    await byTestId(page, 'category.filter.apply').click();
+    await byTestId(page, 'category.filter.apply').tap();
     const answered = await result;
     const sent = answered.request().postDataJSON() as { filters: unknown[] };
     const valueId = (await value.getAttribute('data-testid'))?.split('.').pop();
@@ -126,7 +127,7 @@ describe('the catalogue in the browser', () => {
     await openListing(page, ['الإلكترونيات', 'الهواتف', 'الهواتف الذكية']);
     const hint = await byTestId(page, 'category.drawerHint').boundingBox();
     expect(hint!.x + hint!.width).toBeGreaterThan(385);
-    await byTestId(page, 'category.drawerHint').click();
+    await byTestId(page, 'category.drawerHint').tap();
     await byTestId(page, 'category.filter.apply').waitFor();
     await page.waitForTimeout(300);
     const panel = await byTestId(page, 'category.drawer.panel').boundingBox();
@@ -144,7 +145,7 @@ describe('the catalogue in the browser', () => {
     const { page } = session;
     await openDiscover(session);
     const opening = page.waitForResponse(answerOf('getSearchResult'));
-    await byTestId(page, 'header.search').fill('Norvik');
+    await typeInto(byTestId(page, 'header.search'), 'Norvik');
     await byTestId(page, 'header.search').press('Enter');
     await byTestId(page, 'screen.Search').waitFor();
     const found = ((await (await opening).json()) as { data: Product[] }).data;
@@ -182,7 +183,7 @@ describe('the catalogue in the browser', () => {
     for (let round = 0; round < 2; round += 1) {
       const toggled = page.waitForResponse(answerOf('addRemoveFavorites'));
       const reread = page.waitForResponse(answerOf('getProductsByCategory'));
-      await heart.click();
+      await heart.tap();
       expect((await toggled).request().postDataJSON()).toMatchObject({
         user_id: '1',
         product_id: first.id,

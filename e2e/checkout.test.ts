@@ -21,31 +21,31 @@ describe('buying in the browser', () => {
 
       await page.goto(session.running.url);
       await fillCart(page);
-      await byTestId(page, 'cart.next').click();
+      await byTestId(page, 'cart.next').tap();
       await byTestId(page, 'checkout2').waitFor();
       const firstAddress = page
         .locator('[data-testid$=".choose"]')
         .filter({ visible: true })
         .first();
-      await firstAddress.click();
-      await byTestId(page, 'checkout2.next').click();
+      await firstAddress.tap();
+      await byTestId(page, 'checkout2.next').tap();
 
       await byTestId(page, 'payment').waitFor();
-      await byTestId(page, 'payment.method.2').click();
+      await byTestId(page, 'payment.method.2').tap();
       await byTestId(page, 'payment.companies').waitFor();
       const company = page
         .locator('[data-testid^="payment.company."]')
         .filter({ visible: true })
         .first();
-      await company.click();
+      await company.tap();
       await byTestId(page, 'payment.totals').waitFor();
       await page.waitForFunction(() =>
         /\+\d/.test(document.querySelector('[data-testid="payment.delivery"]')?.textContent ?? ''),
       );
       const shownTotal = (await byTestId(page, 'payment.total').textContent()) ?? '';
       await keepScreenshot(page, `checkout-payment-${language}`);
-      await byTestId(page, 'payment.checkout').click();
-      await byTestId(page, 'alert.confirm').click();
+      await byTestId(page, 'payment.checkout').tap();
+      await byTestId(page, 'alert.confirm').tap();
       await byTestId(page, 'orderPlaced').waitFor();
 
       await byTestId(page, 'screen.TrackYourOrder').waitFor({ timeout: 10_000 });
@@ -57,8 +57,8 @@ describe('buying in the browser', () => {
       expect(row.payment_method).toBe(2);
       expect(Number(shownTotal.match(/[\d.]+/)?.[0])).toBeCloseTo(row.total_amount, 2);
 
-      await byTestId(page, `order.${placed}.top`).click();
-      await byTestId(page, `order.${placed}.details`).click();
+      await byTestId(page, `order.${placed}.top`).tap();
+      await byTestId(page, `order.${placed}.details`).tap();
       await byTestId(page, 'invoice').waitFor();
       const invoiceTotal = (await byTestId(page, 'invoice.total').textContent()) ?? '';
       expect(Number(invoiceTotal.match(/[\d.]+/)?.[0])).toBeCloseTo(row.total_amount, 2);
@@ -72,19 +72,19 @@ describe('buying in the browser', () => {
     const { page, shop } = session;
     await page.goto(session.running.url);
     await fillCart(page);
-    await byTestId(page, 'cart.next').click();
+    await byTestId(page, 'cart.next').tap();
     await byTestId(page, 'checkout2').waitFor();
     const chosen = page.locator('[data-testid$=".choose"]').filter({ visible: true }).first();
     const id = /checkout2\.address\.(\d+)\.choose/.exec(
       (await chosen.getAttribute('data-testid')) ?? '',
     )?.[1];
-    await chosen.click();
-    await byTestId(page, `checkout2.address.${id}.delete`).click();
+    await chosen.tap();
+    await byTestId(page, `checkout2.address.${id}.delete`).tap();
     await byTestId(page, `checkout2.address.${id}`).waitFor({ state: 'detached' });
     expect(
       shop.db.prepare('SELECT deleted FROM locations WHERE id = ?').pluck().get(Number(id)),
     ).toBe(1);
-    await byTestId(page, 'checkout2.next').click();
+    await byTestId(page, 'checkout2.next').tap();
     await expect(byTestId(page, 'alert.message').textContent()).resolves.toBe('Pick A Location');
     expect(session.errors).toEqual([]);
   });
@@ -95,17 +95,17 @@ describe('buying in the browser', () => {
     const orders = () => shop.db.prepare('SELECT COUNT(*) FROM orders').pluck().get();
     await page.goto(session.running.url);
     await fillCart(page);
-    await byTestId(page, 'cart.next').click();
+    await byTestId(page, 'cart.next').tap();
     await byTestId(page, 'checkout2').waitFor();
-    await page.locator('[data-testid$=".choose"]').filter({ visible: true }).first().click();
+    await page.locator('[data-testid$=".choose"]').filter({ visible: true }).first().tap();
     // The shop blocks the account while the shopper is between the two steps.
     shop.db.prepare('UPDATE users SET is_blocked = 1 WHERE id = 1').run();
     const before = orders();
-    await byTestId(page, 'checkout2.next').click();
+    await byTestId(page, 'checkout2.next').tap();
     await byTestId(page, 'payment').waitFor();
     await chooseCashAndFirstCompany(page);
-    await byTestId(page, 'payment.checkout').click();
-    await byTestId(page, 'alert.confirm').click();
+    await byTestId(page, 'payment.checkout').tap();
+    await byTestId(page, 'alert.confirm').tap();
 
     await byTestId(page, 'screen.Home_Page').waitFor();
     expect(orders()).toBe(before);

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { glyphMap } from '@/platform/icons/glyphMap';
 
 import { browserSessions, byTestId, keepScreenshot, returningGuest, type Session } from './harness';
+import { typeInto } from './input';
 import { openProduct } from './shopping';
 
 const sessions = browserSessions();
@@ -92,7 +93,7 @@ describe('the web fonts', () => {
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await keepScreenshot(page, 'fonts-product-english');
     await page.goBack();
-    await byTestId(page, 'tabBar.More').click();
+    await byTestId(page, 'tabBar.More').tap();
     await byTestId(page, 'screen.More').waitFor();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await keepScreenshot(page, 'fonts-more-english');
@@ -108,7 +109,7 @@ describe('the web fonts', () => {
     const arabicFiles = () => files(fetched).filter((file) => file.includes('arabic'));
     expect(arabicFiles()).toEqual([]);
     const arabicFace = page.waitForRequest((request) => /-arabic\.\w+\.woff2$/.test(request.url()));
-    await byTestId(page, 'header.search').fill('\u0633\u0627\u0639\u0629');
+    await typeInto(byTestId(page, 'header.search'), '\u0633\u0627\u0639\u0629');
     await arabicFace;
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     // Only the face the field's text is drawn in: one weight.
@@ -141,7 +142,7 @@ describe('the web fonts', () => {
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await keepScreenshot(page, 'fonts-product-arabic');
     await page.goBack();
-    await byTestId(page, 'tabBar.More').click();
+    await byTestId(page, 'tabBar.More').tap();
     await byTestId(page, 'screen.More').waitFor();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     await keepScreenshot(page, 'fonts-more-arabic');

@@ -17,6 +17,7 @@ import {
 } from '../server/app';
 import { defaultToken } from '../server/config';
 import { demoAccounts } from '../server/seed/accounts';
+import { phone } from './input';
 
 const repoRoot = path.resolve(__dirname, '..');
 export const artifactsDir = path.join(repoRoot, 'e2e', 'artifacts');
@@ -106,7 +107,7 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
   const browser = await launchBrowser(cameraArgs);
   const context = await browser.newContext({
     locale: options.locale ?? 'en-US',
-    viewport: { width: 390, height: 844 },
+    ...phone,
     serviceWorkers: 'block',
     permissions: [
       ...(options.fakeCamera ? ['camera'] : []),

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { browserSessions, byTestId, keepScreenshot, returningGuest, type Session } from './harness';
+import { typeInto } from './input';
 
 const sessions = browserSessions();
 
@@ -58,8 +59,8 @@ describe('the home page in the browser', () => {
     const { page } = session;
     await page.goto(session.running.url);
     await byTestId(page, 'newsletter').waitFor();
-    await byTestId(page, 'newsletter.email').fill('visitor@shop.test');
-    await byTestId(page, 'newsletter.send').click();
+    await typeInto(byTestId(page, 'newsletter.email'), 'visitor@shop.test');
+    await byTestId(page, 'newsletter.send').tap();
     await byTestId(page, 'newsletter').waitFor({ state: 'detached' });
     expect(await page.evaluate(() => localStorage.getItem('newsletter'))).toBe('1');
 
@@ -130,7 +131,7 @@ describe('the home page in the browser', () => {
     ];
     for (const [title, name] of lists) {
       await byTestId(page, title).scrollIntoViewIfNeeded();
-      await byTestId(page, title).click();
+      await byTestId(page, title).tap();
       await byTestId(page, 'bestProducts.list').waitFor();
       await expect(byTestId(page, 'bestProducts.list.title').textContent()).resolves.toBe(name);
       await inSection(page, 'bestProducts.list', '$=".favorite"').first().waitFor();
@@ -141,7 +142,7 @@ describe('the home page in the browser', () => {
         );
         await keepScreenshot(page, 'home-best-selling-list');
       }
-      await byTestId(page, 'header.back').click();
+      await byTestId(page, 'header.back').tap();
       await byTestId(page, 'screen.BestProducts').waitFor({ state: 'detached' });
       await byTestId(page, 'home.section.newArrivals').waitFor();
     }
@@ -159,7 +160,7 @@ describe('the home page in the browser', () => {
     await byTestId(page, 'home.section.newArrivals').waitFor();
     expect(await page.locator('[data-testid="home.placeholder.slider"]').count()).toBe(0);
     shop.setFaults(undefined);
-    await byTestId(page, 'home.retry.again').click();
+    await byTestId(page, 'home.retry.again').tap();
     await byTestId(page, 'home.slider').waitFor();
     await byTestId(page, 'home.section.dayOffers').waitFor();
     expect(await page.locator('[data-testid="home.retry"]').count()).toBe(0);
@@ -176,7 +177,7 @@ describe('the home page in the browser', () => {
     await openHome(session);
     const collection = inSection(page, 'home.section.collections', '^="home.collection."').first();
     const categoryId = (await collection.getAttribute('data-testid'))?.split('.').pop();
-    await collection.click();
+    await collection.tap();
     await byTestId(page, 'screen.Category_Item').waitFor();
     await byTestId(page, 'category.products').waitFor();
     expect(listings.map((body) => String(JSON.parse(body).category_id))).toEqual([categoryId]);
@@ -188,7 +189,7 @@ describe('the home page in the browser', () => {
     const session = await sessions.open({ storage: returningGuest });
     const { page } = session;
     await openHome(session);
-    await inSection(page, 'home.section.bestSelling', '$=".favorite"').first().click();
+    await inSection(page, 'home.section.bestSelling', '$=".favorite"').first().tap();
     await byTestId(page, 'screen.Welcome').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('user_id'))).toBe('0');
     await keepScreenshot(page, 'home-guest-heart-welcome');
@@ -208,7 +209,7 @@ describe('the home page in the browser', () => {
     const answered = page.waitForResponse((response) =>
       response.url().endsWith('/getBestSellingSlider'),
     );
-    await heart.click();
+    await heart.tap();
     await answered;
     await page.waitForFunction(
       (id) =>
@@ -227,7 +228,7 @@ describe('the home page in the browser', () => {
     await expect(again.getAttribute('aria-label')).resolves.toBe('Remove from wish list');
     await keepScreenshot(page, 'home-shopper-heart');
 
-    await again.click();
+    await again.tap();
     await page.waitForFunction(
       (id) =>
         document

@@ -4,6 +4,7 @@ import { ar } from '@/config/strings/ar';
 import { en } from '@/config/strings/en';
 
 import { browserSessions, byTestId, keepScreenshot, returningGuest, type Session } from './harness';
+import { typeInto } from './input';
 
 const sessions = browserSessions();
 
@@ -31,9 +32,9 @@ const languages = [
 async function openFromMore(session: Session, row: '6' | '7', screen: string) {
   const { page } = session;
   await page.goto(session.running.url);
-  await byTestId(page, 'tabBar.More').click();
+  await byTestId(page, 'tabBar.More').tap();
   await byTestId(page, 'screen.More').waitFor();
-  await byTestId(page, `more.item.${row}`).click();
+  await byTestId(page, `more.item.${row}`).tap();
   await byTestId(page, `screen.${screen}`).waitFor();
 }
 
@@ -84,7 +85,7 @@ describe('about and contact in the browser', () => {
       expect(shown && text && shown.width > 0 && shown.x >= text.x).toBe(true);
       expect(shown && text && shown.x + shown.width <= text.x + text.width).toBe(true);
 
-      await byTestId(page, 'about.tab.2').click();
+      await byTestId(page, 'about.tab.2').tap();
       await byTestId(page, 'about.text').getByText(thirdHeading).waitFor();
       await expect(tabSelected(page, 2)).resolves.toBe('true');
       await expect(tabSelected(page, 0)).resolves.toBe('false');
@@ -101,11 +102,11 @@ describe('about and contact in the browser', () => {
       route.fulfill({ contentType: 'text/html', body: '<title>Tarvel on Instagram</title>' }),
     );
     await openFromMore(session, '6', 'AboutUs');
-    await byTestId(page, 'about.tab.1').click();
+    await byTestId(page, 'about.tab.1').tap();
     await byTestId(page, 'about.text').getByText('Privacy Policy').first().waitFor();
 
     const opened = context.waitForEvent('page');
-    await byTestId(page, 'about.social.1').click();
+    await byTestId(page, 'about.social.1').tap();
     const social = await opened;
     await social.waitForLoadState();
     expect(social.url()).toBe('https://www.instagram.com/tarvel.shop');
@@ -129,21 +130,21 @@ describe('about and contact in the browser', () => {
           .prepare('SELECT name, email, phone, notes FROM contact_messages ORDER BY id')
           .all() as { name: string; email: string; phone: string; notes: string }[];
 
-      await byTestId(page, 'contact.name').fill('Rana');
-      await byTestId(page, 'contact.phone').fill('٠٧٩٠٠٠٠٠٠١');
-      await byTestId(page, 'contact.email').fill(' rana@shop.com ');
-      await byTestId(page, 'contact.send').click();
+      await typeInto(byTestId(page, 'contact.name'), 'Rana');
+      await typeInto(byTestId(page, 'contact.phone'), '٠٧٩٠٠٠٠٠٠١');
+      await typeInto(byTestId(page, 'contact.email'), ' rana@shop.com ');
+      await byTestId(page, 'contact.send').tap();
       await expect(byTestId(page, 'alert.message').textContent()).resolves.toBe(
         strings.fill_all_fields,
       );
-      await byTestId(page, 'alert.confirm').click();
+      await byTestId(page, 'alert.confirm').tap();
       await byTestId(page, 'alert').waitFor({ state: 'detached' });
 
-      await byTestId(page, 'contact.note').fill('Order ٤٥ has not arrived');
+      await typeInto(byTestId(page, 'contact.note'), 'Order ٤٥ has not arrived');
       const answered = page.waitForResponse((response) =>
         response.url().endsWith('/addContactMessage'),
       );
-      await byTestId(page, 'contact.send').click();
+      await byTestId(page, 'contact.send').tap();
       const answer = (await (await answered).json()) as { data: unknown };
       expect(answer.data).toBeGreaterThan(0);
       await expect(byTestId(page, 'alert.message').textContent()).resolves.toBe(
@@ -151,7 +152,7 @@ describe('about and contact in the browser', () => {
       );
       expect(await byTestId(page, 'alert.title').count()).toBe(0);
       await keepScreenshot(page, `contact-sent-${language.toLowerCase()}`);
-      await byTestId(page, 'alert.confirm').click();
+      await byTestId(page, 'alert.confirm').tap();
 
       expect(messages()).toEqual([
         {

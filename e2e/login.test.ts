@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { demoAccount } from '../server/seed/accounts';
 import { browserSessions, byTestId, keepScreenshot, returningGuest } from './harness';
+import { typeInto } from './input';
 
 const sessions = browserSessions();
 
@@ -10,29 +11,29 @@ const arabicGuest = { ...returningGuest, lang: 'ar', layout_direction: 'rtl' };
 /** A guest asks for the cart, which needs an account, and goes on from Welcome to Login. */
 async function openLogin(page: Page, url: string) {
   await page.goto(url);
-  await byTestId(page, 'tabBar.Cart').click();
-  await byTestId(page, 'welcome.login').click();
+  await byTestId(page, 'tabBar.Cart').tap();
+  await byTestId(page, 'welcome.login').tap();
   await byTestId(page, 'login.submit').waitFor();
 }
 
 async function signIn(page: Page, email: string, password: string) {
-  await byTestId(page, 'login.email').fill(email);
-  await byTestId(page, 'login.password').fill(password);
-  await byTestId(page, 'login.submit').click();
+  await typeInto(byTestId(page, 'login.email'), email);
+  await typeInto(byTestId(page, 'login.password'), password);
+  await byTestId(page, 'login.submit').tap();
 }
 
 /** Asks for a reset of the first demo account's password; the shop's answer carries the code. */
 async function askForResetCode(page: Page): Promise<number> {
-  await byTestId(page, 'login.forget').click();
-  await byTestId(page, 'login.reset.email').fill('maya@shop.dev');
+  await byTestId(page, 'login.forget').tap();
+  await typeInto(byTestId(page, 'login.reset.email'), 'maya@shop.dev');
   const forget = page.waitForResponse((response) => response.url().endsWith('/ForgetPassword'));
-  await byTestId(page, 'login.reset.next').click();
+  await byTestId(page, 'login.reset.next').tap();
   return ((await (await forget).json()) as { data: number }).data;
 }
 
 async function alertSays(page: Page, message: string) {
   await expect(byTestId(page, 'alert.message').textContent()).resolves.toBe(message);
-  await byTestId(page, 'alert.confirm').click();
+  await byTestId(page, 'alert.confirm').tap();
 }
 
 describe('signing in in the browser', () => {
@@ -48,15 +49,15 @@ describe('signing in in the browser', () => {
 
       await signIn(page, account.email, 'not-the-password');
       await alertSays(page, wrong);
-      await byTestId(page, 'login.password').fill(account.password);
-      await byTestId(page, 'login.submit').click();
+      await typeInto(byTestId(page, 'login.password'), account.password);
+      await byTestId(page, 'login.submit').tap();
 
       await byTestId(page, 'screen.Home_Page').waitFor();
       const id = shop.db.prepare('SELECT id FROM users WHERE email = ?').pluck().get(account.email);
       expect(await page.evaluate(() => localStorage.getItem('user_id'))).toBe(String(id));
       // The shop's session is kept beside the id, and the cart is the shopper's now.
       expect(await page.evaluate(() => localStorage.getItem('session'))).toMatch(/^[0-9a-f]{64}$/);
-      await byTestId(page, 'tabBar.Cart').click();
+      await byTestId(page, 'tabBar.Cart').tap();
       await byTestId(page, 'screen.Checkout').waitFor();
       await byTestId(page, 'cart.subtotal').waitFor();
       await keepScreenshot(page, `login-signed-in-${storage.lang}`);
@@ -84,12 +85,12 @@ describe('signing in in the browser', () => {
     const { page } = session;
     await openLogin(page, session.running.url);
     const code = await askForResetCode(page);
-    await byTestId(page, 'login.reset.code').fill(String(code));
-    await byTestId(page, 'login.reset.next').click();
-    await byTestId(page, 'login.reset.password').fill('too-late-pass');
+    await typeInto(byTestId(page, 'login.reset.code'), String(code));
+    await byTestId(page, 'login.reset.next').tap();
+    await typeInto(byTestId(page, 'login.reset.password'), 'too-late-pass');
     // A quarter of an hour passes at the shop before the new password is sent.
     later = 16 * 60 * 1000;
-    await byTestId(page, 'login.reset.next').click();
+    await byTestId(page, 'login.reset.next').tap();
     await alertSays(page, 'Something Went Wrong');
     await expect(byTestId(page, 'login.reset.password').inputValue()).resolves.toBe(
       'too-late-pass',
@@ -104,25 +105,25 @@ describe('signing in in the browser', () => {
 
     const code = await askForResetCode(page);
 
-    await byTestId(page, 'login.reset.code').fill('00000');
-    await byTestId(page, 'login.reset.next').click();
+    await typeInto(byTestId(page, 'login.reset.code'), '00000');
+    await byTestId(page, 'login.reset.next').tap();
     await alertSays(page, 'رمز التحقق غير صحيح');
     // Typed on an Arabic keyboard.
     const arabicDigits = String(code).replace(/\d/g, (digit) =>
       String.fromCharCode(0x0660 + Number(digit)),
     );
-    await byTestId(page, 'login.reset.code').fill(arabicDigits);
+    await typeInto(byTestId(page, 'login.reset.code'), arabicDigits);
     await expect(byTestId(page, 'login.reset.code').inputValue()).resolves.toBe(String(code));
     await keepScreenshot(page, 'login-reset-code-ar');
-    await byTestId(page, 'login.reset.next').click();
-    await byTestId(page, 'login.reset.password').fill('maya-new-pass');
-    await byTestId(page, 'login.reset.next').click();
+    await byTestId(page, 'login.reset.next').tap();
+    await typeInto(byTestId(page, 'login.reset.password'), 'maya-new-pass');
+    await byTestId(page, 'login.reset.next').tap();
     await alertSays(page, 'تم تغيير كلمة المرور بنجاح');
 
     await signIn(page, 'maya@shop.dev', 'maya-pass-2024');
     await alertSays(page, 'البريد الإلكتروني أو كلمة المرور غير صحيحة');
-    await byTestId(page, 'login.password').fill('maya-new-pass');
-    await byTestId(page, 'login.submit').click();
+    await typeInto(byTestId(page, 'login.password'), 'maya-new-pass');
+    await byTestId(page, 'login.submit').tap();
     await byTestId(page, 'screen.Home_Page').waitFor();
     expect(session.errors).toEqual([]);
   });
@@ -138,22 +139,22 @@ describe('registering in the browser', () => {
       const session = await sessions.open({ storage });
       const { page } = session;
       await page.goto(session.running.url);
-      await byTestId(page, 'tabBar.Cart').click();
-      await byTestId(page, 'welcome.signup').click();
+      await byTestId(page, 'tabBar.Cart').tap();
+      await byTestId(page, 'welcome.signup').tap();
       await byTestId(page, 'registar.submit').waitFor();
 
       const email = `rana.${storage.lang}@shop.dev`;
-      await byTestId(page, 'registar.name').fill('Rana');
-      await byTestId(page, 'registar.email').fill('maya@shop.dev');
-      await byTestId(page, 'registar.phone').fill('٠٧٩٠٠٠٠٠٠١');
-      await byTestId(page, 'registar.password').fill('rana-pass-1');
-      await byTestId(page, 'registar.confirmation').fill('rana-pass-1');
-      await byTestId(page, 'registar.terms').click();
-      await byTestId(page, 'registar.submit').click();
+      await typeInto(byTestId(page, 'registar.name'), 'Rana');
+      await typeInto(byTestId(page, 'registar.email'), 'maya@shop.dev');
+      await typeInto(byTestId(page, 'registar.phone'), '٠٧٩٠٠٠٠٠٠١');
+      await typeInto(byTestId(page, 'registar.password'), 'rana-pass-1');
+      await typeInto(byTestId(page, 'registar.confirmation'), 'rana-pass-1');
+      await byTestId(page, 'registar.terms').tap();
+      await byTestId(page, 'registar.submit').tap();
       // Her address is taken; the form keeps the rest.
-      await byTestId(page, 'alert.confirm').click();
-      await byTestId(page, 'registar.email').fill(email);
-      await byTestId(page, 'registar.submit').click();
+      await byTestId(page, 'alert.confirm').tap();
+      await typeInto(byTestId(page, 'registar.email'), email);
+      await byTestId(page, 'registar.submit').tap();
 
       await byTestId(page, 'registar.welcome').waitFor();
       await keepScreenshot(page, `registar-welcome-${storage.lang}`);

@@ -17,7 +17,7 @@ describe('notifications in the browser', () => {
     await page.goto(session.running.url);
     await byTestId(page, 'screen.Home_Page').waitFor();
     const answer = page.waitForResponse(listAnswer);
-    await byTestId(page, 'header.bell').click();
+    await byTestId(page, 'header.bell').tap();
     const { data } = (await (await answer).json()) as { data: { title: string }[] };
     expect(data.length).toBeGreaterThan(0);
     await byTestId(page, 'notification.0').waitFor();

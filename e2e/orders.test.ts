@@ -36,8 +36,8 @@ describe('order tracking and the invoice in the browser', () => {
       expect(new Set(orders.map((order) => order.status)).size).toBeGreaterThan(2);
 
       await page.goto(session.running.url);
-      await byTestId(page, 'tabBar.More').click();
-      await byTestId(page, 'more.item.2').click();
+      await byTestId(page, 'tabBar.More').tap();
+      await byTestId(page, 'more.item.2').tap();
       await byTestId(page, 'screen.TrackYourOrder').waitFor();
       await byTestId(page, `order.${orders[0].id}`).waitFor();
       const shown = await page
@@ -59,8 +59,8 @@ describe('order tracking and the invoice in the browser', () => {
       }
 
       const done = orders.find((order) => order.status === 5) ?? orders[0];
-      await byTestId(page, `order.${done.id}.top`).click();
-      await byTestId(page, `order.${done.id}.details`).click();
+      await byTestId(page, `order.${done.id}.top`).tap();
+      await byTestId(page, `order.${done.id}.details`).tap();
       await byTestId(page, 'screen.OrderDetails').waitFor();
       await byTestId(page, 'invoice').waitFor();
       expect(await byTestId(page, 'invoice.number').textContent()).toBe(`${orderNo} ${done.id}`);

@@ -14,15 +14,15 @@ async function openFromWelcome(
   button: 'welcome.login' | 'welcome.signup',
 ) {
   await page.goto(url);
-  await byTestId(page, 'tabBar.Cart').click();
-  await byTestId(page, button).click();
+  await byTestId(page, 'tabBar.Cart').tap();
+  await byTestId(page, button).tap();
   await byTestId(page, 'signIn.google').waitFor();
 }
 
 /** Presses a provider's button and chooses an identity on the development sign-in page. */
 async function chooseIdentity(page: Page, button: string, identity: string) {
-  const [popup] = await Promise.all([page.waitForEvent('popup'), byTestId(page, button).click()]);
-  await popup.locator(`[data-testid="devSignIn.${identity}"]`).click();
+  const [popup] = await Promise.all([page.waitForEvent('popup'), byTestId(page, button).tap()]);
+  await popup.locator(`[data-testid="devSignIn.${identity}"]`).tap();
 }
 
 describe.each([
@@ -83,9 +83,9 @@ describe('outside sign-in in the browser', () => {
 
     const [popup] = await Promise.all([
       page.waitForEvent('popup'),
-      byTestId(page, 'signIn.google').click(),
+      byTestId(page, 'signIn.google').tap(),
     ]);
-    await popup.locator('[data-testid="devSignIn.cancel"]').click();
+    await popup.locator('[data-testid="devSignIn.cancel"]').tap();
     // The button stays busy until the app has seen the page close.
     await page.locator('[data-testid="signIn.google.busy"]').waitFor({ state: 'detached' });
     expect(await page.locator('[data-testid="alert.message"]').count()).toBe(0);

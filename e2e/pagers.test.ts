@@ -81,17 +81,17 @@ describe.each(languages)('the pagers in $lang', ({ lang, locale, storage }) => {
     const second = page.locator('[data-testid="intro.page.1"]');
     expect(await pagesFromView(pager, second)).toBe(lang === 'ar' ? -1 : 1);
 
-    await page.locator('[data-testid="intro.page.0"] [data-testid="intro.next"]').click();
+    await page.locator('[data-testid="intro.page.0"] [data-testid="intro.next"]').tap();
     await waitInView(page, 'intro.pager', '[data-testid="intro.page.1"]');
-    await page.locator('[data-testid="intro.page.1"] [data-testid="intro.back"]').click();
+    await page.locator('[data-testid="intro.page.1"] [data-testid="intro.back"]').tap();
     await waitInView(page, 'intro.pager', '[data-testid="intro.page.0"]');
-    await page.locator('[data-testid="intro.page.0"] [data-testid="intro.next"]').click();
+    await page.locator('[data-testid="intro.page.0"] [data-testid="intro.next"]').tap();
     await waitInView(page, 'intro.pager', '[data-testid="intro.page.1"]');
 
     await swipeOn(page, pager, lang, 'later');
     await waitInView(page, 'intro.pager', '[data-testid="intro.page.2"]');
     await keepScreenshot(page, `pagers-intro-${lang}`);
-    await page.locator('[data-testid="intro.page.2"] [data-testid="intro.start"]').click();
+    await page.locator('[data-testid="intro.page.2"] [data-testid="intro.start"]').tap();
     await byTestId(page, 'screen.Home_Page').waitFor();
     expect(session.errors).toEqual([]);
   });
@@ -117,7 +117,7 @@ describe.each(languages)('the pagers in $lang', ({ lang, locale, storage }) => {
     const step = async (testID: string, by: 1 | -1) => {
       const from = await currentDot(page, 'home.slider.dot.');
       const to = (from + by + count) % count;
-      await byTestId(page, testID).click();
+      await byTestId(page, testID).tap();
       await waitInView(page, 'home.slider.pager', `[data-testid="home.slider.page.${to}"]`);
       expect(await currentDot(page, 'home.slider.dot.')).toBe(to);
     };
@@ -157,7 +157,7 @@ describe.each(languages)('the pagers in $lang', ({ lang, locale, storage }) => {
 
     const towardsOther = lang === 'ar' ? 'product.pictures.previous' : 'product.pictures.next';
     const other = lang === 'ar' ? count - 2 : 1;
-    await byTestId(page, towardsOther).click();
+    await byTestId(page, towardsOther).tap();
     await waitInView(page, 'product.pictures.pager', `[data-testid="product.picture.${other}"]`);
     expect(await currentDot(page, 'product.pictures.dot.')).toBe(other);
 
@@ -173,7 +173,7 @@ describe.each(languages)('the pagers in $lang', ({ lang, locale, storage }) => {
     await keepScreenshot(page, `pagers-product-pictures-${lang}`);
 
     // The viewer opens on the picture touched, in the window, and pages with its arrows.
-    await byTestId(page, `product.picture.${first}`).click();
+    await byTestId(page, `product.picture.${first}`).tap();
     const viewer = byTestId(page, 'pictureViewer.pager');
     await viewer.waitFor();
     await waitInView(page, 'pictureViewer.pager', `[data-testid="pictureViewer.picture.${first}"]`);
@@ -181,10 +181,10 @@ describe.each(languages)('the pagers in $lang', ({ lang, locale, storage }) => {
     expect(shown!.x).toBeGreaterThanOrEqual(-1);
     expect(shown!.x + shown!.width).toBeLessThanOrEqual(page.viewportSize()!.width + 1);
     const towardsNext = lang === 'ar' ? 'pictureViewer.previous' : 'pictureViewer.next';
-    await byTestId(page, towardsNext).click();
+    await byTestId(page, towardsNext).tap();
     await waitInView(page, 'pictureViewer.pager', `[data-testid="pictureViewer.picture.${other}"]`);
     await keepScreenshot(page, `pagers-viewer-${lang}`);
-    await byTestId(page, 'pictureViewer.close').click();
+    await byTestId(page, 'pictureViewer.close').tap();
     await page.locator('[data-testid="pictureViewer.close"]').waitFor({ state: 'detached' });
     expect(session.errors).toEqual([]);
   });
@@ -193,7 +193,7 @@ describe.each(languages)('the pagers in $lang', ({ lang, locale, storage }) => {
     const session = await sessions.open({ storage, locale });
     const { page } = session;
     await page.goto(session.running.url);
-    await page.locator('[data-testid^="home.collection."]').first().click();
+    await page.locator('[data-testid^="home.collection."]').first().tap();
     const pager = byTestId(page, 'category.slider.pager');
     await pager.waitFor();
     // The slides themselves, not the texts inside them whose ids start alike.

@@ -40,7 +40,7 @@ describe('the product page in the browser', () => {
     expect(bar!.y + bar!.height).toBeLessThanOrEqual(page.viewportSize()!.height + 1);
     await keepScreenshot(page, 'product-signed-in');
 
-    await byTestId(page, 'product.addToCart').click();
+    await byTestId(page, 'product.addToCart').tap();
     await byTestId(page, 'screen.Checkout').waitFor();
     const lines = cartLines(session.shop.db, 1);
     expect(lines.some((line) => line.variant_id === chosen.id)).toBe(true);
@@ -65,12 +65,12 @@ describe('the product page in the browser', () => {
     expect(await byTestId(page, `product.pictures.dot.${last}`).getAttribute('aria-current')).toBe(
       'true',
     );
-    await byTestId(page, `product.picture.${last}`).click();
-    await byTestId(page, 'pictureViewer.close').click();
+    await byTestId(page, `product.picture.${last}`).tap();
+    await byTestId(page, 'pictureViewer.close').tap();
     await page.locator('[data-testid="pictureViewer.close"]').waitFor({ state: 'detached' });
     await keepScreenshot(page, 'product-arabic-guest');
 
-    await byTestId(page, 'product.addToCart').click();
+    await byTestId(page, 'product.addToCart').tap();
     await byTestId(page, 'screen.Welcome').waitFor();
     expect(session.errors).toEqual([]);
   });

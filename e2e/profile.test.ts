@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { browserSessions, byTestId, keepScreenshot, returningGuest, type Session } from './harness';
+import { typeInto } from './input';
 
 const sessions = browserSessions();
 
@@ -15,8 +16,8 @@ const userRow = (session: Session, id = 1) =>
     .get(id) as UserRow;
 
 async function openProfile(page: Page) {
-  await byTestId(page, 'tabBar.More').click();
-  await byTestId(page, 'more.viewProfile').click();
+  await byTestId(page, 'tabBar.More').tap();
+  await byTestId(page, 'more.viewProfile').tap();
   await byTestId(page, 'screen.Profile').waitFor();
   await byTestId(page, 'profile').waitFor();
 }
@@ -25,7 +26,7 @@ const field = (page: Page, name: string) => byTestId(page, `profile.${name}.inpu
 
 async function closeAlert(page: Page, message: string) {
   await expect(byTestId(page, 'alert.message').textContent()).resolves.toBe(message);
-  await byTestId(page, 'alert.confirm').click();
+  await byTestId(page, 'alert.confirm').tap();
   await byTestId(page, 'alert').waitFor({ state: 'detached' });
 }
 
@@ -55,23 +56,23 @@ describe('the profile in the browser', () => {
       await expect(field(page, 'email').inputValue()).resolves.toBe(before.email);
       await expect(field(page, 'phone').inputValue()).resolves.toBe(before.phone);
 
-      await field(page, 'name').fill(newName);
-      await byTestId(page, 'profile.edit').click();
+      await typeInto(field(page, 'name'), newName);
+      await byTestId(page, 'profile.edit').tap();
       await byTestId(page, 'screen.More').waitFor();
       await expect(byTestId(page, 'more.name').textContent()).resolves.toBe(newName);
       expect(userRow(session)).toMatchObject({ name: newName, email: before.email });
 
       await openProfile(page);
       await expect(field(page, 'name').inputValue()).resolves.toBe(newName);
-      await field(page, 'email').fill(userRow(session, 2).email);
-      await byTestId(page, 'profile.edit').click();
+      await typeInto(field(page, 'email'), userRow(session, 2).email);
+      await byTestId(page, 'profile.edit').tap();
       await closeAlert(page, texts.emailExists);
       await expect(field(page, 'email').inputValue()).resolves.toBe(before.email);
       expect(userRow(session).email).toBe(before.email);
 
-      await field(page, 'password').fill('a-new-pass-2025');
-      await field(page, 'confirmPassword').fill('a-new-pass-2025');
-      await byTestId(page, 'profile.save').click();
+      await typeInto(field(page, 'password'), 'a-new-pass-2025');
+      await typeInto(field(page, 'confirmPassword'), 'a-new-pass-2025');
+      await byTestId(page, 'profile.save').tap();
       await closeAlert(page, texts.changed);
       await expect(field(page, 'password').inputValue()).resolves.toBe('');
       expect(userRow(session).password_hash).not.toBe(before.password_hash);

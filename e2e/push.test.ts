@@ -83,7 +83,7 @@ async function pushListening(session: Session, userId?: number) {
 async function tapPush(page: Page, title: string) {
   await byTestId(page, 'push.banner').waitFor();
   expect(await byTestId(page, 'push.banner').textContent()).toContain(title);
-  await byTestId(page, 'push.banner.open').click();
+  await byTestId(page, 'push.banner.open').tap();
   await byTestId(page, 'push.banner').waitFor({ state: 'detached' });
 }
 
@@ -137,7 +137,7 @@ describe('links and push messages in the browser', () => {
     expect(wasAsked(sent, ['getProductDetails', 'product_id', 12])).toBe(true);
     await keepScreenshot(page, 'push-shared-product');
 
-    await byTestId(page, 'header.back').click();
+    await byTestId(page, 'header.back').tap();
     await byTestId(page, 'screen.Home_Page').waitFor();
     expect(session.errors).toEqual([]);
   });
@@ -176,7 +176,7 @@ describe('links and push messages in the browser', () => {
     expect(close.x).toBeLessThan(banner.x);
     await keepScreenshot(page, 'push-banner-arabic');
 
-    await byTestId(page, 'push.banner.close').click();
+    await byTestId(page, 'push.banner.close').tap();
     await byTestId(page, 'push.banner').waitFor({ state: 'detached' });
     expect(await byTestId(page, 'screen.Home_Page').isVisible()).toBe(true);
     expect(session.errors).toEqual([]);

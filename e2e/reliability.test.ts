@@ -1,8 +1,19 @@
 import { cartLines } from '../server/api/cart';
-import { browserSessions, byTestId, keepScreenshot, returningGuest } from './harness';
+import { PictureCache } from '../server/pictures';
+import { browserSessions, byTestId, keepScreenshot, returningGuest, type Session } from './harness';
+import { tapAt } from './input';
 import { openPurchasable } from './shopping';
 
 const sessions = browserSessions();
+
+function drawEveryPicture(db: Session['shop']['db']) {
+  const cache = new PictureCache();
+  const styles = db.prepare('SELECT DISTINCT hue, style FROM pictures').all() as {
+    hue: number;
+    style: number;
+  }[];
+  for (const { hue, style } of styles) cache.get(hue, style);
+}
 
 /** The first demo account, signed in on an earlier visit. */
 const signedIn = { ...returningGuest, user_id: '1' };
@@ -15,25 +26,23 @@ describe('taps and failures the shopper should not notice', () => {
     const { variant } = await openPurchasable(page);
     const before = cartLines(session.shop.db, 1).length;
 
-    // Three presses delivered within one frame, then a second tap a moment later where the
-    // finger was, which after the first lands on the cart's tab bar. The page times the second
-    // tap itself: this process also runs the shop, whose pictures, drawn as the cart opens,
-    // would hold a tap sent from here for longer than the moment.
+    // Three taps as fast as the browser takes them, then a second tap a moment later where the
+    // finger was, which after the first lands on the cart's tab bar. This process also runs the
+    // shop: its pictures are drawn beforehand, so that none drawn as the cart opens holds the
+    // second tap back past the moment.
+    drawEveryPicture(session.shop.db);
     const button = byTestId(page, 'product.addToCart');
     const box = (await button.boundingBox())!;
     const finger = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    const secondTap = await button.evaluate(
-      (element, { x, y }) =>
-        new Promise<string | null>((resolve) => {
-          for (let press = 0; press < 3; press += 1) (element as HTMLElement).click();
-          setTimeout(() => {
-            const under = document.elementFromPoint(x, y) as HTMLElement | null;
-            under?.click();
-            resolve(under?.closest('[data-testid]')?.getAttribute('data-testid') ?? null);
-          }, 150);
-        }),
+    await tapAt(page, finger, 3);
+    await page.waitForTimeout(150);
+    const secondTap = await page.evaluate(
+      ({ x, y }) =>
+        document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid') ??
+        null,
       finger,
     );
+    await tapAt(page, finger);
     expect(secondTap).toMatch(/^tabBar\./);
     await byTestId(page, 'screen.Checkout').waitFor();
     await page.waitForTimeout(800);
@@ -63,11 +72,11 @@ describe('taps and failures the shopper should not notice', () => {
     const card = page.locator('[data-testid^="product."][data-testid$=".open"]').first();
     await card.waitFor();
     tapped = true;
-    await card.click();
+    await card.tap();
     await byTestId(page, 'errorBoundary').waitFor();
     await keepScreenshot(page, 'reliability-screen-fetch-failed');
 
-    await byTestId(page, 'errorBoundary.retry').click();
+    await byTestId(page, 'errorBoundary.retry').tap();
     await byTestId(page, 'product.title').waitFor();
     expect(refused).toBe(2);
     // Back leads to the page the shopper came from: only the screen was drawn anew.

@@ -19,7 +19,7 @@ export async function openProduct(page: Page, n = 0) {
   const card = page.locator('[data-testid^="product."][data-testid$=".open"]').nth(n);
   await card.waitFor();
   const answer = page.waitForResponse(detailsAnswer);
-  await card.click();
+  await card.tap();
   const { data } = (await (await answer).json()) as { data: Details };
   await byTestId(page, 'product.title').waitFor();
   return data;
@@ -52,21 +52,21 @@ export async function openPurchasable(page: Page) {
     way = purchasable(product);
   }
   if (!way) throw new Error('none of the first products has a variant in stock');
-  if (way.touch !== undefined) await byTestId(page, `product.value.${way.touch}`).click();
+  if (way.touch !== undefined) await byTestId(page, `product.value.${way.touch}`).tap();
   return { product, variant: way.group };
 }
 
 /** From the home page to the cart, with one product in stock added from the first cards. */
 export async function fillCart(page: Page) {
   await openPurchasable(page);
-  await byTestId(page, 'product.addToCart').click();
+  await byTestId(page, 'product.addToCart').tap();
   await byTestId(page, 'cart.subtotal').waitFor();
 }
 
 /** On the payment step: cash, and the first delivery company offered, until the totals show. */
 export async function chooseCashAndFirstCompany(page: Page) {
-  await byTestId(page, 'payment.method.2').click();
+  await byTestId(page, 'payment.method.2').tap();
   await byTestId(page, 'payment.companies').waitFor();
-  await page.locator('[data-testid^="payment.company."]').filter({ visible: true }).first().click();
+  await page.locator('[data-testid^="payment.company."]').filter({ visible: true }).first().tap();
   await byTestId(page, 'payment.totals').waitFor();
 }

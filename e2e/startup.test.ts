@@ -1,4 +1,5 @@
 import { browserSessions, byTestId, keepScreenshot, returningGuest } from './harness';
+import { typeInto } from './input';
 
 const sessions = browserSessions();
 
@@ -10,7 +11,7 @@ describe('start-up in the browser', () => {
     await byTestId(page, 'intro.skip').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('rtl');
     expect(await page.evaluate(() => localStorage.getItem('lang'))).toBe('ar');
-    await byTestId(page, 'intro.skip').click();
+    await byTestId(page, 'intro.skip').tap();
     await byTestId(page, 'tabBar').waitFor();
     // The bar runs from the right: Home is the rightmost cell, More the leftmost.
     const home = await byTestId(page, 'tabBar.Home').boundingBox();
@@ -27,7 +28,7 @@ describe('start-up in the browser', () => {
     await page.goto(session.running.url);
     await byTestId(page, 'intro.next').waitFor();
     expect(await page.evaluate(() => document.documentElement.dir)).toBe('ltr');
-    await byTestId(page, 'intro.skip').click();
+    await byTestId(page, 'intro.skip').tap();
     await byTestId(page, 'screen.Home_Page').waitFor();
     expect(await page.evaluate(() => localStorage.getItem('user_id'))).toBe('0');
 
@@ -69,10 +70,10 @@ describe('start-up in the browser', () => {
     expect(scripts.filter((name) => name !== 'screensOnDemand')).toEqual(['index']);
     release();
 
-    await byTestId(page, 'tabBar.Discover').click();
+    await byTestId(page, 'tabBar.Discover').tap();
     await byTestId(page, 'allCategory.tree').waitFor();
     expect(scripts).toEqual(['index', 'screensOnDemand']);
-    await byTestId(page, 'tabBar.More').click();
+    await byTestId(page, 'tabBar.More').tap();
     await byTestId(page, 'screen.More').waitFor();
     expect(scripts).toEqual(['index', 'screensOnDemand']);
     expect(session.errors).toEqual([]);
@@ -90,7 +91,7 @@ describe('start-up in the browser', () => {
       route.fulfill({ contentType: 'text/html', body: '<h1>Store</h1>' }),
     );
     const storePage = context.waitForEvent('page');
-    await byTestId(page, 'alert.confirm').click();
+    await byTestId(page, 'alert.confirm').tap();
     const opened = await storePage;
     await opened.waitForLoadState();
     expect(opened.url()).toContain('com.quellara.vantix');
@@ -110,7 +111,7 @@ describe('start-up in the browser', () => {
     const { page, context } = session;
     await page.goto(session.running.url);
     await byTestId(page, 'screen.Home_Page').waitFor();
-    await byTestId(page, 'header.search').fill('Norv');
+    await typeInto(byTestId(page, 'header.search'), 'Norv');
 
     await context.setOffline(true);
     await byTestId(page, 'noInternet').waitFor();

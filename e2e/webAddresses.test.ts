@@ -47,7 +47,7 @@ describe('page addresses in the browser', () => {
     expect(page.url()).toBe(address);
 
     // The home page lies under it, as when the product was opened from there.
-    await byTestId(page, 'header.back').click();
+    await byTestId(page, 'header.back').tap();
     await byTestId(page, 'screen.Home_Page').waitFor();
     expect(pathOf(page)).toBe('/');
     await keepScreenshot(page, 'addresses-reloaded-product-back-home');
@@ -73,7 +73,7 @@ describe('page addresses in the browser', () => {
     // A related product takes the product page's place, and so its address.
     const related = byTestId(page, 'screen.Item_Details').locator('[data-testid$=".open"]').first();
     const relatedId = (await related.getAttribute('data-testid'))!.split('.')[1];
-    await related.click();
+    await related.tap();
     await page.waitForURL(`**/Details/${relatedId}`);
     const title = session.shop.db
       .prepare('SELECT title_en FROM products WHERE id = ?')
@@ -92,10 +92,10 @@ describe('page addresses in the browser', () => {
     const session = await sessions.open({ storage: returningGuest });
     const { page } = session;
     await page.goto(session.running.url);
-    await byTestId(page, 'tabBar.More').click();
+    await byTestId(page, 'tabBar.More').tap();
     await byTestId(page, 'screen.More').waitFor();
     expect(pathOf(page)).toBe('/More');
-    await byTestId(page, 'more.item.4').click();
+    await byTestId(page, 'more.item.4').tap();
     await byTestId(page, 'screen.Country').waitFor();
     expect(pathOf(page)).toBe('/More/Country');
 
@@ -143,7 +143,7 @@ describe('page addresses in the browser', () => {
       .get() as { id: number; title_en: string };
     // The first start restarts once in the device's language; the link must survive it.
     await page.goto(`${session.running.url}Details/${product.id}?type=3&id=${product.id}`);
-    await byTestId(page, 'intro.skip').click();
+    await byTestId(page, 'intro.skip').tap();
     await byTestId(page, 'product.title').waitFor();
     expect(await titleOf(page)).toBe(product.title_en);
     expect(pathOf(page)).toBe(`/Details/${product.id}`);

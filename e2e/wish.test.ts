@@ -20,7 +20,7 @@ describe('the wish list and the comparison in the browser', () => {
     await page.goto(session.running.url);
     await byTestId(page, 'screen.Home_Page').waitFor();
     const first = page.waitForResponse(wishAnswer);
-    await byTestId(page, 'tabBar.wish').click();
+    await byTestId(page, 'tabBar.wish').tap();
     const { data } = (await (await first).json()) as { data: { id: number }[] };
     await byTestId(page, 'screen.Wish').waitFor();
     if (data.length === 0) {
@@ -32,7 +32,7 @@ describe('the wish list and the comparison in the browser', () => {
     await keepScreenshot(page, 'wish-list');
 
     const again = page.waitForResponse(wishAnswer);
-    await byTestId(page, `product.${id}.favorite`).click();
+    await byTestId(page, `product.${id}.favorite`).tap();
     const after = (await (await again).json()) as { data: { id: number }[] };
     expect(after.data.some((item) => item.id === id)).toBe(false);
     // Gone from the wish list (the suggestions below it may still offer it).
@@ -50,10 +50,10 @@ describe('the wish list and the comparison in the browser', () => {
     const session = await sessions.open({ storage: signedIn });
     const { page } = session;
     await page.goto(session.running.url);
-    await byTestId(page, 'tabBar.More').click();
+    await byTestId(page, 'tabBar.More').tap();
     await byTestId(page, 'screen.More').waitFor();
     const answer = page.waitForResponse(comparesAnswer);
-    await byTestId(page, 'more.item.3').click();
+    await byTestId(page, 'more.item.3').tap();
     const { data } = (await (await answer).json()) as { data: { id: number }[] };
     await byTestId(page, 'screen.Compare').waitFor();
     if (data.length === 0) {

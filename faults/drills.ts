@@ -4,6 +4,7 @@
  * saw was wrong, beside what it did.
  */
 import { openSession, returningGuest, type Session } from '../e2e/harness';
+import { typeInto } from '../e2e/input';
 import { cartLines } from '../server/api/cart';
 import { prng } from '../server/util';
 import {
@@ -68,7 +69,7 @@ export async function staleSearch(searches: number, seed: number): Promise<Drill
   });
   await page.goto(session.running.url);
   if (!(await reach(page, 'header.search'))) return finish(session, 'stale search', '0', 1);
-  await visible(page, 'header.search').fill('a');
+  await typeInto(visible(page, 'header.search'), 'a');
   await visible(page, 'header.search').press('Enter');
   if (!(await reach(page, 'screen.Search'))) return finish(session, 'stale search', '0', 1);
 
@@ -122,7 +123,7 @@ export async function stepperBursts(bursts: number, seed: number): Promise<Drill
   const lineId = cartLines(shop.db, 1)[0].line_id;
   const line = `cart.line.${lineId}`;
   if (!(await reach(page, 'tabBar.Cart'))) return finish(session, 'stepper bursts', '0', 1);
-  await visible(page, 'tabBar.Cart').click();
+  await visible(page, 'tabBar.Cart').tap();
   if (!(await reach(page, `${line}.qty`))) return finish(session, 'stepper bursts', '0', 1);
 
   let wrong = 0;
@@ -133,7 +134,7 @@ export async function stepperBursts(bursts: number, seed: number): Promise<Drill
     const count = 3 + Math.floor(random() * 5);
     for (let press = 0; press < count; press += 1) {
       const more = random() < 0.7;
-      await visible(page, `${line}.${more ? 'more' : 'less'}`).click();
+      await visible(page, `${line}.${more ? 'more' : 'less'}`).tap();
       expected = more ? Math.min(expected + 1, held.stock) : Math.max(expected - 1, 1);
       presses += 1;
       await sleep(50 + Math.floor(random() * 650));
@@ -158,7 +159,7 @@ export async function offlineFlapping(flaps: number, seed: number): Promise<Dril
   const watch = new RequestWatch(page);
   await page.goto(session.running.url);
   if (!(await reach(page, 'screen.Home_Page'))) return finish(session, 'offline flapping', '0', 1);
-  await visible(page, 'header.search').fill('Norv');
+  await typeInto(visible(page, 'header.search'), 'Norv');
 
   const flap = async (times: number) => {
     for (let turn = 0; turn < times; turn += 1) {
@@ -180,7 +181,7 @@ export async function offlineFlapping(flaps: number, seed: number): Promise<Dril
     notes.push('typed text lost');
   }
   const card = page.locator('[data-testid^="product."][data-testid$=".open"]').first();
-  await card.click({ timeout: 30_000 }).catch(() => notes.push('no product card'));
+  await card.tap({ timeout: 30_000 }).catch(() => notes.push('no product card'));
   await flap(Math.floor(flaps / 2));
   if (!(await reach(page, 'product.title', { timeoutMs: 40_000 }))) {
     wrong += 1;

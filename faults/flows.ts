@@ -7,6 +7,7 @@
 import type { Page } from 'playwright-core';
 
 import { returningGuest } from '../e2e/harness';
+import { typeInto } from '../e2e/input';
 import { demoAccount } from '../server/seed/accounts';
 import { clicked, reach, tap, visible } from './probe';
 
@@ -110,7 +111,7 @@ async function addToCart(context: FlowContext) {
     // The page is drawn with its title; a product sold out in the variant shown has no button.
     const button = visible(page, 'product.addToCart');
     if ((await button.count()) === 0) continue;
-    await button.click({ timeout: 5_000 }).catch(() => undefined);
+    await button.tap({ timeout: 5_000 }).catch(() => undefined);
     if (await reach(page, 'screen.Checkout', { timeoutMs })) return true;
   }
   return false;
@@ -126,7 +127,7 @@ async function stepFirstLine({ page }: FlowContext, presses: ('more' | 'less')[]
   const line = testId.slice(0, -'.qty'.length);
   for (const press of presses) {
     await visible(page, `${line}.${press}`)
-      .click({ timeout: 3_000 })
+      .tap({ timeout: 3_000 })
       .catch(() => undefined);
     await page.waitForTimeout(300);
   }
@@ -213,7 +214,7 @@ export const flows: Flow[] = [
       [
         'search',
         async ({ page, timeoutMs }) => {
-          await visible(page, 'header.search').fill('Norvik');
+          await typeInto(visible(page, 'header.search'), 'Norvik');
           await visible(page, 'header.search').press('Enter');
           return reach(page, 'screen.Search', { timeoutMs });
         },
@@ -343,8 +344,8 @@ export const flows: Flow[] = [
         async ({ page, timeoutMs }) => {
           if (!(await reach(page, 'login.email', { timeoutMs }))) return false;
           const account = demoAccount('second');
-          await visible(page, 'login.email').fill(account.email);
-          await visible(page, 'login.password').fill(account.password);
+          await typeInto(visible(page, 'login.email'), account.email);
+          await typeInto(visible(page, 'login.password'), account.password);
           return tap(page, 'login.submit', timeoutMs);
         },
       ],

@@ -94,7 +94,7 @@ export async function reach(
     if ((await visible(page, testId).count()) > 0) return true;
     const alert = visible(page, 'alert.confirm');
     if ((await alert.count()) > 0) {
-      await alert.click({ timeout: 2_000 }).catch(() => undefined);
+      await alert.tap({ timeout: 2_000 }).catch(() => undefined);
       continue;
     }
     const again = page
@@ -102,7 +102,7 @@ export async function reach(
       .filter({ visible: true })
       .first();
     if (pressed < tries && (await again.count()) > 0) {
-      await again.click({ timeout: 2_000 }).catch(() => undefined);
+      await again.tap({ timeout: 2_000 }).catch(() => undefined);
       pressed += 1;
     }
     await page.waitForTimeout(250);
@@ -112,7 +112,7 @@ export async function reach(
 
 /** Presses what the locator finds; false when nothing could be pressed in time. */
 export function clicked(locator: Locator, timeoutMs: number): Promise<boolean> {
-  return locator.click({ timeout: timeoutMs }).then(
+  return locator.tap({ timeout: timeoutMs }).then(
     () => true,
     () => false,
   );

@@ -5,6 +5,7 @@
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser, signedInStorage } from '../../e2e/harness';
+import { phone } from '../../e2e/input';
 import {
   createShopServer,
   type RunningShop,
@@ -58,7 +59,7 @@ export async function openBenchSession(options: BenchSessionOptions): Promise<Be
   const running = await shop.listen(0);
   const context = await (
     await launchBrowser()
-  ).newContext({ locale: 'en-US', viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  ).newContext({ locale: 'en-US', ...phone, serviceWorkers: 'block' });
   // tsx keeps function names with a `__name` helper that the page does not have; functions
   // handed to the page need it there.
   await context.addInitScript({ content: 'globalThis.__name ??= (fn) => fn;' });

@@ -30,19 +30,19 @@ async function placeOrder(page: Page): Promise<{ ms: number; requests: number }>
   await visible(page, 'cart.next').waitFor({ timeout: TIMEOUT_MS });
   page.on('request', count);
   const started = Date.now();
-  await visible(page, 'cart.next').click();
-  await firstVisible(page, '[data-testid^="checkout2.address."][data-testid$=".choose"]').click();
-  await visible(page, 'checkout2.next').click();
-  await visible(page, 'payment.method.2').click();
-  await firstVisible(page, '[data-testid^="payment.company."]').click();
+  await visible(page, 'cart.next').tap();
+  await firstVisible(page, '[data-testid^="checkout2.address."][data-testid$=".choose"]').tap();
+  await visible(page, 'checkout2.next').tap();
+  await visible(page, 'payment.method.2').tap();
+  await firstVisible(page, '[data-testid^="payment.company."]').tap();
   await page.waitForFunction(
     () =>
       /\+\d/.test(document.querySelector('[data-testid="payment.delivery"]')?.textContent ?? ''),
     undefined,
     { timeout: TIMEOUT_MS },
   );
-  await visible(page, 'payment.checkout').click();
-  await visible(page, 'alert.confirm').click();
+  await visible(page, 'payment.checkout').tap();
+  await visible(page, 'alert.confirm').tap();
   await visible(page, 'orderPlaced').waitFor({ timeout: TIMEOUT_MS });
   const ms = Date.now() - started;
   page.off('request', count);
@@ -60,7 +60,7 @@ export async function measureCheckout(context: BenchContext): Promise<Row[]> {
         async ({ page, running, shop }) => {
           if (cartLines(shop.db, 1).length === 0) throw new Error('the shopper’s cart is empty');
           await page.goto(running.url);
-          await visible(page, 'tabBar.Cart').click();
+          await visible(page, 'tabBar.Cart').tap();
           return placeOrder(page);
         },
       );

@@ -66,7 +66,7 @@ async function clickWhenThere(page: Page, id: string, timeout = 10_000): Promise
     .locator(testId(id))
     .filter({ visible: true })
     .first()
-    .click({ timeout: 5_000 })
+    .tap({ timeout: 5_000 })
     .then(
       () => true,
       () => false,
@@ -137,7 +137,7 @@ async function appListing(context: BenchContext, more: MarkWatch): Promise<ListF
         observer.observe(document.body, { childList: true, subtree: true });
         return performance.now();
       }, testId('category.loadMore'));
-      await page.locator(testId('category.loadMore')).filter({ visible: true }).first().click();
+      await page.locator(testId('category.loadMore')).filter({ visible: true }).first().tap();
       await page.waitForFunction(
         () => (globalThis as unknown as { __benchGone?: number }).__benchGone !== undefined,
         undefined,

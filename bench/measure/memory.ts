@@ -25,7 +25,7 @@ const visibleClick = async (page: Page, selector: string) => {
     .locator(selector)
     .filter({ visible: true })
     .first()
-    .click({ timeout: 5_000 })
+    .tap({ timeout: 5_000 })
     .then(
       () => true,
       () => false,
@@ -87,9 +87,9 @@ async function chooseTrip(page: Page): Promise<Trip | undefined> {
     return productTrip;
   }
   if (await present(page, testId('tabBar.Discover'))) {
-    await page.locator(testId('tabBar.Discover')).first().click();
+    await page.locator(testId('tabBar.Discover')).first().tap();
     const tree = await present(page, '[data-testid^="allCategory.node."]', 3_000);
-    await page.locator(testId('tabBar.Home')).first().click();
+    await page.locator(testId('tabBar.Home')).first().tap();
     await present(page, HOME_SCREEN, STEP_TIMEOUT);
     if (tree) return listingTrip;
   }

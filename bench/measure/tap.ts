@@ -104,7 +104,7 @@ async function visit(context: BenchContext, pictureOf: (origin: string) => Promi
         await page.waitForTimeout(300);
         await watchPaint(page, 'productPage');
         const before = await page.evaluate(() => performance.now());
-        await card.click();
+        await card.tap();
         const painted = await waitForPaint(page, 'productPage', CONTENT_TIMEOUT_MS);
         const down = await lastTap(page);
         taps.push(painted && down !== undefined && down >= before ? painted.at - down : undefined);

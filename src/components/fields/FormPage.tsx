@@ -1,13 +1,5 @@
 import type { ReactNode } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
@@ -15,6 +7,9 @@ import { fonts } from '@/config/fonts';
 /**
  * The page of a form: it scrolls so the focused field stays above the keyboard, a tap beside
  * the fields puts the keyboard away, and a tap on a button while typing reaches the button.
+ * The scroll view's "handled" taps do both: a tap that no control takes lets go of the field,
+ * on a phone by the scroll view and in a browser by the page itself. A pressable around the
+ * form would take every tap, the field's own included, and blur the field it had just focused.
  */
 export function FormPage({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -23,17 +18,12 @@ export function FormPage({ title, children }: { title: string; children: ReactNo
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
     >
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <Pressable
-          style={styles.form}
-          onPress={Keyboard.dismiss}
-          accessible={false}
-          focusable={false}
-        >
+        <View style={styles.form}>
           <Text style={styles.title} role="heading">
             {title}
           </Text>
           {children}
-        </Pressable>
+        </View>
       </ScrollView>
     </KeyboardAvoidingView>
   );

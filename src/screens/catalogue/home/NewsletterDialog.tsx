@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { addToNewsletter } from '@/api/settings';
 import { TextField } from '@/components/fields/TextField';
@@ -80,7 +80,13 @@ export function NewsletterDialog({ visible, onVisibleChange }: Props) {
       onRequestClose={hide}
       accessibilityLabel={strings.NewsletterSignup}
     >
-      <Pressable style={styles.dim} onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+      {/* A tap beside the field lets go of it (the scroll view's "handled" taps), and only
+          there: a pressable around the dialog would take the field's own tap and blur it. */}
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.dim}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={styles.dialog} testID="newsletter">
           <View style={styles.titleRow}>
             <Text style={styles.title}>{strings.NewsletterSignup}</Text>
@@ -113,14 +119,15 @@ export function NewsletterDialog({ visible, onVisibleChange }: Props) {
             testID="newsletter.send"
           />
         </View>
-      </Pressable>
+      </ScrollView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   dim: {
-    flex: 1,
+    flexGrow: 1,
     justifyContent: 'center',
     padding: 24,
     backgroundColor: 'rgba(0,0,0,0.6)',
