@@ -4,7 +4,7 @@ import { ar } from '@/config/strings/ar';
 import { en } from '@/config/strings/en';
 
 import { browserSessions, byTestId, keepScreenshot, returningGuest, type Session } from './harness';
-import { typeInto } from './input';
+import { touchDrag, typeInto } from './input';
 import { fillCart } from './shopping';
 
 const sessions = browserSessions();
@@ -63,12 +63,8 @@ async function dragMap(page: Page): Promise<number> {
   const box = await map.boundingBox();
   if (!box) throw new Error('the map has no size');
   const start = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  await page.mouse.move(start.x + drag.x, start.y + drag.y, { steps: 12 });
   // Held still before letting go, so the map does not glide on.
-  await page.waitForTimeout(300);
-  await page.mouse.up();
+  await touchDrag(page, start, { x: start.x + drag.x, y: start.y + drag.y }, { holdMs: 300 });
   await page.waitForTimeout(300);
   return zoom;
 }

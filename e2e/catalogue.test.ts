@@ -1,7 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 
 import { browserSessions, byTestId, keepScreenshot, returningGuest, type Session } from './harness';
-import { typeInto } from './input';
+import { swipe, typeInto } from './input';
 
 const sessions = browserSessions();
 
@@ -53,12 +53,7 @@ async function openListing(
 }
 
 async function scrollGridToEnd(page: Page, testId: string) {
-  const box = await byTestId(page, testId).boundingBox();
-  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  for (let i = 0; i < 12; i += 1) {
-    await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(50);
-  }
+  await swipe(page, { y: 600 }, { over: byTestId(page, testId), times: 12 });
 }
 
 describe('the catalogue in the browser', () => {

@@ -58,10 +58,15 @@ export async function tapAt(page: Page, at: Point, times = 1): Promise<void> {
 }
 
 /**
- * A finger put down at `from`, moved in steps to `to` and lifted: what a swipe or a drag on a
- * touch screen sends to the page.
+ * A finger put down at `from`, moved in steps to `to`, held there `holdMs` and lifted: a drag on
+ * a touch screen (held still before lifting, a map does not glide on).
  */
-export async function touchDrag(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
+export async function touchDrag(
+  page: Page,
+  from: Point,
+  to: Point,
+  { steps = 12, holdMs = 0 }: { steps?: number; holdMs?: number } = {},
+): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   const point = (at: Point) => [{ x: Math.round(at.x), y: Math.round(at.y), id: 1 }];
   try {
@@ -74,6 +79,7 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 12):
       await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(at) });
       await new Promise((resolve) => setTimeout(resolve, 16));
     }
+    if (holdMs > 0) await new Promise((resolve) => setTimeout(resolve, holdMs));
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   } finally {
     await cdp.detach().catch(() => undefined);
@@ -81,31 +87,27 @@ export async function touchDrag(page: Page, from: Point, to: Point, steps = 12):
 }
 
 /**
- * Scrolls with a finger: a swipe over the middle of `over` (the page when none) that moves the
- * content by about `by` pixels, down or right for positive values. The browser scrolls as it
- * does for a real swipe, with its own momentum.
+ * Scrolls with a finger: `times` swipes over the middle of `over` (the page when none), each
+ * moving the content by about `by` pixels, down or right for positive values. The browser
+ * scrolls as it does for a real swipe, snapping and gliding on by itself.
  */
 export async function swipe(
   page: Page,
   by: { x?: number; y?: number },
-  over?: Locator,
+  { over, times = 1 }: { over?: Locator; times?: number } = {},
 ): Promise<void> {
   const box = over ? await over.boundingBox() : null;
   const size = page.viewportSize() ?? { width: 390, height: 844 };
   const centre = box
     ? { x: box.x + box.width / 2, y: box.y + box.height / 2 }
     : { x: size.width / 2, y: size.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(centre.x),
-      y: Math.round(centre.y),
-      xDistance: -Math.round(by.x ?? 0),
-      yDistance: -Math.round(by.y ?? 0),
-      gestureSourceType: 'touch',
-      speed: 1600,
-    });
-  } finally {
-    await cdp.detach().catch(() => undefined);
+  const dx = by.x ?? 0;
+  const dy = by.y ?? 0;
+  // The finger's way is centred on the middle, so a long swipe stays on the screen.
+  const from = { x: centre.x + dx / 2, y: centre.y + dy / 2 };
+  const to = { x: centre.x - dx / 2, y: centre.y - dy / 2 };
+  for (let swipe = 0; swipe < times; swipe += 1) {
+    await touchDrag(page, from, to, { steps: 8 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }

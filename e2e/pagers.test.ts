@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
 import { browserSessions, byTestId, keepScreenshot, returningGuest } from './harness';
+import { swipe } from './input';
 import { openProduct } from './shopping';
 
 const sessions = browserSessions();
@@ -47,8 +48,8 @@ async function currentDot(page: Page, prefix: string): Promise<number> {
 }
 
 /**
- * A sideways wheel turn of one page over the pager, towards the later pages or the earlier
- * ones; the later pages lie to the right in English and to the left in Arabic.
+ * A sideways swipe over the pager, towards the later pages or the earlier ones; the later pages
+ * lie to the right in English and to the left in Arabic.
  */
 async function swipeOn(
   page: Page,
@@ -58,8 +59,8 @@ async function swipeOn(
 ): Promise<void> {
   const box = await pager.boundingBox();
   const right = (lang === 'en') === (towards === 'later');
-  await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
-  await page.mouse.wheel(right ? box!.width : -box!.width, 0);
+  const by = box!.width * 0.6;
+  await swipe(page, { x: right ? by : -by }, { over: pager });
 }
 
 describe.each(languages)('the pagers in $lang', ({ lang, locale, storage }) => {

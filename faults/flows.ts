@@ -7,7 +7,7 @@
 import type { Page } from 'playwright-core';
 
 import { returningGuest } from '../e2e/harness';
-import { typeInto } from '../e2e/input';
+import { swipe, typeInto } from '../e2e/input';
 import { demoAccount } from '../server/seed/accounts';
 import { clicked, reach, tap, visible } from './probe';
 
@@ -81,12 +81,7 @@ const leafRow = (page: Page) =>
     .first();
 
 async function scroll(page: Page, by: number) {
-  const size = page.viewportSize();
-  await page.mouse.move((size?.width ?? 390) / 2, (size?.height ?? 844) / 2);
-  for (let turn = 0; turn < 6; turn += 1) {
-    await page.mouse.wheel(0, by);
-    await page.waitForTimeout(100);
-  }
+  await swipe(page, { y: Math.sign(by) * 600 }, { times: Math.ceil((6 * Math.abs(by)) / 600) });
   return true;
 }
 
