@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { demoAccount } from '../server/seed/accounts';
 import { browserSessions, byTestId, keepScreenshot, returningGuest, type Session } from './harness';
 import { typeInto } from './input';
 
@@ -87,6 +88,27 @@ describe('the home page in the browser', () => {
     await page.reload();
     await byTestId(page, 'home.section.newArrivals').waitFor();
     expect(await byTestId(page, 'newsletter').count()).toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('offers the newsletter on the home page only, never over a screen opened above it', async () => {
+    const { newsletter: _joined, ...notJoined } = returningGuest;
+    const session = await sessions.open({ storage: notJoined });
+    const { page } = session;
+    const { email, password } = demoAccount('shopper');
+    // Log In opened by its address lies above the home page, which offers the newsletter as it
+    // is made: the form must still take the shopper's taps and keys.
+    await page.goto(`${session.running.url}Login`);
+    await typeInto(byTestId(page, 'login.email'), email);
+    await typeInto(byTestId(page, 'login.password'), password);
+    expect(await byTestId(page, 'newsletter').isVisible()).toBe(false);
+    await byTestId(page, 'login.submit').tap();
+
+    await byTestId(page, 'screen.Home_Page').waitFor();
+    await byTestId(page, 'newsletter').waitFor();
+    await byTestId(page, 'newsletter.close').tap();
+    await byTestId(page, 'newsletter').waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => localStorage.getItem('user_id'))).not.toBe('0');
     expect(session.errors).toEqual([]);
   });
 

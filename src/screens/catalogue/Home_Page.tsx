@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import {
   type ReactNode,
   useCallback,
@@ -102,6 +102,7 @@ export function Home_Page() {
     if (firstScreenDrawn) firstScreen.settle();
   }, [firstScreen, firstScreenDrawn]);
   const [newsletterShown, setNewsletterShown] = useState(false);
+  const focused = useIsFocused();
   // The page gains focus as it opens too, when the opening reads the cart itself.
   const focusedBefore = useRef(false);
   const everySectionAnswered = homeSectionKeys.every((key) => lists[key] !== undefined);
@@ -225,7 +226,9 @@ export function Home_Page() {
           />
         ) : null}
       </ScrollView>
-      <NewsletterDialog visible={newsletterShown} onVisibleChange={setNewsletterShown} />
+      {/* Offered on the home page itself: a screen opened above it (a product from a push, an
+          address typed into the browser) is not covered, nor are its taps taken. */}
+      <NewsletterDialog visible={newsletterShown && focused} onVisibleChange={setNewsletterShown} />
     </Screen>
   );
 }
