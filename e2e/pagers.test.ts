@@ -151,19 +151,25 @@ describe.each(languages)('the pagers in $lang', ({ lang, locale, storage }) => {
     const count = product.product_images.length;
     expect(count).toBeGreaterThan(1);
     const pager = byTestId(page, 'product.pictures.pager');
-    // In Arabic the carousel starts on the last picture.
-    const first = lang === 'ar' ? count - 1 : 0;
+    // Both languages open on the first picture, which lies at the reading start.
+    const first = 0;
     await waitInView(page, 'product.pictures.pager', `[data-testid="product.picture.${first}"]`);
     expect(await currentDot(page, 'product.pictures.dot.')).toBe(first);
+    const [pagerBox, firstBox] = await Promise.all([
+      pager.boundingBox(),
+      byTestId(page, 'product.picture.1').boundingBox(),
+    ]);
+    // The second picture waits beyond the reading end: to the left in Arabic.
+    expect(Math.sign(firstBox!.x - pagerBox!.x)).toBe(lang === 'ar' ? -1 : 1);
 
-    const towardsOther = lang === 'ar' ? 'product.pictures.previous' : 'product.pictures.next';
-    const other = lang === 'ar' ? count - 2 : 1;
+    const towardsOther = 'product.pictures.next';
+    const other = 1;
     await byTestId(page, towardsOther).tap();
     await waitInView(page, 'product.pictures.pager', `[data-testid="product.picture.${other}"]`);
     expect(await currentDot(page, 'product.pictures.dot.')).toBe(other);
 
     // A swipe back to the first is followed by the dots.
-    await swipeOn(page, pager, lang, lang === 'ar' ? 'later' : 'earlier');
+    await swipeOn(page, pager, lang, 'earlier');
     await waitInView(page, 'product.pictures.pager', `[data-testid="product.picture.${first}"]`);
     await page.waitForFunction(
       ([id, wanted]) =>
@@ -181,8 +187,7 @@ describe.each(languages)('the pagers in $lang', ({ lang, locale, storage }) => {
     const shown = await byTestId(page, `pictureViewer.picture.${first}`).boundingBox();
     expect(shown!.x).toBeGreaterThanOrEqual(-1);
     expect(shown!.x + shown!.width).toBeLessThanOrEqual(page.viewportSize()!.width + 1);
-    const towardsNext = lang === 'ar' ? 'pictureViewer.previous' : 'pictureViewer.next';
-    await byTestId(page, towardsNext).tap();
+    await byTestId(page, 'pictureViewer.next').tap();
     await waitInView(page, 'pictureViewer.pager', `[data-testid="pictureViewer.picture.${other}"]`);
     await keepScreenshot(page, `pagers-viewer-${lang}`);
     await byTestId(page, 'pictureViewer.close').tap();

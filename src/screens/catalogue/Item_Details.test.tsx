@@ -279,14 +279,20 @@ describe('Item_Details', () => {
     expect(fakeShareSheet.shared[0]).toMatch(/\/Details\/42\?type=3&id=42$/);
   });
 
-  it('starts the pictures on the last one in Arabic, and opens them full screen', async () => {
-    productShop();
-    await openProduct(shopper, 'ar');
-    expect(screen.getByTestId('product.pictures.dot.2')).toBeSelected();
-    await fireEvent.press(screen.getByTestId('product.picture.2'));
-    expect(await screen.findByTestId('pictureViewer.close')).toHaveTextContent('إغلاق');
-    await fireEvent.press(screen.getByTestId('pictureViewer.close'));
-    await act(() => Promise.resolve());
-    expect(screen.queryByTestId('pictureViewer.close')).toBeNull();
-  });
+  it.each(['en', 'ar'] as const)(
+    'starts the pictures on the first one in %s, and opens them full screen',
+    async (lang) => {
+      productShop();
+      await openProduct(shopper, lang);
+      expect(screen.getByTestId('product.pictures.dot.0')).toBeSelected();
+      expect(screen.getByTestId('product.pictures.dot.2')).not.toBeSelected();
+      await fireEvent.press(screen.getByTestId('product.picture.0'));
+      expect(await screen.findByTestId('pictureViewer.close')).toHaveTextContent(
+        lang === 'ar' ? 'إغلاق' : 'Close',
+      );
+      await fireEvent.press(screen.getByTestId('pictureViewer.close'));
+      await act(() => Promise.resolve());
+      expect(screen.queryByTestId('pictureViewer.close')).toBeNull();
+    },
+  );
 });

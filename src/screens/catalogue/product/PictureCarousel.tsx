@@ -5,7 +5,7 @@ import { SliderArrow, SliderDots } from '@/components/slider/SliderParts';
 import { colors } from '@/config/colors';
 import { Pager } from '@/platform/pager';
 import { Picture } from '@/platform/picture';
-import { useLang, useStrings } from '@/store';
+import { useStrings } from '@/store';
 
 export const CAROUSEL_HEIGHT = 300;
 
@@ -20,13 +20,12 @@ type Props = {
 
 /** The product's pictures, one page the width of the window, with a dot per picture. */
 export function PictureCarousel({ uris, label, onOpen, onFirstSettled }: Props) {
-  const lang = useLang();
   const strings = useStrings();
   const { width } = useWindowDimensions();
   const count = uris.length;
-  // In Arabic the carousel starts on the last picture.
-  const firstPage = lang === 'ar' ? Math.max(count - 1, 0) : 0;
-  const [page, setPage] = useState(firstPage);
+  // Both languages open on the product's main picture; the pager lays the pages out in the
+  // reading direction itself, so in Arabic the first lies at the right.
+  const [page, setPage] = useState(0);
 
   const show = (next: number) => setPage(Math.min(Math.max(next, 0), Math.max(count - 1, 0)));
 
@@ -61,8 +60,8 @@ export function PictureCarousel({ uris, label, onOpen, onFirstSettled }: Props) 
                 label={label}
                 style={styles.picture}
                 // The page the carousel opens on is fetched ahead of the others.
-                priority={at === firstPage ? 'high' : undefined}
-                onSettled={at === firstPage ? onFirstSettled : undefined}
+                priority={at === 0 ? 'high' : undefined}
+                onSettled={at === 0 ? onFirstSettled : undefined}
               />
             </Pressable>
           )}
