@@ -49,6 +49,8 @@ describe('buying in the browser', () => {
       await byTestId(page, 'orderPlaced').waitFor();
 
       await byTestId(page, 'screen.TrackYourOrder').waitFor({ timeout: 10_000 });
+      // Each screen keeps its own address, so a reload opens it again.
+      await page.waitForURL((url) => url.pathname === '/More/Orders');
       const placed = lastOrder();
       expect(placed).not.toBe(before);
       const row = shop.db
@@ -59,6 +61,9 @@ describe('buying in the browser', () => {
 
       await byTestId(page, `order.${placed}.top`).tap();
       await byTestId(page, `order.${placed}.details`).tap();
+      await byTestId(page, 'invoice').waitFor();
+      await page.waitForURL((url) => url.pathname === `/More/Orders/${placed}`);
+      await page.reload();
       await byTestId(page, 'invoice').waitFor();
       const invoiceTotal = (await byTestId(page, 'invoice.total').textContent()) ?? '';
       expect(Number(invoiceTotal.match(/[\d.]+/)?.[0])).toBeCloseTo(row.total_amount, 2);

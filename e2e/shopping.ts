@@ -56,6 +56,30 @@ export async function openPurchasable(page: Page) {
   return { product, variant: way.group };
 }
 
+/**
+ * Opens the first of the product cards shown that has a variant in stock, with that variant
+ * chosen by its value, coming back from those without; hands back the variant.
+ */
+export async function openPurchasableCard(page: Page) {
+  const cards = page
+    .locator('[data-testid^="product."][data-testid$=".open"]')
+    .filter({ visible: true });
+  await cards.first().waitFor();
+  for (let n = 0; n < 6; n += 1) {
+    const answer = page.waitForResponse(detailsAnswer);
+    await cards.nth(n).tap();
+    const { data } = (await (await answer).json()) as { data: Details };
+    await byTestId(page, 'product.title').waitFor();
+    const way = purchasable(data);
+    if (way) {
+      if (way.touch !== undefined) await byTestId(page, `product.value.${way.touch}`).tap();
+      return { product: data, variant: way.group };
+    }
+    await page.goBack();
+  }
+  throw new Error('none of the first products has a variant in stock');
+}
+
 /** From the home page to the cart, with one product in stock added from the first cards. */
 export async function fillCart(page: Page) {
   await openPurchasable(page);

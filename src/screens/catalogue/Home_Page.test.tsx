@@ -231,18 +231,24 @@ describe('Home_Page opening', () => {
   });
 
   it('asks for the counts once the first screen is drawn, or after a while without it', async () => {
-    const slides = heldAnswer();
-    const shop = homeShop({ getHomeMainSlider: () => slides.answer });
-    const counts = () => shop.operations().filter((op) => openingOrder.slice(7).includes(op));
-    await renderOnScreen(<Home_Page />, { user: shopper, stack: ['Home_Page'] });
-    await screen.findByTestId('home.scroll');
-    await waitFor(() => expect(shop.operations()).toEqual(openingOrder.slice(0, 7)));
-    await act(async () => undefined);
-    // The slider holds the first screen back: the counts wait for it, but not for ever.
-    expect(counts()).toEqual([]);
-    await waitFor(() => expect(counts()).toEqual(openingOrder.slice(7)), { timeout: 4000 });
-    expect(screen.queryByTestId('home.slider')).toBeNull();
-    await act(async () => slides.release({ data: [] }));
+    // The while passes on the fake clock, which the waits move on.
+    jest.useFakeTimers();
+    try {
+      const slides = heldAnswer();
+      const shop = homeShop({ getHomeMainSlider: () => slides.answer });
+      const counts = () => shop.operations().filter((op) => openingOrder.slice(7).includes(op));
+      await renderOnScreen(<Home_Page />, { user: shopper, stack: ['Home_Page'] });
+      await screen.findByTestId('home.scroll');
+      await waitFor(() => expect(shop.operations()).toEqual(openingOrder.slice(0, 7)));
+      await act(async () => undefined);
+      // The slider holds the first screen back: the counts wait for it, but not for ever.
+      expect(counts()).toEqual([]);
+      await waitFor(() => expect(counts()).toEqual(openingOrder.slice(7)), { timeout: 4000 });
+      expect(screen.queryByTestId('home.slider')).toBeNull();
+      await act(async () => slides.release({ data: [] }));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps the previous counts when the count requests fail', async () => {
@@ -363,5 +369,27 @@ describe('Home_Page newsletter offer', () => {
     await openHome();
     if (offered) expect(await screen.findByTestId('newsletter')).toBeTruthy();
     else expect(screen.queryByTestId('newsletter')).toBeNull();
+  });
+
+  it('is offered again on a home page made anew until the shopper closes it, then not until the next start', async () => {
+    fakeStorage.values.delete('newsletter');
+    const shop = homeShop();
+    const countsRead = () =>
+      shop.requests.filter((request) => request.operation === 'getNewNotificationsCount').length;
+    const first = await openHome();
+    expect(await screen.findByTestId('newsletter')).toBeTruthy();
+    await first.unmount();
+
+    // Left unanswered, e.g. by a push that opened a product above it.
+    const second = await openHome();
+    await fireEvent.press(await screen.findByTestId('newsletter.close'));
+    await waitFor(() => expect(screen.queryByTestId('newsletter')).toBeNull());
+    await second.unmount();
+
+    // The offer is weighed right after the counts are asked for.
+    await openHome();
+    await waitFor(() => expect(countsRead()).toBe(3));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.queryByTestId('newsletter')).toBeNull();
   });
 });

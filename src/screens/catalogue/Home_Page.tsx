@@ -24,6 +24,7 @@ import { Collections } from './home/Collections';
 import { DealsOfTheDay } from './home/DealsOfTheDay';
 import { MainSlider } from './home/MainSlider';
 import { NewsletterDialog } from './home/NewsletterDialog';
+import { newsletterOffer } from './home/newsletterOffer';
 import {
   CardsPlaceholder,
   CollectionsPlaceholder,
@@ -127,7 +128,9 @@ export function Home_Page() {
       readCart();
       readNotifications();
       const joined = await LocalSettings.get('newsletter');
-      if (!page.signal.aborted && joined === null) setNewsletterShown(true);
+      if (!page.signal.aborted && joined === null && newsletterOffer.due()) {
+        setNewsletterShown(true);
+      }
     })();
     return () => page.abort();
   }, [ready, readCart, readNotifications, firstScreen]);

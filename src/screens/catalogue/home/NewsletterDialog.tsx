@@ -12,6 +12,8 @@ import { Ionicons } from '@/platform/icons';
 import { LocalSettings } from '@/platform/localSettings';
 import { showMessage, useAppDispatch, useAppStore, useLang, useStrings } from '@/store';
 
+import { newsletterOffer } from './newsletterOffer';
+
 /** The pause between closing the dialog and asking for an address, so the two never overlap. */
 export const EMPTY_ADDRESS_ALERT_DELAY_MS = 500;
 
@@ -43,6 +45,10 @@ export function NewsletterDialog({ visible, onVisibleChange }: Props) {
   }, []);
 
   const hide = () => onVisibleChange(false);
+  const decline = () => {
+    newsletterOffer.decline();
+    hide();
+  };
 
   const send = async () => {
     if (email === '') {
@@ -77,7 +83,7 @@ export function NewsletterDialog({ visible, onVisibleChange }: Props) {
       transparent
       animationType="fade"
       statusBarTranslucent
-      onRequestClose={hide}
+      onRequestClose={decline}
       accessibilityLabel={strings.NewsletterSignup}
     >
       {/* A tap beside the field lets go of it (the scroll view's "handled" taps), and only
@@ -94,7 +100,7 @@ export function NewsletterDialog({ visible, onVisibleChange }: Props) {
               accessibilityRole="button"
               accessibilityLabel={strings.Close}
               hitSlop={8}
-              onPress={hide}
+              onPress={decline}
               testID="newsletter.close"
             >
               <Ionicons name="close-circle-outline" size={26} color={colors.mutedText} />
