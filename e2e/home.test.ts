@@ -112,6 +112,38 @@ describe('the home page in the browser', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('holds the newsletter offer back while the shopper types a search, so every key reaches the field', async () => {
+    const { newsletter: _joined, ...notJoined } = returningGuest;
+    const session = await sessions.open({ storage: notJoined });
+    const { page } = session;
+    // The offer comes once the first sections are drawn, or two seconds on at most: with the
+    // sections held, the shopper is typing when it comes.
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/getHomeMainSlider$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const countsAsked = page.waitForRequest((request) =>
+      request.url().endsWith('/getNewNotificationsCount'),
+    );
+    await page.goto(session.running.url);
+    await typeInto(byTestId(page, 'header.search'), 'Nor');
+    await countsAsked;
+    // The offer is weighed as the counts are asked for; it would be up by now.
+    await page.waitForTimeout(500);
+    await page.keyboard.type('vik');
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'screen.Search').waitFor();
+    await page.waitForURL((url) => url.pathname === '/Search/Norvik');
+    release();
+
+    // Back on the home page, away from the field, the offer is made.
+    await page.goBack();
+    await byTestId(page, 'newsletter').waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
   it('shows every section in Arabic, right to left, with the slider advancing', async () => {
     const session = await sessions.open({ storage: arabicGuest, locale: 'ar-JO' });
     const { page } = session;

@@ -10,3 +10,7 @@ export const watchKeyboard: KeyboardWatch = (onChange) => {
     hidden.remove();
   };
 };
+
+export function keyboardShown(): boolean {
+  return Keyboard.isVisible();
+}

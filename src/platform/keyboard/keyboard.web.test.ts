@@ -1,4 +1,4 @@
-import { watchKeyboard } from './index';
+import { keyboardHidden, watchKeyboard } from './index';
 
 // React Native Web draws a TextInput as an <input>, or a <textarea> when it is multiline.
 function place<K extends keyof HTMLElementTagNameMap>(tag: K): HTMLElementTagNameMap[K] {
@@ -78,4 +78,34 @@ it('reports nothing once stopped', () => {
   field.blur();
 
   expect(changes).not.toHaveBeenCalled();
+});
+
+describe('keyboardHidden', () => {
+  const settledNow = async (promise: Promise<void>) => {
+    let settled = false;
+    void promise.then(() => (settled = true));
+    await Promise.resolve();
+    return settled;
+  };
+
+  it('waits while a field holds the focus and goes on once the field is left', async () => {
+    const field = place('input');
+    const button = place('button');
+    await expect(settledNow(keyboardHidden())).resolves.toBe(true);
+
+    field.focus();
+    const hidden = keyboardHidden();
+    await expect(settledNow(hidden)).resolves.toBe(false);
+    button.focus();
+    await expect(settledNow(hidden)).resolves.toBe(true);
+  });
+
+  it('goes on when the wait is called off', async () => {
+    place('input').focus();
+    const calledOff = new AbortController();
+    const hidden = keyboardHidden(calledOff.signal);
+    await expect(settledNow(hidden)).resolves.toBe(false);
+    calledOff.abort();
+    await expect(settledNow(hidden)).resolves.toBe(true);
+  });
 });

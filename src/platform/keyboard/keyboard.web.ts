@@ -19,3 +19,7 @@ export const watchKeyboard: KeyboardWatch = (onChange) => {
     document.removeEventListener('focusout', onFocusOut);
   };
 };
+
+export function keyboardShown(): boolean {
+  return isTextInput(document.activeElement);
+}

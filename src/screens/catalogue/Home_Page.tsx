@@ -16,6 +16,7 @@ import { Screen } from '@/components/primitives';
 import { HomeGridSection, ProductRowSection } from '@/components/products';
 import { RetryView } from '@/components/RetryView';
 import { awaitEventSetup } from '@/platform/eventSetup';
+import { keyboardHidden } from '@/platform/keyboard';
 import { LocalSettings } from '@/platform/localSettings';
 import { perfMark } from '@/platform/perf';
 import { type Id, mergeUser, useAppDispatch, useAppStore, useStrings } from '@/store';
@@ -128,9 +129,10 @@ export function Home_Page() {
       readCart();
       readNotifications();
       const joined = await LocalSettings.get('newsletter');
-      if (!page.signal.aborted && joined === null && newsletterOffer.due()) {
-        setNewsletterShown(true);
-      }
+      if (page.signal.aborted || joined !== null || !newsletterOffer.due()) return;
+      // A dialog opening while the shopper types a search would take the keys meant for it.
+      await keyboardHidden(page.signal);
+      if (!page.signal.aborted) setNewsletterShown(true);
     })();
     return () => page.abort();
   }, [ready, readCart, readNotifications, firstScreen]);
