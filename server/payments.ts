@@ -5,7 +5,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { currencyOf } from './api/records';
+import { CANCELLED_ORDER_STATUS, currencyOf } from './api/records';
 import type { ShopDb } from './db/open';
 import { setPaymentPageHeaders } from './headers';
 import { escapeHtml, openEventStream, parseJsonObject, readBody, sendJson, sendText } from './http';
@@ -101,7 +101,11 @@ export class PaymentDesk {
           )
           .run(order.user_id, order.id);
       } else {
-        // The goods of a declined payment go back on the shelf; the order stays, unpaid.
+        // A declined order will not be paid for or sent: it is cancelled, so that the shopper's
+        // order list does not show it as on its way, and its goods go back on the shelf.
+        this.db
+          .prepare('UPDATE orders SET status = ? WHERE id = ?')
+          .run(CANCELLED_ORDER_STATUS, order.id);
         this.db
           .prepare(
             'UPDATE variants SET qty = qty + (SELECT SUM(qty) FROM order_lines WHERE order_id = ? AND variant_id = variants.id) WHERE id IN (SELECT variant_id FROM order_lines WHERE order_id = ?)',

@@ -241,8 +241,16 @@ function updateProfile(ctx: OpContext): Answer {
   const userId = idField(ctx.body, 'user_id');
   const email = textField(ctx.body, 'email').trim();
   const name = textField(ctx.body, 'name').trim();
-  if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) || !isEmail(email) || !name)
-    return { status: 0 };
+  // The app takes any status but 2 as saved unless the answer names an error, so a refusal
+  // says why in the shopper's language.
+  const en = ctx.lang === 'en';
+  if (!ctx.db.prepare('SELECT 1 FROM users WHERE id = ?').get(userId) || !name)
+    return { status: 0, error: en ? 'The profile could not be saved' : 'تعذر حفظ الملف الشخصي' };
+  if (!isEmail(email))
+    return {
+      status: 0,
+      error: en ? 'Please enter a valid e-mail address' : 'الرجاء إدخال بريد إلكتروني صحيح',
+    };
   const owner = userByEmail(ctx.db, email);
   if (owner && owner.id !== userId) return { status: 2 };
   ctx.db

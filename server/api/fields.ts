@@ -1,3 +1,4 @@
+import { EmailValidation } from '../../src/config/EmailValidation';
 import type { Body } from './types';
 
 /**
@@ -33,7 +34,10 @@ export function hasField(body: Body, name: string): boolean {
   return body[name] !== undefined && body[name] !== null;
 }
 
-/** Same expression the client uses, so both sides agree on what an e-mail address is. */
+/**
+ * The client's own rule, not a copy of it: an address the app lets through is one the shop
+ * takes, and one the shop refuses is one the app would have stopped.
+ */
 export function isEmail(text: string): boolean {
-  return /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(text);
+  return EmailValidation(text);
 }

@@ -2,6 +2,12 @@ import type { ShopDb } from '../db/open';
 import { type Lang, money, pick, round2 } from '../util';
 import type { Json } from './types';
 
+/**
+ * An order's status counts the tracking steps it has reached (1 once placed, 5 delivered); an
+ * order that reaches none is one that will not go on: a cancelled order.
+ */
+export const CANCELLED_ORDER_STATUS = 0;
+
 /** Prices are kept in the first country's currency; other countries multiply by their rate. */
 export function countryRate(db: ShopDb, countryId: number): number {
   const rate = db.prepare('SELECT rate FROM countries WHERE id = ?').pluck().get(countryId) as

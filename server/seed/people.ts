@@ -145,7 +145,8 @@ function seedOrders(
     'INSERT INTO coupon_uses (coupon_id, user_id, order_id) VALUES (4, ?, ?)',
   );
 
-  // Statuses 0..5, and a second delivered order without a driver (collected from the company).
+  // Statuses 0 (cancelled) to 5, and a second delivered order without a driver (collected from
+  // the company).
   const statuses = [5, 5, 4, 3, 2, 1, 0];
   statuses.forEach((status, i) => {
     const place = places[i % places.length];

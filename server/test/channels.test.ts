@@ -136,6 +136,25 @@ describe('card payment', () => {
     ).json()) as Answer;
     expect(record).toEqual({ order_id: orderId, is_paid: false, is_finished: true, user_id: 1 });
   });
+
+  test('the order of a declined payment is listed as cancelled, a paid one as placed', async () => {
+    const statusOf = async (orderId: number) => {
+      const orders = (await shop.call('getUserOrders', { lang: 'en', user_id: 1, country_id: 1 }))
+        .data as { id: number; status: number }[];
+      return orders.find((order) => order.id === orderId)?.status;
+    };
+    const declined = await cardOrder();
+    const placed = await statusOf(declined.orderId);
+    await fetch(`${declined.link}/decline`, { method: 'POST', redirect: 'manual' });
+    // 0, as the seeded cancelled order has: no tracking step reached.
+    expect(await statusOf(declined.orderId)).toBe(0);
+
+    const paid = await cardOrder();
+    await fetch(`${paid.link}/pay`, { method: 'POST', redirect: 'manual' });
+    // Paying after a decline is no way back: the page's first outcome stands.
+    await fetch(`${declined.link}/pay`, { method: 'POST', redirect: 'manual' });
+    expect([await statusOf(paid.orderId), await statusOf(declined.orderId)]).toEqual([placed, 0]);
+  });
 });
 
 describe('push channel', () => {
@@ -154,11 +173,6 @@ describe('push channel', () => {
       await new Promise((resolve) => setTimeout(resolve, 5));
     return stream;
   };
-  const nothingWithin = (stream: { next: () => Promise<unknown> }, ms: number) =>
-    Promise.race([
-      stream.next().then(() => 'heard'),
-      new Promise((resolve) => setTimeout(() => resolve('nothing'), ms)),
-    ]);
 
   test('a message sent with the token reaches the listeners', async () => {
     const stream = await listen();
@@ -189,8 +203,10 @@ describe('push channel', () => {
     ).json()) as Answer;
     expect(answer.sent).toBe(1);
     expect(await maya.next()).toMatchObject({ type: '1', id: '7' });
-    expect(await nothingWithin(guessing, 100)).toBe('nothing');
-    expect(await nothingWithin(anonymous, 100)).toBe('nothing');
+    // A message for everyone follows it: a stream that heard Maya's would hear that one first.
+    await send({ type: 3, id: 8, title: 'Deal', body: 'For everyone' });
+    expect(await guessing.next()).toMatchObject({ type: '3', id: '8' });
+    expect(await anonymous.next()).toMatchObject({ type: '3', id: '8' });
     for (const stream of [maya, guessing, anonymous]) stream.close();
   });
 

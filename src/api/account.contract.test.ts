@@ -1,6 +1,7 @@
 import type * as PlatformSettings from '@/platform/settings';
 import { type BuildSettings, buildSettings } from '@/platform/settings';
 import {
+  absent,
   type Check,
   type ContractRow,
   exactly,
@@ -186,7 +187,13 @@ const rows: ContractRow[] = [
       } as const;
       return { sent: account.updateUserProfile(fields), fields };
     },
-    record<account.ProfileChangeAnswer>({ status: exactly(1) }),
+    // A saved change names no error and says no `data` 0, or the app would take it as refused.
+    record<account.ProfileChangeAnswer>({
+      status: exactly(1),
+      data: absent,
+      error: absent,
+      message: absent,
+    }),
   ],
   [
     'getUserFavorites',

@@ -8,7 +8,7 @@
 import type { ForShopper, Id, ProductSummary, UserId, WithCountry } from '@/records';
 
 import type { ApiResponse, ApiResult } from './ApiClient';
-import { isSet, type Numeric, zeroMeansNo } from './judge';
+import { type ChangeAnswer, isSet, type Numeric, zeroMeansNo } from './judge';
 import { ask, shopperFields } from './operation';
 import { idWhenSet, listOf, numericOrUndefined, unread } from './readers';
 import { rememberSession, sessionIn } from './shopSession';
@@ -95,7 +95,8 @@ export type AppleLoginAnswer = {
   data: UserId | undefined;
 };
 
-export type ProfileChangeAnswer = {
+/** Any status but 2 is saved, unless the answer turns the change down (`changeRefusal`). */
+export type ProfileChangeAnswer = ChangeAnswer & {
   /** 2: the new e-mail address belongs to another account, and nothing was saved. */
   status: Numeric | undefined;
 };
@@ -256,7 +257,12 @@ export const updateUserProfile: AccountOperations['updateUserProfile'] = async (
       ['country_id', country_id],
     ],
     'Bearer',
-    (answer) => ({ status: numericOrUndefined(answer.status) }),
+    (answer) => ({
+      status: numericOrUndefined(answer.status),
+      data: answer.data,
+      error: answer.error,
+      message: answer.message,
+    }),
   );
 
 export const getUserFavorites: AccountOperations['getUserFavorites'] = async (input) =>

@@ -27,6 +27,7 @@ const helpers = [
   'isPresent',
   'sameId',
   'zeroMeansNo',
+  'changeRefusal',
   'figureOf',
   'wholeOf',
   'addFormAddressText',

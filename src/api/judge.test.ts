@@ -1,4 +1,4 @@
-import { isPresent, isSet, sameId, zeroMeansNo } from './judge';
+import { type ChangeAnswer, changeRefusal, isPresent, isSet, sameId, zeroMeansNo } from './judge';
 
 describe('isSet', () => {
   it.each([
@@ -77,4 +77,27 @@ describe('zeroMeansNo', () => {
   ])('%p means no: %p', (data, expected) => {
     expect(zeroMeansNo(data)).toBe(expected);
   });
+});
+
+describe('changeRefusal', () => {
+  it.each([
+    ['no members', {}, undefined],
+    ['data 1', { data: 1 }, undefined],
+    ['data "1"', { data: '1' }, undefined],
+    ['a status the rule does not read', { status: 0 }, undefined],
+    ['a word of success', { data: 1, message: 'Saved' }, undefined],
+    ['an empty error', { data: 1, error: '' }, undefined],
+    ['a null error', { data: 1, error: null }, undefined],
+    ['data 0', { data: 0 }, { said: undefined }],
+    ['data "0"', { data: '0', message: 'No such account' }, { said: 'No such account' }],
+    ['data false', { data: false }, { said: undefined }],
+    ['a named error beside data', { data: 1, error: 'Expired' }, { said: 'Expired' }],
+    ['an error that is no text', { error: 1, message: 'Try later' }, { said: 'Try later' }],
+    ['an error of spaces', { error: '  ' }, { said: undefined }],
+  ] as [string, ChangeAnswer, ReturnType<typeof changeRefusal>][])(
+    '%s',
+    (_case, answer, expected) => {
+      expect(changeRefusal(answer)).toEqual(expected);
+    },
+  );
 });

@@ -65,3 +65,27 @@ export function isPresent(data: unknown): boolean {
   if (typeof data === 'object') return Object.keys(data as object).length > 0;
   return true;
 }
+
+/** The members with which the shop turns down a change it was asked to make. */
+export type ChangeAnswer = {
+  readonly data?: unknown;
+  readonly error?: unknown;
+  readonly message?: unknown;
+};
+
+/** Why a change was turned down: the shop's own words when it gave any. */
+export type ChangeRefusal = { said: string | undefined };
+
+/**
+ * The one rule for an answer to a change whose outcome is not otherwise read (a new password,
+ * a profile): the shop turned it down when `data` says no or the answer names an error.
+ * Anything else took, an answer without `data` included: the shop did it and said no more.
+ */
+export function changeRefusal(answer: ChangeAnswer): ChangeRefusal | undefined {
+  if (!zeroMeansNo(answer.data) && !isSet(answer.error)) return undefined;
+  return { said: wordsOf(answer.error) ?? wordsOf(answer.message) };
+}
+
+function wordsOf(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}

@@ -357,7 +357,7 @@ describe('SQL injection texts', () => {
         reset: { data: 0 },
         about: { text: '' },
         newsletter: { joined: false, error: expect.any(String) },
-        profile: { status: 0 },
+        profile: { status: 0, error: expect.any(String) },
       });
       expect(leaked(shop.received.map((entry) => entry.answer))).toEqual([]);
       expect(counts(shop)).toEqual(before);

@@ -1,3 +1,5 @@
+import { emailAddresses } from '@/testing/emailAddresses';
+
 import { EmailValidation } from './EmailValidation';
 import { NumberConvert } from './NumberConvert';
 
@@ -17,37 +19,22 @@ describe('NumberConvert', () => {
 });
 
 describe('EmailValidation', () => {
-  it.each([
-    'john.doe@example.com',
-    'a_b@mail-server.org',
-    'x@shop.co.uk',
-    'x@shop.com.jo',
-    'user-name.1@sub.domain.net',
-    'A9@b.io',
-  ])('accepts %s', (address) => {
-    expect(EmailValidation(address)).toBe(true);
+  it.each(emailAddresses)('%s: %p is valid: %p', (_, address, valid) => {
+    expect(EmailValidation(address)).toBe(valid);
   });
 
+  // Each would take exponential or quadratic time with a backtracking spelling of the rule; a
+  // pasted text of this size must be judged in one pass, or the test runs out of time.
+  const long = 500_000;
   it.each([
-    ['a last label of four letters', 'john@example.info'],
-    ['a last label of one letter', 'john@example.c'],
-    ['two dots in a row', 'john..doe@example.com'],
-    ['two dots in the domain', 'john@example..com'],
-    ['a space', 'john doe@example.com'],
-    ['a trailing space', 'john@example.com '],
-    ['a trailing dot', 'john@example.com.'],
-    ['no at sign', 'john.example.com'],
-    ['two at signs', 'john@doe@example.com'],
-    ['a leading dot', '.john@example.com'],
-    ['letters of another script', 'محمد@example.com'],
-    ['accented letters', 'josé@example.com'],
-    ['empty text', ''],
-  ])('rejects %s', (_, address) => {
-    expect(EmailValidation(address)).toBe(false);
-  });
-
-  it('answers a long near-miss at once instead of backtracking', () => {
-    // The usual spelling of the rule takes exponential time on this text.
-    expect(EmailValidation(`a@${'a.aa'.repeat(40)}!`)).toBe(false);
+    ['dotted labels ending in a stray character', `a@${'a.aa'.repeat(long / 4)}!`, false],
+    ['dotted local part without a domain', `${'a.'.repeat(long / 2)}@`, false],
+    ['tags without an end', `${'a+'.repeat(long / 2)}@x`, false],
+    ['hyphenated labels with a digit last', `a@${'a-a.'.repeat(long / 4)}1`, false],
+    ['only at signs', '@'.repeat(long), false],
+    ['a long valid local part', `${'a'.repeat(long)}@shop.com`, true],
+  ])('judges a %s of half a million characters', (_, address, valid) => {
+    expect(address.length).toBeGreaterThanOrEqual(long);
+    expect(EmailValidation(address)).toBe(valid);
   });
 });

@@ -19,6 +19,10 @@ const allowed = new Set(
 );
 const storedFields = new Set(['order_id', 'product_id', 'category_id', 'keyword']);
 const plainId = /^[\p{L}\p{M}0-9_-]{1,64}$/u;
+/** A search text may hold words and punctuation, never control characters or markup. */
+function isSearchText(text: string): boolean {
+  return [...text].length <= 100 && text.trim() !== '' && !/[\p{Cc}\p{Cf}<>=`]/u.test(text);
+}
 
 const store = createStateStore();
 const calls: unknown[][] = [];
@@ -49,7 +53,8 @@ function check(user: UserRecord, event: () => void): void {
       continue;
     }
     expect(storedFields.has(key)).toBe(true);
-    expect(String(after[key])).toMatch(plainId);
+    if (key === 'keyword') expect(isSearchText(String(after[key]))).toBe(true);
+    else expect(String(after[key])).toMatch(plainId);
   }
   if (calls.length === 0) expect(after).toEqual(user);
 }
@@ -77,6 +82,9 @@ const hostileIds = fc.oneof(
     '١٢',
     '12',
     'lamp',
+    'desk lamp',
+    'مصباح مكتب، ٣',
+    'a'.repeat(101),
   ),
   fc.string({ unit: 'grapheme', maxLength: 80 }),
   fc.string({ unit: 'binary', maxLength: 80 }),

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeIncomingLinks, fakePush } from '@/testing/fakes';
 import { renderTabs } from '@/testing/renderApp';
+import { scriptShop } from '@/testing/scriptedShop';
 
 import { resetDispatch } from './dispatch';
 import { resetEventSetup } from './eventSetup';
@@ -68,5 +69,21 @@ describe('targets opened from the home page the tabs start on', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('searches for the words of a type 10 link, spaces and Arabic included', async () => {
+    const shop = scriptShop({ getSearchResult: () => ({ data: [] }) });
+    const { navigation, store } = await renderTabs({ id: '5', playService: true });
+    await waitFor(() => expect(fakeIncomingLinks.listeners.size).toBe(1));
+    const words = 'مصباح مكتب, 60W';
+    await act(async () =>
+      fakeIncomingLinks.follow(`https://shop.example/?type=10&id=${encodeURIComponent(words)}`),
+    );
+    await screen.findByTestId('screen.Search');
+    expect(openStack(navigation)).toEqual(['Home_Page', 'Search']);
+    await waitFor(() =>
+      expect(shop.requests.find((r) => r.operation === 'getSearchResult')?.body.key).toBe(words),
+    );
+    expect(store.getState().userData.user.id).toBe('5');
   });
 });

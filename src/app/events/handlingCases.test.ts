@@ -52,6 +52,23 @@ describe('handlingCases for a signed-in shopper', () => {
     expect(user()).toEqual({ ...shopper, ...stored });
   });
 
+  // A campaign searches for whatever words it likes; only the ids stay short tokens.
+  it.each([
+    ['several words', 'desk lamp'],
+    ['Arabic words', 'مصباح مكتب'],
+    ['Arabic with marks and its own comma', 'مِصْباح، مكتب'],
+    ['digits of both kinds', 'lamp 60W ٣ pack'],
+    ['common punctuation', "Kids' toys - 50% off (today), C++ & more!"],
+    ['an apostrophe and a question mark', 'what’s new?'],
+    ['100 characters', 'a'.repeat(99) + '!'],
+    ['a number', 2024],
+  ])('type 10 opens Search with a keyword of %s', (_case, keyword) => {
+    const { to, calls, user } = target(shopper);
+    expect(handlingCases(10, keyword, to)).toBe(true);
+    expect(calls).toEqual(home('Search'));
+    expect(user()).toEqual({ ...shopper, keyword: String(keyword) });
+  });
+
   it.each([
     ['no type', undefined, '3'],
     ['an empty type', '', '3'],
@@ -65,7 +82,14 @@ describe('handlingCases for a signed-in shopper', () => {
     ['a product whose id carries a query', 3, '12?user_id=1'],
     ['a category whose id is markup', 7, '<img src=x>'],
     ['a keyword with a control character', 10, 'lamp\u0000'],
-    ['a keyword longer than 64 characters', 10, 'a'.repeat(65)],
+    ['a keyword with a line break', 10, 'desk\nlamp'],
+    ['a keyword with a tab', 10, 'desk\tlamp'],
+    ['a keyword longer than 100 characters', 10, 'a'.repeat(101)],
+    ['a keyword of spaces only', 10, '   '],
+    ['a keyword that is markup', 10, '<b>lamp</b>'],
+    ['a keyword with a direction override', 10, 'lamp\u202e'],
+    ['a product id with a space', 3, '12 13'],
+    ['a category id with punctuation', 7, '12,13'],
     ['an order whose id is an object', 1, { id: 3 }],
   ])('does nothing for %s', (_case, type, id) => {
     const { to, calls, user } = target(shopper);

@@ -2,6 +2,8 @@ import type { RouteName, TabName } from '@/app/navigation/routes';
 import { readTargetId } from '@/app/navigation/targetId';
 import { isSignedIn, markGuest, mergeUser, type StateStore, type UserRecord } from '@/store';
 
+import { readTargetKeyword } from './targetKeyword';
+
 /** The tab navigator, which every target is reached through. */
 export type TabNavigation = {
   navigate(tab: TabName, params?: { screen: RouteName; initial?: boolean }): void;
@@ -42,16 +44,26 @@ const cases: Record<number, Case> = {
   10: { field: 'keyword', open: { home: 'Search' } },
 };
 
+/**
+ * The id as the case's field holds it, or undefined when it is none. Ids stay short tokens;
+ * a keyword is a search text, which may be several words.
+ */
+function readField(field: NonNullable<Case['field']>, id: unknown): string | undefined {
+  return field === 'keyword' ? readTargetKeyword(id) : readTargetId(id);
+}
+
 /** Whether `handlingCases` would open anything for this type and id. */
 function hasTarget(type: unknown, id: unknown): boolean {
   const found = cases[readType(type)];
-  return found !== undefined && (found.field === undefined || readTargetId(id) !== undefined);
+  return (
+    found !== undefined && (found.field === undefined || readField(found.field, id) !== undefined)
+  );
 }
 
 /**
  * Takes the shopper to the screen that a push message or a link names. Types outside 1 to 10,
- * and a target whose id is missing or no plain id, open nothing; a guest asking for what needs
- * an account is offered Welcome, as the tab bar does.
+ * and a target whose id is missing or no plain id (or no search text, for a keyword), open
+ * nothing; a guest asking for what needs an account is offered Welcome, as the tab bar does.
  */
 export function handlingCases(type: unknown, id: unknown, target: DispatchTarget): boolean {
   if (!hasTarget(type, id)) return false;
@@ -69,7 +81,7 @@ export function handlingCases(type: unknown, id: unknown, target: DispatchTarget
     return true;
   }
   if (found.field) {
-    const changes: Partial<UserRecord> = { [found.field]: readTargetId(id) };
+    const changes: Partial<UserRecord> = { [found.field]: readField(found.field, id) };
     store.dispatch(mergeUser(changes));
   }
   const { open } = found;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { createStateStore, setLanguage } from '@/store';
 import { renderWithStore } from '@/testing/renderWithStore';
@@ -58,6 +58,17 @@ describe('IntroSlides', () => {
     expect(store.getState().userData.user).toMatchObject({ id: 0, welcome: '1' });
   });
 
+  it('goes on as a guest, as Skip does, when the shop has no slides', async () => {
+    const shop = scriptShop({ getAppIntro: () => ({ data: [] }) });
+    const { store } = await renderWithStore(<IntroSlides />);
+    await waitFor(() =>
+      expect(store.getState().userData.user).toMatchObject({ id: 0, welcome: '1' }),
+    );
+    expect(screen.queryByTestId('intro.pager')).toBeNull();
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(shop.operations()).toEqual(['getAppIntro']);
+  });
+
   it.each(['en', 'ar'] as const)(
     'asks for the titles in the language of the interface (%s)',
     async (lang) => {
@@ -71,13 +82,23 @@ describe('IntroSlides', () => {
   );
 
   it('keeps loading and asks again when the slides do not come', async () => {
-    let tries = 0;
-    const shop = scriptShop({
-      getAppIntro: () => ((tries += 1) < 2 ? brokenAnswer() : { data: slides }),
-    });
-    await renderWithStore(<IntroSlides />);
-    expect(screen.getByTestId('loading')).toBeTruthy();
-    expect(await screen.findByTestId('intro.page.0', {}, { timeout: 3000 })).toBeTruthy();
-    expect(shop.operations()).toEqual(['getAppIntro', 'getAppIntro']);
+    // The pause before asking again passes on the fake clock, which the wait moves on. The
+    // pages are taken down while that clock still runs: left to the cleanup after the real
+    // clock is back, their cleanup never ended.
+    jest.useFakeTimers();
+    let rendered: Awaited<ReturnType<typeof renderWithStore>> | undefined;
+    try {
+      let tries = 0;
+      const shop = scriptShop({
+        getAppIntro: () => ((tries += 1) < 2 ? brokenAnswer() : { data: slides }),
+      });
+      rendered = await renderWithStore(<IntroSlides />);
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      expect(await screen.findByTestId('intro.page.0', {}, { timeout: 3000 })).toBeTruthy();
+      expect(shop.operations()).toEqual(['getAppIntro', 'getAppIntro']);
+    } finally {
+      await rendered?.unmount();
+      jest.useRealTimers();
+    }
   });
 });

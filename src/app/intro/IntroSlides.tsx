@@ -32,12 +32,18 @@ export function IntroSlides() {
     void repeatUntilAnswered(() => getAppIntro({ lang }), { signal: closed.signal }).then(
       (answer) => {
         if (!answer.ok || closed.signal.aborted) return;
+        // Without slides there is no page to press Skip on: the shopper goes on as Skip would
+        // take them, and the loading view stays until the tabs replace the intro.
+        if (answer.value.length === 0) {
+          dispatch(markGuest());
+          return;
+        }
         setSlides(answer.value);
         setLoading(false);
       },
     );
     return () => closed.abort();
-  }, [lang]);
+  }, [lang, dispatch]);
 
   const leave = () => dispatch(markGuest());
 

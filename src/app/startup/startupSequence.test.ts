@@ -6,7 +6,7 @@ import { brokenAnswer, type Handler, heldAnswer, scriptShop } from '@/testing/sc
 
 import { type FirstScreenPrefetch, prefetchAtLaunch } from './prefetch';
 import { runStartup, type StartupOutcome } from './startupSequence';
-import { isNewerVersionText } from './versionCheck';
+import { isNewerVersion } from './versionCheck';
 
 const countries = [
   { id: 1, name: 'Jordan', currency: 'JOD' },
@@ -193,12 +193,14 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['android', '1.0.1', 'https://play.example/app'],
-    ['ios', '1.0.0.1', 'https://apps.example/app'],
+    ['android', '1.0.1', '1.0.0', 'https://play.example/app'],
+    ['ios', '1.0.0.1', '1.0.0', 'https://apps.example/app'],
+    ['android', '1.10', '1.9', 'https://play.example/app'],
   ] as const)(
-    'stops at the update alert on %s when %s is published',
-    async (platform, newer, link) => {
+    'stops at the update alert on %s when %s is published over %s',
+    async (platform, newer, installed, link) => {
       fakeDevice.platform = platform;
+      fakeDevice.version = installed;
       fakeStorage.values.set('lang', 'en');
       const key = platform === 'ios' ? 'user_ios' : 'user_android';
       const server = shop({ getSettings: () => ({ data: { ...settings.data, [key]: newer } }) });
@@ -367,14 +369,26 @@ describe('start-up of a returning shopper', () => {
   );
 });
 
-describe('isNewerVersionText', () => {
+describe('isNewerVersion', () => {
   it.each([
     ['1.0.0', '1.0.0', false],
     ['1.0.1', '1.0.0', true],
     ['1.9.1', '1.9', true],
-    ['1.10', '1.9', false],
+    ['1.10', '1.9', true],
+    ['1.9', '1.10', false],
+    ['2.0', '1.99.99', true],
+    ['1.0', '1.0.0', false],
+    ['1.0.0', '1.0', false],
+    ['1.02', '1.2', false],
+    ['1.0.0.1', '1.0', true],
+    ['1.100000000000000000001', '1.100000000000000000000', true],
+    // Not dotted numbers: compared as text, as before.
+    ['1.10-beta', '1.9', false],
+    ['1.9-beta', '1.9', true],
+    ['v2', '1.0.0', true],
     ['', '1.0.0', false],
+    [' 1.10', '1.9', false],
   ])('%p published against %p installed: %p', (published, installed, newer) => {
-    expect(isNewerVersionText(published, installed)).toBe(newer);
+    expect(isNewerVersion(published, installed)).toBe(newer);
   });
 });

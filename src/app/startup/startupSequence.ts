@@ -20,7 +20,7 @@ import {
 } from '@/store';
 
 import { type FirstScreenPrefetch, prefetchForStartup } from './prefetch';
-import { isNewerVersionText } from './versionCheck';
+import { isNewerVersion } from './versionCheck';
 
 export type StartupContext = {
   dispatch: AppDispatch;
@@ -82,7 +82,7 @@ async function checkAppVersion(
 
   const ios = Device.platform === 'ios';
   const published = String((ios ? settings.user_ios : settings.user_android) ?? '');
-  if (!isNewerVersionText(published, installed)) return 'go-on';
+  if (!isNewerVersion(published, installed)) return 'go-on';
 
   const storePage = String((ios ? settings.user_ios_link : settings.user_android_link) ?? '');
   const strings = stringTableFor(getState().language.lang);

@@ -88,6 +88,21 @@ describe('TrackYourOrder', () => {
     expect(reached(1)).toEqual([false, false, false, false, false]);
   });
 
+  it.each(['en', 'ar'] as const)(
+    'marks a cancelled order as such, and only that one (%s)',
+    async (lang) => {
+      await openOrders([order(8, 0), order(7, '0'), order(6, 1), order(5, 'pending')], lang);
+      await screen.findByTestId('order.8');
+      const marked = [8, 7, 6, 5].filter((id) => screen.queryByTestId(`order.${id}.cancelled`));
+      expect(marked).toEqual([8, 7]);
+      expect(
+        within(screen.getByTestId('order.8')).getByText(lang === 'en' ? 'Canceled' : 'ملغى'),
+      ).toBeTruthy();
+      // Still no progress: the bar stays empty.
+      expect(width('order.8.bar.fill')).toBe('0%');
+    },
+  );
+
   it('keeps the order and its items for the invoice and opens it', async () => {
     const { store, routes } = await openOrders([order(7, 2, { items: '3' })]);
     await fireEvent.press(await screen.findByTestId('order.7.top'));

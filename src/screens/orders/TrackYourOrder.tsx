@@ -8,7 +8,7 @@ import { fonts } from '@/config/fonts';
 import { Ionicons } from '@/platform/icons';
 import { useLang, useStrings } from '@/store';
 
-import { barPercent, reachedSteps, trackingSteps } from './orderSteps';
+import { barPercent, isCancelled, reachedSteps, trackingSteps } from './orderSteps';
 import { useOrders } from './useOrders';
 
 /** The signed-in shopper's orders, each with its progress and, on demand, its steps. */
@@ -83,6 +83,11 @@ function OrderCard({
           />
           <Text style={styles.items}>{`${order.items} ${strings.Items}`}</Text>
         </View>
+        {isCancelled(order) ? (
+          <Text style={styles.cancelled} testID={`${testID}.cancelled`}>
+            {strings.Canceled}
+          </Text>
+        ) : null}
         <ProgressBar percent={barPercent(order)} testID={`${testID}.bar`} />
       </Pressable>
       {open ? (
@@ -174,6 +179,7 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   number: { flex: 1, fontFamily: fonts.Bold, fontSize: 15, color: colors.text },
   items: { fontFamily: fonts.Regular, fontSize: 14, color: colors.mutedText },
+  cancelled: { fontFamily: fonts.Bold, fontSize: 14, color: colors.accentText },
   track: { height: TRACK_HEIGHT, borderRadius: 5, backgroundColor: colors.border },
   overTrack: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, flexDirection: 'row' },
   bar: { borderRadius: 5, backgroundColor: colors.Main_Color, overflow: 'hidden' },

@@ -1,3 +1,4 @@
+import { sameId } from '@/api/judge';
 import type { OrderSummary } from '@/api/orders';
 import type { StringKey } from '@/config/strings';
 
@@ -26,4 +27,13 @@ export function reachedSteps(order: Pick<OrderSummary, 'status'>): number {
 /** The share of the track the bar covers, in percent: a fifth per reached step. */
 export function barPercent(order: Pick<OrderSummary, 'status'>): number {
   return 20 * reachedSteps(order);
+}
+
+/**
+ * An order that has reached no step at all, not even its own number, will not go on: the shop
+ * writes 0 for an order it cancelled (a declined card payment among them). Only a status that
+ * says 0 counts, not one that cannot be read.
+ */
+export function isCancelled(order: Pick<OrderSummary, 'status'>): boolean {
+  return sameId(order.status, 0);
 }

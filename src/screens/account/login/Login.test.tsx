@@ -51,7 +51,7 @@ describe('Login', () => {
     ['', 'secret', 'Please Fill All The Requested Fields!'],
     ['maya@shop.com', '', 'Please Fill All The Requested Fields!'],
     ['maya@shop', 'secret', 'Invalid Email'],
-    ['maya@shop.travel', 'secret', 'Invalid Email'],
+    ['maya@shop.t', 'secret', 'Invalid Email'],
   ])('refuses %p / %p with %p and sends nothing', async (email, password, message) => {
     const shop = accountShop();
     const { store } = await openLogin();
@@ -60,6 +60,18 @@ describe('Login', () => {
     expect(alertOf(store)).toMatchObject({ title: 'Sorry', message });
     expect(shop.operations()).toEqual(['getAllCountries']);
   });
+
+  it.each(['maya+deals@shop.travel', 'maya@shop.online'])(
+    'sends a tagged address or a long ending such as %p',
+    async (email) => {
+      const shop = accountShop();
+      const { routes } = await openLogin();
+      await fillForm(email, 'secret');
+      await fireEvent.press(screen.getByTestId('login.submit'));
+      await waitFor(() => expect(routes()).toEqual(['Welcome', 'Login', 'Home']));
+      expect(shop.requests[1]).toMatchObject({ operation: 'Login', body: { email } });
+    },
+  );
 
   it('signs in: the id is stored before the profile is read, the record filled, then home', async () => {
     let storedWhenProfileAsked: string | undefined;
@@ -159,6 +171,10 @@ describe('Login', () => {
 });
 
 describe('Login: the password reset', () => {
+  // The pause before each alert passes on the fake clock, which the waits move on.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   async function openReset(handlers: Record<string, Handler> = {}) {
     const shop = accountShop({
       ForgetPassword: () => ({ data: 12345 }),
@@ -235,6 +251,23 @@ describe('Login: the password reset', () => {
     expect(screen.queryByTestId('login.reset.passwordDialog')).toBeNull();
     expect(routes()).toEqual(['Welcome', 'Login']);
     expect(shop.operations().filter((name) => name === 'resetPassword')).toHaveLength(2);
+  });
+
+  // The profile's password change takes the same answers the same way.
+  it.each([
+    ['no data', {}, 'Password Changed Successfully', undefined],
+    ['data "1"', { data: '1' }, 'Password Changed Successfully', undefined],
+    ['data 0 without words', { data: 0 }, 'Something Went Wrong', 'Sorry'],
+    ['a named error beside data', { data: 1, error: 'Not allowed' }, 'Not allowed', 'Sorry'],
+  ])('judges a reset answered with %s', async (_case, answer, message, title) => {
+    const { store } = await openReset({ resetPassword: () => answer });
+    await fireEvent.changeText(screen.getByTestId('login.reset.email'), 'maya@shop.com');
+    await next();
+    await fireEvent.changeText(await screen.findByTestId('login.reset.code'), '12345');
+    await next();
+    await fireEvent.changeText(await screen.findByTestId('login.reset.password'), 'new-pass');
+    await next();
+    await confirmAlert(store, message, title);
   });
 
   it('forgets the address and the code on Cancel, but keeps the typed code', async () => {

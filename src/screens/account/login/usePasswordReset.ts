@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { ForgetPassword, resetPassword } from '@/api/account';
-import { sameId, zeroMeansNo } from '@/api/judge';
+import { changeRefusal, sameId } from '@/api/judge';
 import { NumberConvert } from '@/config/NumberConvert';
 import type { StringKey } from '@/config/strings';
 import type { Id } from '@/records';
@@ -76,13 +76,9 @@ export function usePasswordReset({ setBusy }: { setBusy: (busy: boolean) => void
     const answer = await resetPassword({ email, password, code: codeInput });
     setBusy(false);
     if (!answer.ok) return refuse('SomethingWrong', 'password');
-    const { data, error } = answer.value;
     // Only a reset the shop took is reported as one; its own refusal text says why not.
-    if (zeroMeansNo(data) || typeof error === 'string') {
-      const said =
-        typeof error === 'string' && error.trim() !== '' ? error : strings.SomethingWrong;
-      return tell(said, { reopen: 'password' });
-    }
+    const refusal = changeRefusal(answer.value);
+    if (refusal) return tell(refusal.said ?? strings.SomethingWrong, { reopen: 'password' });
     forget();
     setCodeInput('');
     setPassword('');

@@ -155,6 +155,7 @@ describe('Profile', () => {
     it.each([
       ['1', 1],
       ['"1"', '1'],
+      ['0', 0],
       ['absent', undefined],
     ])(
       'with status %s sends the fields as typed, stores the saved profile and opens More',
@@ -219,16 +220,16 @@ describe('Profile', () => {
     });
 
     it.each([
-      ['no answer', brokenAnswer],
-      ['status 0', () => ({ status: 0 })],
-    ])('on %s says Something Went Wrong and keeps what was typed', async (_case, answer) => {
+      ['no answer', brokenAnswer, 'Something Went Wrong'],
+      ['data 0', () => ({ status: 1, data: 0 }), 'Something Went Wrong'],
+      ['a named error', () => ({ status: 0, error: 'Not a valid address' }), 'Not a valid address'],
+      ['an error without words', () => ({ error: true }), 'Something Went Wrong'],
+    ])('on %s says so and keeps what was typed', async (_case, answer, message) => {
       const shop = profileShop({ updateUserProfile: answer });
       const { store, routes } = await openForm();
       await type('name', 'Maya H.');
       await press('edit');
-      await waitFor(() =>
-        expect(alertOf(store)).toMatchObject({ title: 'Sorry', message: 'Something Went Wrong' }),
-      );
+      await waitFor(() => expect(alertOf(store)).toMatchObject({ title: 'Sorry', message }));
       expect(valueOf('name')).toBe('Maya H.');
       expect(routes()).toEqual(['More', 'Profile']);
       expect(store.getState().userData.user.name).toBe('Maya Haddad');
@@ -320,8 +321,8 @@ describe('Profile', () => {
     it.each([
       ['no answer', brokenAnswer, 'Something Went Wrong'],
       ['data 0', () => ({ data: 0 }), 'Something Went Wrong'],
-      ['no data', () => ({}), 'Something Went Wrong'],
       ['a refusal with words', () => ({ data: '0', error: 'Not allowed' }), 'Not allowed'],
+      ['a named error beside data', () => ({ data: 1, error: 'Not allowed' }), 'Not allowed'],
     ])('on %s says so and keeps what was typed', async (_case, answer, message) => {
       profileShop({ resetPassword: answer });
       const { store } = await openForm();
@@ -333,6 +334,26 @@ describe('Profile', () => {
         'new-pass-1',
         'new-pass-1',
       ]);
+    });
+
+    // The reset on Log In takes the same answers as done.
+    it.each([
+      ['no data', () => ({})],
+      ['data 1', () => ({ data: 1 })],
+      ['an empty error', () => ({ data: 1, error: '' })],
+    ])('on %s says the password changed', async (_case, answer) => {
+      profileShop({ resetPassword: answer });
+      const { store } = await openForm();
+      await type('password', 'new-pass-1');
+      await type('confirmPassword', 'new-pass-1');
+      await press('save');
+      await waitFor(() =>
+        expect(alertOf(store)).toMatchObject({
+          title: undefined,
+          message: 'Password Changed Successfully',
+        }),
+      );
+      expect([valueOf('password'), valueOf('confirmPassword')]).toEqual(['', '']);
     });
 
     it('marks the confirmation red only once it was typed into and while it differs', async () => {

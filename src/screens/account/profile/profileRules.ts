@@ -1,6 +1,3 @@
-import type { ApiResponse } from '@/api/ApiClient';
-import { isSet, zeroMeansNo } from '@/api/judge';
-import { textWhenSet } from '@/api/readers';
 import type { StringKey } from '@/config/strings';
 import type { MessageOptions } from '@/store';
 
@@ -33,17 +30,4 @@ export function passwordRefusal(password: string, confirmation: string): Refusal
   if (password === '' || confirmation === '') return { key: 'fill_all_fields', options: sorry };
   if (password !== confirmation) return { key: 'PasswordMismatch', options: sorry };
   return undefined;
-}
-
-/**
- * The shop says it took the new password with a set `data`; a zero or nothing means it refused,
- * and the shopper must not be told the password changed.
- */
-export function passwordTaken(answer: ApiResponse): boolean {
-  return isSet(answer.data) && !zeroMeansNo(answer.data);
-}
-
-/** The shop's own words for a refusal, when it gives any. */
-export function shopRefusalText(answer: ApiResponse): string | undefined {
-  return textWhenSet(answer.error) ?? textWhenSet(answer.message);
 }

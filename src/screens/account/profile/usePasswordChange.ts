@@ -1,10 +1,11 @@
 import { useState } from 'react';
 
 import { resetPassword } from '@/api/account';
+import { changeRefusal } from '@/api/judge';
 import { NumberConvert } from '@/config/NumberConvert';
 import { showMessage, useAppDispatch, useAppStore, useStrings } from '@/store';
 
-import { passwordRefusal, passwordTaken, shopRefusalText } from './profileRules';
+import { passwordRefusal } from './profileRules';
 
 export type PasswordChange = {
   password: string;
@@ -47,14 +48,19 @@ export function usePasswordChange(loadedEmail: string | undefined): PasswordChan
       password,
       user_id: store.getState().userData.user.id,
     });
-    if (answer.ok && passwordTaken(answer.value)) {
-      setPassword('');
-      setConfirmation('');
-      dispatch(showMessage(strings.PasswordChanged));
+    if (!answer.ok) {
+      dispatch(showMessage(strings.SomethingWrong, { sorry: true }));
       return;
     }
-    const told = answer.ok ? shopRefusalText(answer.value) : undefined;
-    dispatch(showMessage(told ?? strings.SomethingWrong, { sorry: true }));
+    // The same answer is judged as the reset on Log In judges it.
+    const turnedDown = changeRefusal(answer.value);
+    if (turnedDown) {
+      dispatch(showMessage(turnedDown.said ?? strings.SomethingWrong, { sorry: true }));
+      return;
+    }
+    setPassword('');
+    setConfirmation('');
+    dispatch(showMessage(strings.PasswordChanged));
   };
 
   return {

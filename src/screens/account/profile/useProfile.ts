@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 
 import { updateUserProfile } from '@/api/account';
 import type { ApiFailure, ApiResult } from '@/api/ApiClient';
-import { type Numeric, sameId, wholeOf } from '@/api/judge';
+import { changeRefusal, type Numeric, sameId, wholeOf } from '@/api/judge';
 import { type Repeated, repeatUntilAnswered } from '@/api/repeat';
 import { getAllCountries, getUserProfile, type ProfileRecord } from '@/api/settings';
 import { type ReadContext, type ShopRead, useShopRead } from '@/components/useShopRead';
@@ -115,15 +115,20 @@ export function useProfile(): ProfileForm {
       return;
     }
     const answer = await updateUserProfile({ ...shopperInput(store.getState), name, email, phone });
-    // A status of 0 is the shop saying it saved nothing (no such account, an address it cannot
-    // take); telling the shopper it worked would lose what was typed for nothing.
-    if (!answer.ok || sameId(answer.value.status, 0)) {
+    if (!answer.ok) {
       dispatch(showMessage(strings.SomethingWrong, { sorry: true }));
       return;
     }
     if (sameId(answer.value.status, 2)) {
       dispatch(showMessage(strings.emailExists, { sorry: true }));
       await read.refetch();
+      return;
+    }
+    // Any other status is saved, unless the answer turns the change down as a password change
+    // is turned down; then what was typed stays, to be corrected.
+    const turnedDown = changeRefusal(answer.value);
+    if (turnedDown) {
+      dispatch(showMessage(turnedDown.said ?? strings.SomethingWrong, { sorry: true }));
       return;
     }
     await takeSaved();

@@ -20,8 +20,8 @@ function shop(blocked = false) {
   });
 }
 
-async function openMore(user: Parameters<typeof renderTabs>[0]) {
-  fakeStorage.values.set('country_id', '1');
+async function openMore(user: Parameters<typeof renderTabs>[0], storedCountry = '1') {
+  fakeStorage.values.set('country_id', storedCountry);
   const rendered = await renderTabs(user);
   await fireEvent.press(screen.getByTestId('tabBar.More'));
   await screen.findByTestId('screen.More');
@@ -89,6 +89,17 @@ describe('More', () => {
       single_store: 1,
     });
     expect(fakeStorage.values.get('user_id')).toBe('0');
+  });
+
+  it('falls back to the first country when the stored one is no longer listed, and keeps it', async () => {
+    const server = shop();
+    const { store } = await openMore({ id: '17', name: 'Maya' }, '9');
+    expect(await screen.findByText('Sign Out')).toBeTruthy();
+    expect(server.operations().slice(-3)).toEqual(['BlokedUser', 'getAllCountries', 'getSettings']);
+    expect(fakeStorage.values.get('country_id')).toBe('1');
+    await fireEvent.press(screen.getByTestId('more.item.8'));
+    expect(await screen.findByTestId('screen.Home_Page')).toBeTruthy();
+    expect(store.getState().userData.user).toMatchObject({ country_id: 1, country_Obj: jordan });
   });
 
   it('turns a blocked account into a guest on View Profile', async () => {

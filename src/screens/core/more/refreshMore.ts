@@ -26,8 +26,9 @@ export async function refreshMore(
   const storedCountry = await LocalSettings.get('country_id');
   const countries = await getAllCountries({ lang: getState().language.lang });
   if (!countries.ok) return countries;
-  const chosen = storedCountryIn(countries.value, storedCountry);
-  // A stored country the shop no longer lists leaves nothing to keep on signing out.
+  const chosen =
+    storedCountryIn(countries.value, storedCountry) ?? (await firstCountry(countries.value));
+  // Only an empty list leaves no country to keep on signing out.
   if (!chosen) return { ok: false, failure: { kind: 'unexpected-answer' } };
 
   const settings = await repeatUntilAnswered(getSettings, { signal });
@@ -43,4 +44,21 @@ export async function refreshMore(
       },
     },
   };
+}
+
+/**
+ * A stored country the shop no longer lists gives way to the shop's first, as at start-up, and
+ * the first is stored in its place so that the next visit finds it.
+ */
+async function firstCountry(
+  countries: readonly CountryRecord[],
+): Promise<Omit<Refreshed, 'single_store'> | undefined> {
+  const first = countries[0];
+  if (!first) return undefined;
+  try {
+    await LocalSettings.set('country_id', String(first.id));
+  } catch {
+    // Kept in memory for this visit all the same.
+  }
+  return { country_id: first.id, country_Obj: first };
 }

@@ -1,0 +1,40 @@
+/**
+ * What is an e-mail address and what is not, for the app's rule and the development shop's
+ * alike: both are checked against this one table, so they cannot drift apart.
+ */
+export const emailAddresses: readonly (readonly [why: string, address: string, valid: boolean])[] =
+  [
+    ['a dotted local part', 'john.doe@example.com', true],
+    ['an underscore and a hyphenated domain', 'a_b@mail-server.org', true],
+    ['two short labels at the end', 'x@shop.co.uk', true],
+    ['a two-letter label after a three-letter one', 'x@shop.com.jo', true],
+    ['digits and a subdomain', 'user-name.1@sub.domain.net', true],
+    ['a last label of two letters', 'A9@b.io', true],
+    ['a last label of four letters', 'maya@shop.info', true],
+    ['a last label of five letters', 'maya@shop.store', true],
+    ['a last label of six letters', 'maya@shop.online', true],
+    ['a last label of 63 letters', `maya@shop.${'a'.repeat(63)}`, true],
+    ['a tag after a plus sign', 'name+shop@example.com', true],
+    ['two tags', 'a+b+c@x.shop', true],
+    ['a last label of one letter', 'john@example.c', false],
+    ['a last label of 64 letters', `maya@shop.${'a'.repeat(64)}`, false],
+    ['a digit in the last label', 'maya@shop.c0m', false],
+    ['a plus sign first', '+name@example.com', false],
+    ['a plus sign last in the local part', 'name+@example.com', false],
+    ['two plus signs in a row', 'name++shop@example.com', false],
+    ['a plus sign in the domain', 'name@shop+x.com', false],
+    ['two dots in a row', 'john..doe@example.com', false],
+    ['two dots in the domain', 'john@example..com', false],
+    ['a space', 'john doe@example.com', false],
+    ['a trailing space', 'john@example.com ', false],
+    ['a trailing line break', 'john@example.com\n', false],
+    ['a trailing dot', 'john@example.com.', false],
+    ['a trailing hyphen', 'john@example.com-', false],
+    ['no at sign', 'john.example.com', false],
+    ['two at signs', 'john@doe@example.com', false],
+    ['no dot after the at sign', 'john@localhost', false],
+    ['a leading dot', '.john@example.com', false],
+    ['letters of another script', 'محمد@example.com', false],
+    ['accented letters', 'josé@example.com', false],
+    ['empty text', '', false],
+  ];
