@@ -2,6 +2,8 @@
 // the fakes through src/platform/testing/fakes.
 import 'react-native-gesture-handler/jestSetup';
 
+import { cleanup, configure } from '@testing-library/react-native/pure';
+
 import { loadStringTable } from '@/config/strings';
 import type * as FakesModule from '@/testing/fakes';
 import { resetFakes } from '@/testing/fakes';
@@ -41,10 +43,39 @@ jest.mock('@/platform/launchScreen/launchScreen', () => ({
   keepLaunchScreen: () => undefined,
   hideLaunchScreen: () => undefined,
 }));
+// React Navigation's stack takes InteractionManager, which React Native deprecates, unless the
+// platform reports React Native 0.82 or later; the preset's native mock reports 1000.0.0, which
+// that check does not count as later. On the phones the stack goes without it: so it does here.
+jest.mock('./node_modules/@react-navigation/stack/lib/module/views/InteractionManager', () => ({
+  InteractionManager: undefined,
+}));
+// What the app fetches on demand (the navigator's screens, the HTML renderer) is loaded with the
+// module that fetches it, as the test file starts: a test that opens it then waits for it to
+// draw, not for its modules to be read and compiled, which on a cold cache and a busy machine
+// takes seconds of the test's own time.
+jest.mock('@/app/navigation/screens', () => {
+  jest.requireActual('@/app/navigation/screensOnDemand');
+  jest.requireActual('@/app/navigation/screensFirstUse');
+  return jest.requireActual('@/app/navigation/screens');
+});
+jest.mock('@/components/richText/RichTextOnDemand', () => {
+  jest.requireActual('@/components/richText/RichTextView');
+  return jest.requireActual('@/components/richText/RichTextOnDemand');
+});
 jest.mock('@/platform/updates/updates', () => ({ startUpdateWatch: () => () => undefined }));
 
 // The Arabic table is fetched on demand in the app; tests draw in either language at once.
 beforeAll(() => loadStringTable('ar'));
+
+// A wait for the screen ends as soon as what it waits for is there; its limit only ends a test
+// whose wait never would, so it is set for a busy machine, on which a page drawn part by part,
+// a frame apart, takes seconds to complete.
+configure({ asyncUtilTimeout: 4000 });
+
+// The tree is unmounted as soon as a test ends. The library's own cleanup, declared after this
+// one, first waits a task, in which the frames a test leaves behind (a stack card finishing its
+// opening, a list committing its layout) would update the tree outside act.
+afterEach(() => cleanup());
 
 beforeEach(() => {
   resetFakes();

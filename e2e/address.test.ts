@@ -1,20 +1,12 @@
 import type { Page } from 'playwright-core';
 
-import { ar } from '@/config/strings/ar';
-import { en } from '@/config/strings/en';
-
-import { browserSessions, byTestId, keepScreenshot, returningGuest, type Session } from './harness';
+import { browserSessions, byTestId, keepScreenshot, type Session } from './harness';
 import { touchDrag, typeInto } from './input';
-import { fillCart } from './shopping';
+import { fillCart, mayaInEachLanguage } from './shopping';
 
 const sessions = browserSessions();
 
-/** The first demo account: Jordan, with saved addresses. */
-const maya = { ...returningGuest, user_id: '1' };
-const languages = [
-  ['English', maya, en],
-  ['Arabic', { ...maya, lang: 'ar', layout_direction: 'rtl' }, ar],
-] as const;
+const languages = mayaInEachLanguage;
 
 /** Where the browser says the shopper is: in the shop's home city. */
 const here = { latitude: 31.9539, longitude: 35.9106 };

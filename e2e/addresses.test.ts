@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { browserSessions, byTestId, keepScreenshot, returningGuest } from './harness';
 import { typeInto } from './input';
+import { pickFirst } from './shopping';
 
 const sessions = browserSessions();
 
@@ -10,16 +11,6 @@ const maya = { ...returningGuest, user_id: '1' };
 const here = { latitude: 31.9539, longitude: 35.9106 };
 
 type Stored = { id: number; name: string; address: string; deleted: number };
-
-async function pickFirst(page: Page, field: string) {
-  await byTestId(page, field).tap();
-  const entry = page
-    .locator(`[data-testid^="${field}.list.entry."]`)
-    .filter({ visible: true })
-    .first();
-  await entry.tap();
-  await entry.waitFor({ state: 'hidden' });
-}
 
 /** What the shop's database says, once it says it: the app writes in the background. */
 async function eventually<T>(read: () => T, holds: (value: T) => boolean): Promise<T> {
@@ -95,4 +86,34 @@ describe('the address book in the browser', () => {
       expect(session.errors).toEqual([]);
     },
   );
+
+  it.each([
+    ['the browser goes forward to its editor', (page: Page) => page.goForward()],
+    [
+      "its editor's page address is opened again",
+      (page: Page, id: number) => page.goto(new URL(`/More/Addresses/${id}`, page.url()).href),
+    ],
+  ])('shows the list, not an error, when %s after the address was deleted', async (_, revisit) => {
+    const session = await sessions.open({ storage: maya, geolocation: here });
+    const { page, shop } = session;
+    const { id } = shop.db
+      .prepare('SELECT id FROM locations WHERE user_id = 1 AND deleted = 0 ORDER BY id LIMIT 1')
+      .get() as { id: number };
+
+    await page.goto(session.running.url);
+    await byTestId(page, 'tabBar.More').tap();
+    await byTestId(page, 'more.item.1').tap();
+    await byTestId(page, `addresses.address.${id}.edit`).tap();
+    await byTestId(page, 'editAddress').waitFor();
+    await page.goBack();
+    await byTestId(page, `addresses.address.${id}.delete`).tap();
+    await byTestId(page, `addresses.address.${id}`).waitFor({ state: 'detached' });
+
+    await revisit(page, id);
+    await page.waitForURL((url) => url.pathname === '/More/Addresses');
+    await byTestId(page, 'addresses').waitFor();
+    expect(await page.locator('[data-testid="editAddress.retry"]').count()).toBe(0);
+    expect(await page.locator(`[data-testid="addresses.address.${id}"]`).count()).toBe(0);
+    expect(session.errors).toEqual([]);
+  });
 });

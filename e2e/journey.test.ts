@@ -10,7 +10,7 @@ import { en } from '@/config/strings/en';
 import { demoAccount } from '../server/seed/accounts';
 import { browserSessions, byTestId, keepScreenshot, type Session } from './harness';
 import { touchDrag, typeAndSubmit, typeInto } from './input';
-import { chooseCashAndFirstCompany, openPurchasableCard } from './shopping';
+import { chooseCashAndFirstCompany, openPurchasableCard, pickFirst } from './shopping';
 
 const sessions = browserSessions();
 
@@ -44,16 +44,6 @@ async function alertSays(page: Page, message: string) {
   await expect(byTestId(page, 'alert.message').textContent()).resolves.toBe(message);
   await byTestId(page, 'alert.confirm').tap();
   await byTestId(page, 'alert').waitFor({ state: 'detached' });
-}
-
-async function pickFirst(page: Page, picker: string) {
-  await byTestId(page, picker).tap();
-  const entry = page
-    .locator(`[data-testid^="${picker}.list.entry."]`)
-    .filter({ visible: true })
-    .first();
-  await entry.tap();
-  await entry.waitFor({ state: 'hidden' });
 }
 
 /** What the shop's database says once it says `wanted`, or after five seconds: writes go out in the background. */

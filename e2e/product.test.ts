@@ -56,16 +56,15 @@ describe('the product page in the browser', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('shows a guest in Arabic the pictures from the last, full screen on a tap, and sends Add To Cart to Welcome', async () => {
+  it('shows a guest in Arabic the pictures from the first, full screen on a tap, and sends Add To Cart to Welcome', async () => {
     const session = await sessions.open({ storage: arabicGuest, locale: 'ar-JO' });
     const { page } = session;
     await page.goto(session.running.url);
-    const product = await openProduct(page);
-    const last = product.product_images.length - 1;
-    expect(await byTestId(page, `product.pictures.dot.${last}`).getAttribute('aria-current')).toBe(
+    await openProduct(page);
+    expect(await byTestId(page, 'product.pictures.dot.0').getAttribute('aria-current')).toBe(
       'true',
     );
-    await byTestId(page, `product.picture.${last}`).tap();
+    await byTestId(page, 'product.picture.0').tap();
     await byTestId(page, 'pictureViewer.close').tap();
     await page.locator('[data-testid="pictureViewer.close"]').waitFor({ state: 'detached' });
     await keepScreenshot(page, 'product-arabic-guest');

@@ -1,7 +1,30 @@
 /** Steps of a shopper's way through the shop that several browser tests take. */
 import type { Page, Response } from 'playwright-core';
 
-import { byTestId } from './harness';
+import { ar } from '@/config/strings/ar';
+import { en } from '@/config/strings/en';
+
+import { byTestId, returningGuest } from './harness';
+
+/** The first demo account, signed in on an earlier visit: Jordan, saved addresses, a cart. */
+export const maya = { ...returningGuest, user_id: '1' };
+
+/** Maya in each language, with the app's words in it, for tests that read them. */
+export const mayaInEachLanguage = [
+  ['English', maya, en],
+  ['Arabic', { ...maya, lang: 'ar', layout_direction: 'rtl' }, ar],
+] as const;
+
+/** Opens a picker field and takes its first entry. */
+export async function pickFirst(page: Page, field: string) {
+  await byTestId(page, field).tap();
+  const entry = page
+    .locator(`[data-testid^="${field}.list.entry."]`)
+    .filter({ visible: true })
+    .first();
+  await entry.tap();
+  await entry.waitFor({ state: 'hidden' });
+}
 
 export type Details = {
   product_info: { title: string; product_description?: string };

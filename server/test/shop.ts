@@ -10,6 +10,11 @@ import { defaultToken } from '../config';
 
 export const token = defaultToken();
 
+// Every suite that imports this starts a real shop: it seeds SQLite, hashes passwords with
+// scrypt and speaks HTTP, all as slowly as a busy machine makes it, so its tests and hooks may
+// take longer than Jest's five seconds.
+jest.setTimeout(30_000);
+
 export type Answer = Record<string, unknown>;
 
 export type TestShop = {

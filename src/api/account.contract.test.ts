@@ -456,7 +456,7 @@ describe('the address book', () => {
     ).find((location) => location.id === stored.id);
     const single = valueOf(
       await addresses.getSingleUserLocation({ lang: 'en', location_id: String(stored.id) }),
-    );
+    )!;
     expect(single).toEqual(listed);
     expect(single).toMatchObject({ name: 'Gym', address: place.address, area_id });
     const areas = valueOf(await addresses.getAreas({ lang: 'en', city_id: single.city_id }));
@@ -470,9 +470,10 @@ describe('the address book', () => {
       await addresses.getUserLocations({ lang: 'en', user_id: 1, country_id: 1 }),
     );
     expect(listed.map((location) => location.id)).not.toContain(location_id);
+    // The shop's "no such address", told apart from an answer that cannot be read.
     expect(await addresses.getSingleUserLocation({ lang: 'en', location_id })).toEqual({
-      ok: false,
-      failure: { kind: 'unexpected-answer' },
+      ok: true,
+      value: undefined,
     });
   });
 

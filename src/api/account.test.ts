@@ -252,6 +252,26 @@ describe('account answers', () => {
   });
 
   it.each([
+    [
+      'the address',
+      { data: { id: 3, name: 'Home' } },
+      { ok: true, value: { id: 3, name: 'Home' } },
+    ],
+    ['0', { data: 0 }, { ok: true, value: undefined }],
+    ['false', { data: false }, { ok: true, value: undefined }],
+    ['null', { data: null }, { ok: true, value: undefined }],
+    ['an empty list', { data: [] }, { ok: true, value: undefined }],
+    ['an empty record', { data: {} }, { ok: true, value: undefined }],
+    ['no data', {}, { ok: false, failure: { kind: 'unexpected-answer' } }],
+    ['a text', { data: 'Home' }, { ok: false, failure: { kind: 'unexpected-answer' } }],
+  ])('reads a getSingleUserLocation answer with %s', async (_, answer, expected) => {
+    scriptFetch(answer);
+    await expect(addresses.getSingleUserLocation({ lang: 'en', location_id: 3 })).resolves.toEqual(
+      expected,
+    );
+  });
+
+  it.each([
     ['bound to another device', { status: 3 }, { status: 3, data: undefined }],
     ['signed in', { status: 1, data: '41' }, { status: 1, data: '41' }],
   ])('reads an appleLogin answer: %s', async (_, answer, value) => {

@@ -6,7 +6,7 @@
 import type { ForShopper, Id, InCountry, WithLang, WithUser } from '@/records';
 
 import type { ApiResponse, ApiResult } from './ApiClient';
-import type { Numeric } from './judge';
+import { isPresent, type Numeric, zeroMeansNo } from './judge';
 import { ask, inCountryFields, shopperFields } from './operation';
 import { listOf, recordOf, unread } from './readers';
 
@@ -14,9 +14,13 @@ export interface AddressOperations {
   getCities(input: InCountry): Promise<ApiResult<CityRecord[]>>;
   getAreas(input: WithLang & { city_id: Id | undefined }): Promise<ApiResult<AreaRecord[]>>;
   getUserLocations(input: ForShopper): Promise<ApiResult<LocationRecord[]>>;
+  /**
+   * Resolves to the address, or to undefined when the shop holds no such address (deleted, or
+   * never there). An answer without `data` says neither and takes the failure path.
+   */
   getSingleUserLocation(
     input: WithLang & { location_id: Id | undefined },
-  ): Promise<ApiResult<LocationRecord>>;
+  ): Promise<ApiResult<LocationRecord | undefined>>;
   /** No `lang`: the address text already carries the labels of the language it was saved in. */
   addUserLocation(location: NewLocation): Promise<ApiResult<ApiResponse>>;
   UpdateUserLocation(
@@ -84,7 +88,10 @@ export const getSingleUserLocation: AddressOperations['getSingleUserLocation'] =
       ['location_id', location_id],
     ],
     'Bearer',
-    (answer) => recordOf<LocationRecord>(answer.data),
+    (answer) =>
+      answer.data !== undefined && (zeroMeansNo(answer.data) || !isPresent(answer.data))
+        ? undefined
+        : recordOf<LocationRecord>(answer.data),
   );
 
 export const addUserLocation: AddressOperations['addUserLocation'] = async (location) =>

@@ -289,7 +289,7 @@ describe('an address composed in Arabic', () => {
     );
     const reread = valueOf(
       await addresses.getSingleUserLocation({ lang: 'ar', location_id: listed.id }),
-    );
+    )!;
     expect(reread).toMatchObject({ address: updated, area_id: otherArea.id });
     expect(readAddressFields(reread.address)).toEqual(fields);
 

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Modal } from '@/components/Modal';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import type { AlertData } from '@/store';

@@ -33,6 +33,13 @@ export type ContractShop = {
   signIn(userId: number): void;
 };
 
+/**
+ * A real shop answers these tests: it seeds SQLite, hashes passwords with scrypt and speaks HTTP,
+ * all as slowly as a busy machine makes it. The suites that start one wait that long for a test,
+ * and the client for an answer, rather than Jest's five seconds.
+ */
+const REAL_SHOP_WAIT_MS = 30_000;
+
 /** A shop the client speaks to, and the sessions of its accounts as if each had signed in. */
 type Speaker = { url: string; token: string; sessions: Map<number, string> };
 
@@ -48,7 +55,7 @@ function aimClient(): void {
       apiLink: `${current.url}index.php/Mobapi/`,
       includeLink: `${current.url}include/`,
       token: current.token,
-      timeoutMs: 5000,
+      timeoutMs: REAL_SHOP_WAIT_MS,
     },
   );
 }
@@ -59,6 +66,7 @@ function aimClient(): void {
  * shop of its own, which the client speaks to until the block ends.
  */
 export function startContractShop(options: ShopServerOptions = {}): ContractShop {
+  jest.setTimeout(REAL_SHOP_WAIT_MS);
   let server: ShopServer | undefined;
   let running: RunningShop | undefined;
   let speaker: Speaker | undefined;

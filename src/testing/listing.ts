@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { ShopAnswer, ShopRequest } from './scriptedShop';
 
@@ -16,7 +16,6 @@ export async function scrollToEnd(testID: string) {
       layoutMeasurement: { width: 390, height: 844 },
     },
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
 }
 
 /** The ids of the cards drawn now. */

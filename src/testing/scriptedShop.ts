@@ -13,15 +13,18 @@ export type Handler = (body: Record<string, unknown>) => unknown | Response | Pr
 
 export function scriptShop(handlers: Record<string, Handler>) {
   const requests: ShopRequest[] = [];
-  const fetchMock = jest.fn(async (url: string, init: RequestInit) => {
-    const operation = url.slice(url.lastIndexOf('/') + 1);
-    const body = JSON.parse(String(init.body)) as Record<string, unknown>;
-    requests.push({ operation, body, headers: init.headers ?? {} });
-    const handler = handlers[operation];
-    if (!handler) return new Response('<html>Not Found</html>', { status: 404 });
-    const answer = await handler(body);
-    return answer instanceof Response ? answer : new Response(JSON.stringify(answer));
-  });
+  const taken = answersTaken();
+  const fetchMock = jest.fn((url: string, init: RequestInit) =>
+    taken.track(async () => {
+      const operation = url.slice(url.lastIndexOf('/') + 1);
+      const body = JSON.parse(String(init.body)) as Record<string, unknown>;
+      requests.push({ operation, body, headers: init.headers ?? {} });
+      const handler = handlers[operation];
+      if (!handler) return new Response('<html>Not Found</html>', { status: 404 });
+      const answer = await handler(body);
+      return answer instanceof Response ? answer : new Response(JSON.stringify(answer));
+    }),
+  );
   global.fetch = fetchMock as unknown as typeof fetch;
   return {
     requests,
@@ -38,18 +41,71 @@ export type ShopAnswer = object | 'broken' | Promise<object | 'broken'>;
 
 export function answerShop(answer: (request: ShopRequest) => ShopAnswer): ShopRequest[] {
   const requests: ShopRequest[] = [];
-  global.fetch = jest.fn(async (url: string, init: RequestInit) => {
-    const request = {
-      operation: url.slice(url.lastIndexOf('/') + 1),
-      body: JSON.parse(String(init.body)) as Record<string, unknown>,
-      headers: init.headers ?? {},
-    };
-    requests.push(request);
-    const reply = await answer(request);
-    if (reply === 'broken') throw new TypeError('Network request failed');
-    return new Response(JSON.stringify(reply));
-  }) as unknown as typeof fetch;
+  const taken = answersTaken();
+  global.fetch = jest.fn((url: string, init: RequestInit) =>
+    taken.track(async () => {
+      const request = {
+        operation: url.slice(url.lastIndexOf('/') + 1),
+        body: JSON.parse(String(init.body)) as Record<string, unknown>,
+        headers: init.headers ?? {},
+      };
+      requests.push(request);
+      const reply = await answer(request);
+      if (reply === 'broken') throw new TypeError('Network request failed');
+      return new Response(JSON.stringify(reply));
+    }),
+  ) as unknown as typeof fetch;
   return requests;
+}
+
+// Taken before any test can install fake timers, which would hold the wait below for ever.
+const realSetTimeout = setTimeout;
+
+/**
+ * The answers of the fake shop scripted last, followed until the app has taken each one: read
+ * its body, or seen its connection break.
+ */
+let current: ReturnType<typeof answersTaken> | undefined;
+
+function answersTaken() {
+  const untaken = new Set<Promise<void>>();
+  const tracker = {
+    track(answer: () => Promise<Response>): Promise<Response> {
+      let done: () => void = () => undefined;
+      // What the app does with an answer once it has it runs in promise jobs, all of which
+      // are over by the next task.
+      const taken = new Promise<void>((resolve) => (done = () => realSetTimeout(resolve, 0)));
+      untaken.add(taken);
+      void taken.then(() => untaken.delete(taken));
+      return answer().then(
+        (response) => {
+          const text = response.text.bind(response);
+          const json = response.json.bind(response);
+          response.text = () => text().finally(done);
+          response.json = () => json().finally(done);
+          return response;
+        },
+        (error: unknown) => {
+          done();
+          throw error;
+        },
+      );
+    },
+    async allTaken(): Promise<void> {
+      while (untaken.size > 0) await Promise.all(untaken);
+    },
+  };
+  current = tracker;
+  return tracker;
+}
+
+/**
+ * Resolves once the app has taken every answer to the requests it has sent so far and acted on
+ * it, so that a test can check that an answer changed nothing without waiting a while for it.
+ * A held answer must have been released first.
+ */
+export function answersRead(): Promise<void> {
+  return current?.allTaken() ?? Promise.resolve();
 }
 
 /** An answer that takes the failure path: the body is no JSON object. */

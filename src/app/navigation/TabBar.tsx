@@ -4,6 +4,7 @@ import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { type ComponentProps, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TAB_BAR_HEIGHT } from '@/components/ChatButton';
 import { tapsHeld } from '@/components/tapHold';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
@@ -126,7 +127,7 @@ export function TabBadge({ count, cartActive }: { count?: number; cartActive: bo
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', height: 72, backgroundColor: colors.Main_Color },
+  bar: { flexDirection: 'row', height: TAB_BAR_HEIGHT, backgroundColor: colors.Main_Color },
   cell: { flex: 1 },
   plain: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4 },
   activeLine: {

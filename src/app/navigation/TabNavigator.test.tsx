@@ -77,12 +77,19 @@ describe('tab navigator', () => {
 
   it('takes no tab tap for a moment after a press that opened another screen', async () => {
     await renderTabs({ id: '17' });
-    holdTaps(200);
-    await fireEvent.press(screen.getByTestId('tabBar.More'));
-    expect(screen.getByTestId('tabBar.Home')).toBeSelected();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 250)));
-    await fireEvent.press(screen.getByTestId('tabBar.More'));
-    expect(screen.getByTestId('tabBar.More')).toBeSelected();
+    // The moment passes on the fake clock only: on a busy machine the first press could come
+    // after it. The clock is set back a minute, so that the hold is long over for the next test.
+    jest.useFakeTimers({ now: Date.now() - 60_000 });
+    try {
+      holdTaps(200);
+      await fireEvent.press(screen.getByTestId('tabBar.More'));
+      expect(screen.getByTestId('tabBar.Home')).toBeSelected();
+      await act(() => jest.advanceTimersByTimeAsync(250));
+      await fireEvent.press(screen.getByTestId('tabBar.More'));
+      expect(screen.getByTestId('tabBar.More')).toBeSelected();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps the Discover stack while away, and reopens Home at its first screen', async () => {

@@ -4,6 +4,7 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { memo } from 'react';
 import { Platform } from 'react-native';
 
+import { StartupCounts } from '../startup/StartupCounts';
 import { tabRouteName, withTabRouteName } from './navigatorNames';
 import { type TabDefinition, tabs } from './routes';
 import { screens } from './screens';
@@ -55,6 +56,7 @@ export function TabNavigator() {
       screenOptions={{ headerShown: false }}
       backBehavior="firstRoute"
       tabBar={(props) => <TabBar {...props} />}
+      layout={({ state, children }) => <StartupCounts state={state}>{children}</StartupCounts>}
       UNSTABLE_router={(original) => ({
         getStateForAction: (state, action, options) =>
           original.getStateForAction(state, withTabRouteName(action), options),

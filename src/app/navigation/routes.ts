@@ -148,6 +148,23 @@ const routesWithoutTabBar: ReadonlySet<string> = new Set([
 ]);
 
 /**
+ * Screens for a signed-in shopper only: the More rows and the tabs that need an account lead
+ * here, and the checkout steps beyond the cart. A guest who reaches one is offered Welcome.
+ */
+export const routesNeedingAccount: ReadonlySet<string> = new Set<RouteName>([
+  'Addresses',
+  'EditAddress',
+  'Profile',
+  'TrackYourOrder',
+  'OrderDetails',
+  'Compare',
+  'Wish',
+  'Checkout',
+  'Checkout2',
+  'Checkout3',
+]);
+
+/**
  * Whether the tab bar shows for a tab whose stack has the given screen in focus; a stack that
  * still shows its first screen reports no focused name.
  */

@@ -3,10 +3,11 @@ import type { ComponentType, ReactElement } from 'react';
 import { Home_Page } from '@/screens/catalogue/Home_Page';
 
 import { RootErrorBoundary } from '../RootErrorBoundary';
+import { AccountGate } from './AccountGate';
 import { onDemand } from './onDemand';
 import { places } from './places';
 import { type ContextRoute, RouteContextGate } from './routeContext';
-import type { RouteName } from './routes';
+import { type RouteName, routesNeedingAccount } from './routes';
 import type * as FirstUseScreens from './screensFirstUse';
 import type * as OnDemandScreens from './screensOnDemand';
 
@@ -26,23 +27,27 @@ type GuardedScreen = (props: RouteProps) => ReactElement;
 
 /**
  * A screen that fails to draw offers Try Again in its own place, not over the whole app. A
- * screen that reads a context from the record when it opens gets it put there first.
+ * screen that reads a context from the record when it opens gets it put there first. A screen
+ * that needs an account sends a guest to Welcome before any of that, so an address a guest
+ * opens puts none of its context into the record.
  */
 function guarded(name: RouteName, Screen: ComponentType): GuardedScreen {
   const readsContext = places[name].fields !== undefined;
+  const needsAccount = routesNeedingAccount.has(name);
   return function GuardedScreen({ route }: RouteProps) {
     const screen = (
       <RootErrorBoundary scope={name}>
         <Screen />
       </RootErrorBoundary>
     );
-    return readsContext ? (
+    const opened = readsContext ? (
       <RouteContextGate name={name} route={route}>
         {screen}
       </RouteContextGate>
     ) : (
       screen
     );
+    return needsAccount ? <AccountGate>{opened}</AccountGate> : opened;
   };
 }
 

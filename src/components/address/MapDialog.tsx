@@ -1,13 +1,16 @@
 import { useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SubHeader } from '@/components/headers';
+import { Modal } from '@/components/Modal';
 import { Button } from '@/components/primitives';
 import { IconButton } from '@/components/primitives/IconButton';
 import { colors } from '@/config/colors';
 import { Ionicons } from '@/platform/icons';
 import { type Coordinates, type MapType, MapView, type MapViewHandle } from '@/platform/map';
-import { useStrings } from '@/store';
+import { showMessage, useAppDispatch, useStrings } from '@/store';
+
+import type { DeviceLocator } from './useDevicePosition';
 
 /** The spans around the centre the map opens with: a few streets. */
 const LATITUDE_DELTA = 0.00922;
@@ -20,8 +23,8 @@ export type MapDialogProps = {
   visible: boolean;
   /** The address's position so far; the map opens over it. */
   centre: Coordinates | undefined;
-  /** Where the target button goes. */
-  devicePosition: Coordinates | undefined;
+  /** Where the target button goes: the device's position, asked for again while unknown. */
+  device: DeviceLocator;
   /** The map's centre, each time a move has come to rest. */
   onMove: (centre: Coordinates) => void;
   onClose: () => void;
@@ -29,18 +32,26 @@ export type MapDialogProps = {
 };
 
 /** The full-screen map on which the shopper puts the new address under the pin. */
-export function MapDialog({
-  visible,
-  centre,
-  devicePosition,
-  onMove,
-  onClose,
-  onDone,
-}: MapDialogProps) {
+export function MapDialog({ visible, centre, device, onMove, onClose, onDone }: MapDialogProps) {
   const strings = useStrings();
+  const dispatch = useAppDispatch();
   const [mapType, setMapType] = useState<MapType>('standard');
   const map = useRef<MapViewHandle>(null);
   const opening = centre ?? FALLBACK_CENTRE;
+
+  // Usable without a position too: a press asks the device again, so a permission given
+  // meanwhile counts at once, and a press that still gets none says why.
+  const goToDevice = async () => {
+    const answer = device.position
+      ? ({ kind: 'position', position: device.position } as const)
+      : await device.locate();
+    if (answer.kind === 'position') {
+      map.current?.moveTo(answer.position);
+      return;
+    }
+    const why = answer.kind === 'refused' ? strings.LocationRefused : strings.LocationNotFound;
+    dispatch(showMessage(why, { sorry: true }));
+  };
 
   return (
     <Modal
@@ -78,10 +89,7 @@ export function MapDialog({
             <IconButton
               accessibilityLabel={strings.MapTarget}
               icon={<Ionicons name="locate" size={24} color={colors.Main_Color} />}
-              disabled={!devicePosition}
-              onPress={() => {
-                if (devicePosition) map.current?.moveTo(devicePosition);
-              }}
+              onPress={goToDevice}
               style={styles.tool}
               testID="map.target"
             />

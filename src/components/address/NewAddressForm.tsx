@@ -66,7 +66,7 @@ export function NewAddressForm({ cities, testID, ...options }: NewAddressFormPro
       <MapDialog
         visible={form.mapOpen}
         centre={form.position}
-        devicePosition={options.devicePosition}
+        device={options.device}
         onMove={form.placeOnMap}
         onClose={form.closeMap}
         onDone={form.confirmMap}

@@ -2,5 +2,5 @@ export { AddressFields, type AddressTexts, noTexts } from './AddressFields';
 export { MapDialog, type MapDialogProps } from './MapDialog';
 export { NewAddressForm, type NewAddressFormProps } from './NewAddressForm';
 export { type AreaChoice, useAreaChoice } from './useAreaChoice';
-export { useDevicePosition } from './useDevicePosition';
+export { type DeviceLocator, useDevicePosition } from './useDevicePosition';
 export { type AddressBook, readAddressBook, repeated } from './readAddressBook';

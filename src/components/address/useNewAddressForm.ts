@@ -4,16 +4,16 @@ import { LayoutAnimation } from 'react-native';
 import { addUserLocation } from '@/api/addresses';
 import { addFormAddressText } from '@/api/addressText';
 import { NumberConvert } from '@/config/NumberConvert';
-import type { DevicePosition } from '@/platform/location';
 import type { Coordinates } from '@/platform/map';
 import { showMessage, useAppDispatch, useAppStore, useStrings } from '@/store';
 
 import { type AddressTexts, noTexts } from './AddressFields';
 import { type AreaChoice, useAreaChoice } from './useAreaChoice';
+import type { DeviceLocator } from './useDevicePosition';
 
 export type NewAddressFormOptions = {
-  /** The device's position, when it is known: the new address's position until the map moves. */
-  devicePosition: DevicePosition | undefined;
+  /** The device, whose position, once known, is the new address's until the map moves. */
+  device: DeviceLocator;
   /** Runs once the shop has the new address, to read the list again. */
   onSaved: () => Promise<void>;
 };
@@ -41,10 +41,7 @@ export type NewAddressFormState = {
  * The new-address form's state and requests, for every screen that adds an address: the typed
  * texts, the city and its areas, the position on the map, and the save.
  */
-export function useNewAddressForm({
-  devicePosition,
-  onSaved,
-}: NewAddressFormOptions): NewAddressFormState {
+export function useNewAddressForm({ device, onSaved }: NewAddressFormOptions): NewAddressFormState {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   const strings = useStrings();
@@ -65,7 +62,7 @@ export function useNewAddressForm({
 
   const sorry = (message: string) => dispatch(showMessage(message, { sorry: true }));
 
-  const position = placed ?? devicePosition;
+  const position = placed ?? device.position;
 
   const empty = () => {
     setTexts(noTexts);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { chatButtonRoom } from '@/components/ChatButton';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 
@@ -31,7 +32,8 @@ export function FormPage({ title, children }: { title: string; children: ReactNo
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flexGrow: 1, paddingBottom: 40 },
+  // The forms draw over the whole window; their last buttons end clear of the chat button.
+  page: { flexGrow: 1, paddingBottom: chatButtonRoom() },
   form: { gap: 14, paddingHorizontal: 24, paddingTop: 24 },
   title: { fontFamily: fonts.Bold, fontSize: 24, color: colors.Main_Color, textAlign: 'center' },
 });

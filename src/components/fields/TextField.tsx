@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import {
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
@@ -29,6 +30,9 @@ export type TextFieldProps = {
   editable?: boolean;
   secureTextEntry?: boolean;
   returnKeyType?: ReturnKeyTypeOptions;
+  /** The keyboard's return key, or Enter on a computer's keyboard. */
+  onSubmitEditing?: () => void;
+  ref?: Ref<TextInput>;
   testID?: string;
 };
 
@@ -50,6 +54,8 @@ export function TextField({
   editable,
   secureTextEntry,
   returnKeyType,
+  onSubmitEditing,
+  ref,
   testID,
 }: TextFieldProps) {
   const focus = useFieldFocus();
@@ -82,6 +88,8 @@ export function TextField({
         editable={editable}
         secureTextEntry={secureTextEntry}
         returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing}
+        ref={ref}
         autoCapitalize="none"
         underlineColorAndroid="transparent"
         testID={testID}

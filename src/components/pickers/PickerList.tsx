@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { sameId } from '@/api/judge';
 import { focusStyles, useFieldFocus } from '@/components/fields/fieldFocus';
+import { Modal } from '@/components/Modal';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { textInputStyle } from '@/config/textStyles';

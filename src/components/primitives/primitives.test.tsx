@@ -48,10 +48,11 @@ describe('Button', () => {
     const onPress = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
     await renderWithStore(<Button label="Order" onPress={onPress} testID="order" />);
 
-    // Taps delivered within one frame reach the handler before any re-render.
+    // Taps delivered within one frame reach the handler before any re-render: the updates of
+    // presses inside one act are drawn only when it ends.
     await act(async () => {
-      fireEvent.press(screen.getByTestId('order'));
-      fireEvent.press(screen.getByTestId('order'));
+      await fireEvent.press(screen.getByTestId('order'));
+      await fireEvent.press(screen.getByTestId('order'));
     });
     await fireEvent.press(screen.getByTestId('order'));
     expect(onPress).toHaveBeenCalledTimes(1);

@@ -2,6 +2,8 @@ import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { chatButtonRoom, TAB_BAR_HEIGHT } from '@/components/ChatButton';
+
 import { ProductCard } from './ProductCard';
 import type { SectionProps } from './sectionProps';
 import { SectionTitle } from './SectionTitle';
@@ -15,6 +17,8 @@ export type ProductGridSectionProps = SectionProps & {
   ListHeaderComponent?: ReactElement | null;
   /** Drawn below the cards (a Load More button). */
   ListFooterComponent?: ReactElement | null;
+  /** Room below the last row; the default clears the chat button above the tab bar. */
+  bottomRoom?: number;
   ListEmptyComponent?: ReactElement | null;
 };
 
@@ -32,6 +36,7 @@ export function ProductGridSection({
   ListHeaderComponent,
   ListFooterComponent,
   ListEmptyComponent,
+  bottomRoom = chatButtonRoom(TAB_BAR_HEIGHT),
   testID = 'section.products',
 }: ProductGridSectionProps) {
   return (
@@ -57,6 +62,7 @@ export function ProductGridSection({
       ListFooterComponent={ListFooterComponent}
       ListEmptyComponent={ListEmptyComponent}
       showsVerticalScrollIndicator={false}
+      contentContainerStyle={{ paddingBottom: bottomRoom }}
       testID={testID}
     />
   );

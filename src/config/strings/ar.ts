@@ -355,5 +355,9 @@ export const ar = {
   SocialPage: 'صفحتنا على',
   // Shown in place of the barcode camera when it cannot be opened.
   CameraNotAvailable: 'لا يمكن فتح الكاميرا. اسمح بالوصول إلى الكاميرا لمسح الباركود.',
+  // Said by the map's target button, which has no position to go to.
+  LocationRefused:
+    'لا يُسمح للتطبيق باستخدام موقعك. اسمح بالوصول إلى الموقع من الإعدادات، ثم حاول مرة أخرى.',
+  LocationNotFound: 'تعذّر تحديد موقعك. حاول مرة أخرى، أو حرّك الخريطة إلى عنوانك.',
   LinkCopied: 'تم نسخ رابط هذا المنتج.',
 } as const;

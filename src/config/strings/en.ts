@@ -358,6 +358,10 @@ export const en = {
   SocialPage: 'Our page on',
   // Shown in place of the barcode camera when it cannot be opened.
   CameraNotAvailable: 'The camera cannot be opened. Allow camera access to scan a barcode.',
+  // Said by the map's target button, which has no position to go to.
+  LocationRefused:
+    'The app may not use your location. Allow location access in your settings, then try again.',
+  LocationNotFound: 'Your position could not be found. Try again, or move the map to your address.',
   // Where the browser has no share sheet the product's address goes to the clipboard.
   LinkCopied: 'The link to this product was copied.',
 } as const;

@@ -30,6 +30,8 @@ const ownKeysOfBoth = [
   'ShowProducts',
   'MapTarget',
   'MapType',
+  'LocationRefused',
+  'LocationNotFound',
   'ZoomPicture',
   'LineQuantity',
   'QuantityLess',

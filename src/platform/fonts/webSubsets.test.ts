@@ -11,6 +11,10 @@ import { fontFamilies } from './families';
 import { type FontFacts, readFontFacts } from './fontFile';
 import { type Script, scriptOf, scriptRanges } from './ranges';
 
+// A test seeds a SQLite shop and reads every text of it, besides the fonts: as slowly as a busy
+// machine makes it.
+jest.setTimeout(30_000);
+
 const plexFolder = path.resolve(
   __dirname,
   '../../../node_modules/@expo-google-fonts/ibm-plex-sans-arabic',

@@ -5,7 +5,13 @@ import { fakeCamera, fakeStorage } from '@/testing/fakes';
 import { product, products } from '@/testing/fixtures';
 import { byOperation, cardIds, scrollToEnd } from '@/testing/listing';
 import { renderOnScreen } from '@/testing/renderOnScreen';
-import { answerShop, heldAnswer, type ShopAnswer, type ShopRequest } from '@/testing/scriptedShop';
+import {
+  answerShop,
+  answersRead,
+  heldAnswer,
+  type ShopAnswer,
+  type ShopRequest,
+} from '@/testing/scriptedShop';
 
 import { Category_Item } from './Category_Item';
 
@@ -342,8 +348,10 @@ describe('Category_Item search', () => {
 
     await act(async () => answers.ab.release({ data: [product(70)] }));
     await waitFor(() => expect(cardIds()).toEqual(['70']));
-    await act(async () => answers.a.release({ data: [product(80)] }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(async () => {
+      answers.a.release({ data: [product(80)] });
+      await answersRead();
+    });
     expect(cardIds()).toEqual(['70']);
     expect(screen.getByTestId('category.products.title')).toHaveTextContent('Smartphones');
   });
@@ -364,7 +372,7 @@ describe('Category_Item search', () => {
     shop({ getSearchResult: () => 'broken' });
     await openListing();
     await type('lamp');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => answersRead());
     expect(cardIds()).toEqual(['1', '2', '3']);
   });
 });

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { chatButtonRoom } from '@/components/ChatButton';
 import { BarcodeScanOnDemand, SubHeader } from '@/components/headers';
 import { EmptyProducts, LoadMoreButton } from '@/components/ListingParts';
 import { LoadingView } from '@/components/LoadingView';
@@ -79,6 +80,8 @@ export function Category_Item() {
           ) : null
         }
         ListEmptyComponent={<EmptyProducts icon="cube-outline" testID="category.empty" />}
+        // The listing draws over the whole window, without the tab bar.
+        bottomRoom={chatButtonRoom()}
         testID="category.products"
       />
       <FilterDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer}>

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ProductDetailsRecord } from '@/api/product';
 import type { UserRecord } from '@/store';
 import { fakeShareSheet } from '@/testing/fakes';
 import { renderOnScreen } from '@/testing/renderOnScreen';
-import { type Handler, scriptShop } from '@/testing/scriptedShop';
+import { answersRead, type Handler, scriptShop } from '@/testing/scriptedShop';
 
 import { Item_Details } from './Item_Details';
 
@@ -72,12 +72,20 @@ async function openProduct(user: UserRecord = shopper, lang: 'en' | 'ar' = 'en')
     lang,
     stack: ['Home_Page', 'Item_Details'],
   });
-  await screen.findByTestId('product.title', {}, { timeout: 3000 });
+  await screen.findByTestId('product.title');
   return rendered;
 }
 
-/** The reviews and related products are drawn once the part above the fold has been shown. */
-const belowTheFold = () => screen.findByTestId('product.reviewForm.field', {}, { timeout: 3000 });
+/**
+ * The reviews and related products are drawn once the part above the fold has been shown: once
+ * the first picture has come, which here is when the test says so.
+ */
+async function belowTheFold() {
+  const first = within(screen.getByTestId('product.picture.0')).getByLabelText('Desk lamp');
+  const loaded = { source: { url: 'lamp-1.png', width: 600, height: 600, mediaType: null } };
+  await fireEvent(first, 'load', { nativeEvent: { ...loaded, cacheType: 'none' } });
+  return screen.findByTestId('product.reviewForm.field');
+}
 
 describe('Item_Details', () => {
   it('checks the account, reads the product, then the store mode, and shows the first variant', async () => {
@@ -252,7 +260,7 @@ describe('Item_Details', () => {
     await fireEvent.press(screen.getByTestId('product.reviewForm.send'));
     await fireEvent.press(screen.getByTestId('product.ratingDialog.star.2'));
     await fireEvent.press(screen.getByTestId('product.ratingDialog.send'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => answersRead());
     expect(screen.getByTestId('product.reviewForm.field').props.value).toBe('Too dim');
     expect(screen.getByTestId('product.ratingDialog')).toBeTruthy();
   });

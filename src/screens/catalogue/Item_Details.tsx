@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
+import { chatButtonRoom } from '@/components/ChatButton';
 import { SubHeader } from '@/components/headers';
 import { Screen } from '@/components/primitives';
 import { HomeGridSection } from '@/components/products/HomeGridSection';
@@ -11,7 +12,7 @@ import { fonts } from '@/config/fonts';
 import { PictureViewer } from '@/platform/pictureViewer';
 import { isGuest, useAppSelector, useLang, useStrings } from '@/store';
 
-import { BuyBar } from './product/BuyBar';
+import { BuyBar, SOLD_OUT_BAR_HEIGHT } from './product/BuyBar';
 import { PictureCarousel } from './product/PictureCarousel';
 import { ProductFacts } from './product/ProductFacts';
 import { isAvailable, shownPrice, variantWithValue } from './product/productRules';
@@ -119,7 +120,11 @@ function ProductContent({
     <>
       {/* The few related products are drawn whole below the facts: a recycling list would lay
           the page out twice, measuring it, before the product itself showed. */}
-      <ScrollView style={styles.list} showsVerticalScrollIndicator={false}>
+      <ScrollView
+        style={styles.list}
+        contentContainerStyle={styles.end}
+        showsVerticalScrollIndicator={false}
+      >
         {header}
         {belowFold && relatedProducts.length > 0 ? (
           <HomeGridSection
@@ -160,6 +165,8 @@ const noProducts: never[] = [];
 const styles = StyleSheet.create({
   list: { flex: 1 },
   content: { gap: 12, paddingBottom: 8 },
+  // Over the buy bar, or the lower bar of a sold-out product.
+  end: { paddingBottom: chatButtonRoom(SOLD_OUT_BAR_HEIGHT) },
   block: { paddingHorizontal: 16, gap: 6 },
   heading: { fontFamily: fonts.Bold, fontSize: 16, color: colors.Main_Color },
 });

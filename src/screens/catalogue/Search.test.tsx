@@ -5,7 +5,13 @@ import { fakeCamera } from '@/testing/fakes';
 import { product, products } from '@/testing/fixtures';
 import { byOperation, cardIds } from '@/testing/listing';
 import { renderOnScreen } from '@/testing/renderOnScreen';
-import { answerShop, heldAnswer, type ShopAnswer, type ShopRequest } from '@/testing/scriptedShop';
+import {
+  answerShop,
+  answersRead,
+  heldAnswer,
+  type ShopAnswer,
+  type ShopRequest,
+} from '@/testing/scriptedShop';
 
 import { Search } from './Search';
 
@@ -70,8 +76,10 @@ describe('Search', () => {
     await fireEvent.changeText(screen.getByTestId('header.search'), 'de');
     await act(async () => held.de.release({ data: [product(70)] }));
     await waitFor(() => expect(cardIds()).toEqual(['70']));
-    await act(async () => held.d.release({ data: [product(80)] }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(async () => {
+      held.d.release({ data: [product(80)] });
+      await answersRead();
+    });
     expect(cardIds()).toEqual(['70']);
   });
 

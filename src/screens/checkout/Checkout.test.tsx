@@ -31,7 +31,11 @@ function cartShop(lines: CartLine[] = [lamp], handlers: Record<string, Handler> 
   const shop = scriptShop({
     getUserCartProducts: () => ({ data: current, itemsPrice: '99.00', Random: [] }),
     updateCart: (body) => {
-      if (body.qty === 0) current = current.filter((line) => line.cart_id !== body.cart_id);
+      current = current
+        .filter((line) => body.qty !== 0 || line.cart_id !== body.cart_id)
+        .map((line) =>
+          line.cart_id === body.cart_id ? { ...line, user_qty: String(body.qty) } : line,
+        );
       return { status: 1 };
     },
     ...handlers,
@@ -47,6 +51,18 @@ async function openCart() {
 
 const sentChanges = (shop: ReturnType<typeof cartShop>) =>
   shop.requests.filter((r) => r.operation === 'updateCart').map((r) => r.body.qty);
+
+const shownMessage = (store: Awaited<ReturnType<typeof openCart>>['store']) =>
+  store.getState().userData.alertData.alertData?.message;
+
+/** Types into a line's field key by key, as a keyboard changes the text once per key. */
+async function typeKeys(id: number, text: string) {
+  const field = await screen.findByTestId(`cart.line.${id}.qty`);
+  for (let end = 1; end <= text.length; end += 1) {
+    await fireEvent.changeText(field, text.slice(0, end));
+  }
+  return field;
+}
 
 describe('Checkout', () => {
   it('lists the lines with their amounts and the shop subtotal, and keeps the badge count', async () => {
@@ -79,18 +95,72 @@ describe('Checkout', () => {
     ['above the stock', '6', 'You Exceeded The Limit'],
     ['0', '0', undefined],
     ['nothing', '', undefined],
-  ])('sends nothing for a quantity typed %s', async (_case, text, message) => {
-    const shop = cartShop();
-    const { store } = await openCart();
-    await fireEvent.changeText(await screen.findByTestId('cart.line.1.qty'), text);
-    expect(store.getState().userData.alertData.alertData?.message).toBe(message);
-    expect(sentChanges(shop)).toEqual([]);
+  ])(
+    'sends nothing for a quantity typed %s, and shows the cart quantity again',
+    async (_case, text, message) => {
+      const shop = cartShop();
+      const { store } = await openCart();
+      const field = await screen.findByTestId('cart.line.1.qty');
+      await fireEvent.changeText(field, text);
+      await fireEvent(field, 'blur');
+      expect(shownMessage(store)).toBe(message);
+      expect(sentChanges(shop)).toEqual([]);
+      expect(screen.getByTestId('cart.line.1.qty').props.value).toBe('3');
+    },
+  );
+
+  describe('a quantity typed key by key', () => {
+    const plenty: CartLine = { ...lamp, in_stock_qty: '20' };
+
+    it.each([
+      ['left', 'blur'],
+      ['submitted', 'submitEditing'],
+    ])('is sent once, when the field is %s', async (_case, leaving) => {
+      const shop = cartShop([plenty]);
+      const { store } = await openCart();
+      const field = await typeKeys(1, '12');
+      expect(sentChanges(shop)).toEqual([]);
+      expect(screen.getByTestId('cart.line.1.qty').props.value).toBe('12');
+
+      await fireEvent(field, leaving);
+      await waitFor(() => expect(sentChanges(shop)).toEqual([12]));
+      // The field may report leaving twice (a submit blurs it too): still one change.
+      await fireEvent(field, 'blur');
+      await waitFor(() => expect(shop.operations().at(-1)).toBe('getUserCartProducts'));
+      expect(sentChanges(shop)).toEqual([12]);
+      expect(shownMessage(store)).toBeUndefined();
+    });
+
+    it('over the stock says the limit once left, sends nothing and shows the cart quantity', async () => {
+      const shop = cartShop([plenty]);
+      const { store } = await openCart();
+      // "9" alone is within the stock: it must not reach the shop on its own.
+      const field = await typeKeys(1, '999');
+      expect(sentChanges(shop)).toEqual([]);
+      expect(shownMessage(store)).toBeUndefined();
+
+      await fireEvent(field, 'blur');
+      expect(shownMessage(store)).toBe('You Exceeded The Limit');
+      expect(store.getState().userData.alertData.alertData?.title).toBe('Sorry');
+      expect(screen.getByTestId('cart.line.1.qty').props.value).toBe('3');
+      expect(sentChanges(shop)).toEqual([]);
+    });
+
+    it('counts from the typed quantity when + is pressed without leaving the field', async () => {
+      const shop = cartShop([plenty]);
+      await openCart();
+      await typeKeys(1, '4');
+      await fireEvent.press(screen.getByTestId('cart.line.1.more'));
+      await waitFor(() => expect(sentChanges(shop)).toEqual([4, 5]));
+    });
   });
 
   it('changes a line by typing and by the stepper', async () => {
     const shop = cartShop();
     await openCart();
-    await fireEvent.changeText(await screen.findByTestId('cart.line.1.qty'), '2');
+    const field = await screen.findByTestId('cart.line.1.qty');
+    await fireEvent.changeText(field, '2');
+    await fireEvent(field, 'submitEditing');
     await waitFor(() => expect(sentChanges(shop)).toEqual([2]));
     await fireEvent.press(screen.getByTestId('cart.line.1.less'));
     await fireEvent.press(screen.getByTestId('cart.line.1.more'));
@@ -100,11 +170,26 @@ describe('Checkout', () => {
     });
   });
 
-  it('sends the stock itself when + is pressed on a line that holds all of it', async () => {
-    const shop = cartShop([{ ...lamp, user_qty: '5.0', in_stock_qty: '5.7' }]);
-    await openCart();
+  it.each([
+    ['all of the stock', '5.0'],
+    ['more than the stock', '7'],
+  ])(
+    'says the limit and sends the stock itself when + is pressed on a line holding %s',
+    async (_case, held) => {
+      const shop = cartShop([{ ...lamp, user_qty: held, in_stock_qty: '5.7' }]);
+      const { store } = await openCart();
+      await fireEvent.press(await screen.findByTestId('cart.line.1.more'));
+      expect(shownMessage(store)).toBe('You Exceeded The Limit');
+      await waitFor(() => expect(sentChanges(shop)).toEqual([5]));
+    },
+  );
+
+  it('says nothing for + below the stock', async () => {
+    const shop = cartShop([{ ...lamp, user_qty: '4', in_stock_qty: '5' }]);
+    const { store } = await openCart();
     await fireEvent.press(await screen.findByTestId('cart.line.1.more'));
     await waitFor(() => expect(sentChanges(shop)).toEqual([5]));
+    expect(shownMessage(store)).toBeUndefined();
   });
 
   it('removes a line without asking and then shows the empty cart', async () => {
@@ -118,7 +203,8 @@ describe('Checkout', () => {
   it('says so when a change fails and shows the cart as the shop holds it', async () => {
     cartShop([lamp], { updateCart: () => new Response('<html>oops</html>', { status: 500 }) });
     const { store } = await openCart();
-    await fireEvent.changeText(await screen.findByTestId('cart.line.1.qty'), '4');
+    const field = await typeKeys(1, '4');
+    await fireEvent(field, 'blur');
     await waitFor(() =>
       expect(store.getState().userData.alertData.alertData?.message).toBe('Something Went Wrong'),
     );
@@ -194,7 +280,7 @@ describe('Checkout', () => {
     await openCart();
     shop.set('updateCart', () => new Response('<html>oops</html>', { status: 500 }));
     shop.set('getUserCartProducts', () => new Response('<html>oops</html>', { status: 500 }));
-    await fireEvent.changeText(await screen.findByTestId('cart.line.1.qty'), '4');
+    await fireEvent(await typeKeys(1, '4'), 'blur');
     expect(await screen.findByTestId('cart.retry.again')).toBeTruthy();
 
     shop.set('getUserCartProducts', () => ({ data: [lamp], itemsPrice: '7.50', Random: [] }));

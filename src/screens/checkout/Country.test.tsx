@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeStorage } from '@/testing/fakes';
 import { jordan, renderTabs } from '@/testing/renderApp';
@@ -23,7 +23,7 @@ describe('Country', () => {
   it('ticks the current country and saves a new one everywhere', async () => {
     const server = shop();
     const { navigation, store } = await renderTabs({ id: '17', cart_count: 0 });
-    navigation.navigate('More', { screen: 'Country' });
+    await act(async () => navigation.navigate('More', { screen: 'Country' }));
     const current = await screen.findByTestId('country.1');
     expect(current).toBeChecked();
 
@@ -42,7 +42,7 @@ describe('Country', () => {
   it('saves the current country again when nothing else was touched', async () => {
     shop();
     const { navigation } = await renderTabs({ id: '17' });
-    navigation.navigate('More', { screen: 'Country' });
+    await act(async () => navigation.navigate('More', { screen: 'Country' }));
     await fireEvent.press(await screen.findByTestId('country.save'));
     expect(await screen.findByTestId('screen.More')).toBeTruthy();
     expect(fakeStorage.values.get('country_id')).toBe('1');

@@ -191,6 +191,37 @@ describe('EditAddress', () => {
     },
   );
 
+  it.each([
+    ['the shop holds no such address', { getSingleUserLocation: () => ({ data: 0 }) }],
+    // A shop that still answers for a deleted address: the shopper's list no longer has it.
+    ["the address is no longer in the shopper's list", { getUserLocations: () => ({ data: [] }) }],
+  ])('goes back to the list, not to an error, when %s', async (_, handlers) => {
+    const shop = bookShop(handlers);
+    const { routes, store } = await renderOnScreen(<EditAddress />, {
+      user: { ...shopper, location_id: 3 },
+      stack: ['More', 'Addresses', 'EditAddress'],
+    });
+    await waitFor(() => expect(routes()).toEqual(['More', 'Addresses']));
+    expect(store.getState().userData.alertData.show).toBeFalsy();
+    expect(shop.operations()).not.toContain('getCities');
+  });
+
+  it('puts the list in the place of an editor opened by its page address', async () => {
+    bookShop({ getSingleUserLocation: () => ({ data: 0 }) });
+    const { routes } = await renderOnScreen(<EditAddress />, {
+      user: { ...shopper, location_id: 3 },
+      stack: ['More', 'EditAddress'],
+    });
+    await waitFor(() => expect(routes()).toEqual(['More', 'Addresses']));
+  });
+
+  it("opens the address when the shopper's list cannot be read", async () => {
+    bookShop({ getUserLocations: brokenAnswer });
+    const { routes } = await openEditor(3);
+    await waitFor(() => expect(field('street').props.value).toBe('Rainbow St'));
+    expect(routes()).toEqual(['More', 'Addresses', 'EditAddress']);
+  });
+
   it('refuses to send once another city has cleared the area', async () => {
     const shop = bookShop();
     const { store } = await openEditor(3);

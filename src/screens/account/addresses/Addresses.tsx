@@ -17,7 +17,7 @@ export function Addresses() {
   const strings = useStrings();
   const book = useAddressBook();
   // Asked for as the screen opens, so it is there when the form is.
-  const devicePosition = useDevicePosition();
+  const device = useDevicePosition();
   return (
     <Screen
       name="Addresses"
@@ -55,7 +55,7 @@ export function Addresses() {
           )}
           <NewAddressForm
             cities={cities}
-            devicePosition={devicePosition}
+            device={device}
             onSaved={book.read.refetch}
             testID="addresses.form"
           />

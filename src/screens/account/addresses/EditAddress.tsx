@@ -50,7 +50,7 @@ export function EditAddress() {
           <MapDialog
             visible={editor.mapOpen}
             centre={editor.position}
-            devicePosition={editor.devicePosition}
+            device={editor.device}
             onMove={editor.placeOnMap}
             onClose={editor.closeMap}
             onDone={editor.closeMap}

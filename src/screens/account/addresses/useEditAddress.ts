@@ -1,16 +1,17 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 
 import {
   type CityRecord,
   getCities,
   getSingleUserLocation,
+  getUserLocations,
   type LocationRecord,
   UpdateUserLocation,
 } from '@/api/addresses';
 import { bareAddressFields, updateFormAddressText } from '@/api/addressText';
 import type { ApiResult } from '@/api/ApiClient';
-import { figureOf } from '@/api/judge';
+import { figureOf, sameId } from '@/api/judge';
 import {
   type AddressTexts,
   noTexts,
@@ -18,11 +19,11 @@ import {
   useAreaChoice,
   useDevicePosition,
 } from '@/components/address';
-import { useShopRead } from '@/components/useShopRead';
+import { type ShopRead, useShopRead } from '@/components/useShopRead';
 import { NumberConvert } from '@/config/NumberConvert';
 import { allStringTables, type StringTable } from '@/config/strings';
 import type { Coordinates } from '@/platform/map';
-import { showMessage, useAppDispatch, useAppStore, useStrings } from '@/store';
+import { shopperInput, showMessage, useAppDispatch, useAppStore, useStrings } from '@/store';
 
 type Loaded = {
   location: LocationRecord;
@@ -30,6 +31,9 @@ type Loaded = {
   /** Both languages' tables: the stored text may have been written in either. */
   tables: readonly StringTable[];
 };
+
+/** The address is no longer the shopper's to edit: deleted, or never in the shopper's list. */
+type Gone = 'gone';
 
 /** A stored position read as a number; none when it is none. */
 function coordinatesOf(location: LocationRecord): Coordinates | undefined {
@@ -51,7 +55,7 @@ export function useEditAddress() {
   const navigation = useNavigation();
   const strings = useStrings();
   const choice = useAreaChoice();
-  const devicePosition = useDevicePosition();
+  const device = useDevicePosition();
   const [texts, setTexts] = useState<AddressTexts>(noTexts);
   // The text the address was loaded with; empty when there was nothing to read back.
   const [loadedText, setLoadedText] = useState('');
@@ -59,14 +63,21 @@ export function useEditAddress() {
   const [mapOpen, setMapOpen] = useState(false);
 
   const load = useCallback(
-    async ({ signal }: { signal: AbortSignal }): Promise<ApiResult<Loaded>> => {
+    async ({ signal }: { signal: AbortSignal }): Promise<ApiResult<Loaded | Gone>> => {
       const { language, userData } = store.getState();
+      const locationId = userData.user.location_id;
+      // The shopper's own list settles whether the address is still theirs, also with a shop
+      // that answers for a deleted address as for any other; when the list cannot be read, the
+      // address's own answer decides.
+      const listed = getUserLocations(shopperInput(store.getState));
       const location = await repeated(
-        () =>
-          getSingleUserLocation({ lang: language.lang, location_id: userData.user.location_id }),
+        () => getSingleUserLocation({ lang: language.lang, location_id: locationId }),
         signal,
       );
       if (!location.ok) return location;
+      const list = await listed;
+      const unlisted = list.ok && !list.value.some((each) => sameId(each.id, locationId));
+      if (location.value === undefined || unlisted) return { ok: true, value: 'gone' };
       const cities = await repeated(
         () => getCities({ lang: language.lang, country_id: userData.user.country_id }),
         signal,
@@ -79,7 +90,18 @@ export function useEditAddress() {
     [store],
   );
 
-  const fill = ({ location, tables }: Loaded) => {
+  // The editor of an address that is gone (the browser's history brings it back after the
+  // delete) gives way to the list: back to it when it lies below, else in the editor's place,
+  // so that no page of the history leads to the gone address again.
+  const backToList = () => {
+    const listBelow = navigation.getState()?.routes.some((route) => route.name === 'Addresses');
+    if (listBelow) navigation.navigate('Addresses', undefined, { pop: true });
+    else navigation.dispatch(StackActions.replace('Addresses'));
+  };
+
+  const fill = (loaded: Loaded | Gone) => {
+    if (loaded === 'gone') return backToList();
+    const { location, tables } = loaded;
     const fields = bareAddressFields(location.address ?? '', tables);
     if (!fields) return;
     const { name, city_id, city_name, area_id, area_name, address } = location;
@@ -91,7 +113,12 @@ export function useEditAddress() {
       area_id === undefined ? undefined : { id: area_id, name: area_name },
     );
   };
-  const read = useShopRead(load, { when: 'open', onValue: fill });
+  const opened = useShopRead(load, { when: 'open', onValue: fill });
+  // The loading view stays while the editor of a gone address leaves.
+  const read: ShopRead<Loaded> = {
+    ...opened,
+    value: opened.value === 'gone' ? undefined : opened.value,
+  };
 
   const send = async () => {
     const { city, area } = choice;
@@ -131,7 +158,7 @@ export function useEditAddress() {
     type: (field: keyof AddressTexts) => (text: string) =>
       setTexts((before) => ({ ...before, [field]: NumberConvert(text) })),
     position,
-    devicePosition,
+    device,
     mapOpen,
     openMap: () => setMapOpen(true),
     closeMap: () => setMapOpen(false),

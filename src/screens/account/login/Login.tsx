@@ -1,4 +1,5 @@
-import { StyleSheet } from 'react-native';
+import { useRef } from 'react';
+import { StyleSheet, type TextInput } from 'react-native';
 
 import { FormPage } from '@/components/fields/FormPage';
 import { TextField } from '@/components/fields/TextField';
@@ -17,6 +18,7 @@ export function Login() {
   const lang = useLang();
   const login = useLogin();
   const completeOutside = useSignInCompletion();
+  const password = useRef<TextInput>(null);
   return (
     <Screen
       name="Login"
@@ -34,6 +36,8 @@ export function Login() {
               value={login.email}
               onChangeText={login.setEmail}
               keyboardType="email-address"
+              returnKeyType="next"
+              onSubmitEditing={() => password.current?.focus()}
               testID="login.email"
             />
             <TextField
@@ -43,6 +47,8 @@ export function Login() {
               onChangeText={login.setPassword}
               secureTextEntry
               returnKeyType="go"
+              onSubmitEditing={login.signIn}
+              ref={password}
               testID="login.password"
             />
             <Button

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { useChatButtonHidden } from '@/components/chatButtonCover';
 import { colors } from '@/config/colors';
 import { Ionicons } from '@/platform/icons';
 import { useLang, useStrings } from '@/store';
@@ -40,6 +41,7 @@ export function FilterDrawer({ open, onOpen, onClose, children }: Props) {
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(Math.round(width * 0.85), 360);
   const [shown] = useState(() => new Animated.Value(open ? 1 : 0));
+  useChatButtonHidden(open);
 
   useEffect(() => {
     Animated.timing(shown, {

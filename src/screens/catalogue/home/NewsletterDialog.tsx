@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { addToNewsletter } from '@/api/settings';
 import { TextField } from '@/components/fields/TextField';
+import { Modal } from '@/components/Modal';
 import { Button } from '@/components/primitives';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
@@ -113,6 +114,10 @@ export function NewsletterDialog({ visible, onVisibleChange }: Props) {
             value={email}
             onChangeText={(text) => setEmail(NumberConvert(text.trim()))}
             keyboardType="email-address"
+            returnKeyType="send"
+            onSubmitEditing={() => {
+              if (!sending) void send();
+            }}
             testID="newsletter.email"
           />
           {/* Dimmed while the address is out, without a spinner beside the word. */}

@@ -6,8 +6,8 @@ import { mergeUser, shopperInput, useAppDispatch, useAppStore } from '@/store';
 
 /**
  * The two counts the home page keeps current for the rest of the app: the cart's lines for
- * the tab bar and the unread notifications for the bell. A failed request leaves the count
- * that was there.
+ * the tab bar and the unread notifications for the bell. Start-up reads them the same way when
+ * the tabs open on another screen. A failed request leaves the count that was there.
  */
 export function useHomeCounts() {
   const store = useAppStore();

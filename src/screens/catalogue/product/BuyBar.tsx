@@ -15,6 +15,9 @@ type Props = {
   onAdd: () => Promise<void>;
 };
 
+/** About the height of the lower of the two bars, the sold-out one, without a safe area. */
+export const SOLD_OUT_BAR_HEIGHT = 44;
+
 /** Fixed under the page: what the chosen variant costs and the add button, or "Sold Out". */
 export function BuyBar({ available, price, currency, onAdd }: Props) {
   const strings = useStrings();

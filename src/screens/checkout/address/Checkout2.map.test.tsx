@@ -68,7 +68,6 @@ describe('the position of a new address', () => {
     );
 
     await fireEvent.press(field('map'));
-    expect(screen.getByTestId('map.target')).toBeDisabled();
     await act(async () => fakeMap.moveTo(there));
     await fireEvent.press(screen.getByTestId('map.done'));
     expect(screen.queryByTestId('map.dialog')).toBeNull();
@@ -76,6 +75,58 @@ describe('the position of a new address', () => {
     await fireEvent.press(field('save'));
     await act(() => jest.advanceTimersByTimeAsync(10));
     expect(sentPosition(shop)).toEqual([there]);
+  });
+
+  it.each([
+    [
+      'refused',
+      'The app may not use your location. Allow location access in your settings, then try again.',
+    ],
+    ['failed', 'Your position could not be found. Try again, or move the map to your address.'],
+  ] as const)(
+    'says why the target button finds no position %s, and asks the device again on each press',
+    async (kind, message) => {
+      addressShop();
+      fakeLocation.answers = [{ kind }];
+      const { store } = await openStep();
+      await act(() => jest.advanceTimersByTimeAsync(60_000));
+      const asked = fakeLocation.requests;
+      await fireEvent.press(field('open'));
+      await fireEvent.press(field('map'));
+
+      const target = screen.getByTestId('map.target');
+      expect(target).toBeEnabled();
+      await fireEvent.press(target);
+      await waitFor(() =>
+        expect(store.getState().userData.alertData.alertData?.message).toBe(message),
+      );
+      expect(store.getState().userData.alertData.alertData?.title).toBe('Sorry');
+      expect(fakeLocation.requests).toBe(asked + 1);
+      expect(fakeMap.cameraMoves).toEqual([]);
+    },
+  );
+
+  it('goes to the device once the permission is given after a refusal, and places the address there', async () => {
+    const shop = addressShop();
+    fakeLocation.answers = [{ kind: 'refused' }];
+    await openStep();
+    await fillAllButThePosition();
+    await fireEvent.press(field('map'));
+    await fireEvent.press(screen.getByTestId('map.target'));
+    await waitFor(() => expect(fakeLocation.requests).toBe(2));
+
+    // The shopper allows the location in the settings and comes back to the same screen.
+    fakeLocation.answers = [
+      { kind: 'refused' },
+      { kind: 'refused' },
+      { kind: 'position', position: here },
+    ];
+    await fireEvent.press(screen.getByTestId('map.target'));
+    await waitFor(() => expect(fakeMap.cameraMoves).toEqual([here]));
+    await fireEvent.press(screen.getByTestId('map.done'));
+    await fireEvent.press(field('save'));
+    await act(() => jest.advanceTimersByTimeAsync(10));
+    await waitFor(() => expect(sentPosition(shop)).toEqual([here]));
   });
 
   it('tries a failed position a few times, paced, and takes the first fix', async () => {

@@ -18,7 +18,7 @@ export function Checkout2() {
   const strings = useStrings();
   const addresses = useCheckoutAddresses();
   // Asked for as the step opens, beside the first read, so it is there when the form is.
-  const devicePosition = useDevicePosition();
+  const device = useDevicePosition();
   return (
     <Screen
       name="Checkout2"
@@ -48,7 +48,7 @@ export function Checkout2() {
           </View>
           <NewAddressForm
             cities={cities}
-            devicePosition={devicePosition}
+            device={device}
             onSaved={addresses.read.refetch}
             testID="checkout2.form"
           />

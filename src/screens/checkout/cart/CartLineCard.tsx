@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
@@ -17,8 +17,8 @@ type Props = {
   quantity: number;
   singleStore: number | undefined;
   currency: string | undefined;
-  /** The quantity typed, as text; answers the quantity the line shows after it. */
-  onQuantity: (text: string) => number;
+  /** The quantity typed, as text, once the shopper is done typing it. */
+  onQuantity: (text: string) => void;
   onStep: (by: 1 | -1) => void;
   onRemove: () => void;
 };
@@ -28,15 +28,29 @@ export function CartLineCard(props: Props) {
   const { line, quantity, currency } = props;
   const strings = useStrings();
   const testID = `cart.line.${String(line.id)}`;
-  // What the field shows while the shopper types, for as long as the line shows the quantity
-  // it meant: a change the shop refused, or a read that says otherwise, puts the figure back.
-  const [typed, setTyped] = useState<{ text: string; quantity: number } | undefined>();
-  const fieldText = typed && typed.quantity === quantity ? typed.text : String(quantity);
+  // What the shopper is typing stays in the field, and goes to the cart only once the field is
+  // left or submitted: sent key by key, "12" would first make the line 1, and "999" would put 9
+  // in the cart before the limit is said. Afterwards the field shows the line's quantity again.
+  const [typed, setTyped] = useState<string | undefined>();
+  // A ref as well: a submit is followed by a blur before a re-render, and must count once.
+  const pending = useRef<string | undefined>(undefined);
+  const fieldText = typed ?? String(quantity);
   const amount = lineAmount(line.price, quantity);
   const focus = useFieldFocus();
 
-  const step = (by: 1 | -1) => {
+  const type = (text: string) => {
+    pending.current = text;
+    setTyped(text);
+  };
+  const done = () => {
+    const text = pending.current;
+    pending.current = undefined;
     setTyped(undefined);
+    if (text !== undefined) props.onQuantity(text);
+  };
+  const step = (by: 1 | -1) => {
+    // A press on − or + leaves the field: what was typed counts first, and the step from there.
+    done();
     props.onStep(by);
   };
 
@@ -74,13 +88,15 @@ export function CartLineCard(props: Props) {
           <TextInput
             accessibilityLabel={strings.LineQuantity}
             value={fieldText}
-            onChangeText={(text) => setTyped({ text, quantity: props.onQuantity(text) })}
+            onChangeText={type}
+            onSubmitEditing={done}
             onFocus={focus.onFocus}
             onBlur={() => {
               focus.onBlur();
-              setTyped(undefined);
+              done();
             }}
             keyboardType="decimal-pad"
+            returnKeyType="done"
             style={[styles.field, focusStyles.noOutline, focus.focused && focusStyles.box]}
             testID={`${testID}.qty`}
           />

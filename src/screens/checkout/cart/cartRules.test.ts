@@ -17,6 +17,8 @@ describe('a quantity typed or stepped to', () => {
     ['at the stock', '5', 5, { kind: 'send', qty: 5 }],
     ['a decimal number', '2.5', 5, { kind: 'send', qty: 2.5 }],
     ['a decimal comma', '2,5', 5, { kind: 'send', qty: 2.5 }],
+    ['Arabic-Indic digits and decimal sign', '٢٫٥', 5, { kind: 'send', qty: 2.5 }],
+    ['Arabic-Indic digits above the stock', '١٢', 5, { kind: 'overLimit' }],
   ] as const)('%s', (_case, text, stock, expected) => {
     expect(quantityChange(text, stock)).toEqual(expected);
   });

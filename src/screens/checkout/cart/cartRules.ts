@@ -1,4 +1,5 @@
 import { figureOf, type Numeric, wholeOf } from '@/api/judge';
+import { NumberConvert } from '@/config/NumberConvert';
 
 export { wholeOf };
 
@@ -13,7 +14,11 @@ export type QuantityChange =
 
 /** What a quantity typed or stepped to means for the line: nothing, too many, or a change. */
 export function quantityChange(text: string, inStock: Numeric): QuantityChange {
-  const typed = text.trim() === '' ? 0 : Number.parseFloat(text.replace(',', '.'));
+  // An Arabic keyboard types its own digits and decimal sign.
+  const figure = NumberConvert(text)
+    .trim()
+    .replace(/[,\u066B]/, '.');
+  const typed = figure === '' ? 0 : Number.parseFloat(figure);
   if (!Number.isFinite(typed) || typed <= 0) return { kind: 'ignore' };
   if (typed > wholeOf(inStock)) return { kind: 'overLimit' };
   return { kind: 'send', qty: typed };

@@ -18,9 +18,12 @@ export type Cart = {
   read: ShopRead<CartContents>;
   /** A line's quantity as shown: the one the shopper asked for while it is sent, else the shop's. */
   quantityOf: (line: CartLine) => number;
-  /** The quantity typed on a line, as text; answers the quantity the line shows after it. */
-  typeQuantity: (line: CartLine, text: string) => number;
-  /** − or + on a line; + on a line that holds all the stock sends the stock itself. */
+  /** The quantity the shopper typed on a line, as text, once the field is left or submitted. */
+  typeQuantity: (line: CartLine, text: string) => void;
+  /**
+   * − or + on a line. + on a line that holds all the stock says the limit, and sends the stock
+   * itself, which brings a line holding more than the shop now has down to it.
+   */
   step: (line: CartLine, by: 1 | -1) => void;
   remove: (line: CartLine) => void;
   toggles: ProductToggles;
@@ -109,15 +112,16 @@ export function useCart(): Cart {
     typeQuantity: (line, text) => {
       const meant = quantityChange(text, line.in_stock_qty);
       if (meant.kind === 'overLimit') dispatch(showMessage(strings.ExceededLimit, { sorry: true }));
-      if (meant.kind !== 'send') return shownQuantity(line);
-      ask(line, meant.qty);
-      return meant.qty;
+      if (meant.kind === 'send' && meant.qty !== shownQuantity(line)) ask(line, meant.qty);
     },
     step: (line, by) => {
       const shown = shownQuantity(line);
       const most = wholeOf(line.in_stock_qty);
-      if (by === 1 && shown >= most) ask(line, most);
-      else if (shown + by >= 1) ask(line, shown + by);
+      if (by === 1 && shown >= most) {
+        // Otherwise + would seem broken: the figure stays where it is.
+        dispatch(showMessage(strings.ExceededLimit, { sorry: true }));
+        ask(line, most);
+      } else if (shown + by >= 1) ask(line, shown + by);
     },
     remove: (line) => ask(line, 0),
     toggles,

@@ -134,7 +134,9 @@ describe('Checkout3 by card', () => {
     await act(async () => alertOf(rendered).alertData?.onConfirmPressed?.());
     expect(rendered.routes().at(-1)).toBe('Checkout3');
 
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    // The second submission comes later than the first on the clock the reference is made of.
+    const firstSentAt = Number(first.slice(first.lastIndexOf('_') + 1));
+    await waitFor(() => expect(Date.now()).toBeGreaterThan(firstSentAt));
     await submit(rendered);
     await screen.findByTestId('paymentPage');
     const refs = shop.requests

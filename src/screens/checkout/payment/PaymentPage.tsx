@@ -1,6 +1,7 @@
-import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SubHeader } from '@/components/headers';
+import { Modal } from '@/components/Modal';
 import { colors } from '@/config/colors';
 import { PaymentWebView } from '@/platform/paymentPage';
 import { useStrings } from '@/store';
