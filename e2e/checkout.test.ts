@@ -72,6 +72,23 @@ describe('buying in the browser', () => {
     },
   );
 
+  it('goes back to the cart when the delivery step is reloaded with the cart emptied meanwhile', async () => {
+    const session = await sessions.open({ storage: maya });
+    const { page, shop } = session;
+    await page.goto(session.running.url);
+    await fillCart(page);
+    await byTestId(page, 'cart.next').tap();
+    await byTestId(page, 'checkout2').waitFor();
+    await page.waitForURL((url) => url.pathname === '/Cart/Address');
+    // Emptied elsewhere, as from another device.
+    shop.db.prepare('DELETE FROM cart_lines WHERE user_id = 1').run();
+    await page.reload();
+    await byTestId(page, 'cart.empty').waitFor();
+    await page.waitForURL((url) => url.pathname === '/Cart');
+    expect(await byTestId(page, 'payment').count()).toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
   it('un-chooses a chosen address that is deleted, so Next asks for another', async () => {
     const session = await sessions.open({ storage: maya });
     const { page, shop } = session;

@@ -7,7 +7,8 @@ import { scriptShop } from '@/testing/scriptedShop';
 
 import { Checkout2 } from './Checkout2';
 
-const shopper: UserRecord = { id: '17', country_id: 1 };
+/** Come from the cart, which held lines. */
+const shopper: UserRecord = { id: '17', country_id: 1, cart_count: 2 };
 const here = { latitude: 31.95, longitude: 35.91 };
 const there = { latitude: 31.97, longitude: 35.88 };
 

@@ -8,7 +8,8 @@ import { brokenAnswer, type Handler, heldAnswer, scriptShop } from '@/testing/sc
 
 import { Checkout2 } from './Checkout2';
 
-const shopper: UserRecord = { id: '17', country_id: 1 };
+/** Come from the cart, which held lines. */
+const shopper: UserRecord = { id: '17', country_id: 1, cart_count: 2 };
 const here = { latitude: 31.95, longitude: 35.91 };
 
 const cities = {

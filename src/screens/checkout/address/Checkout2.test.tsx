@@ -7,7 +7,8 @@ import { brokenAnswer, type Handler, heldAnswer, scriptShop } from '@/testing/sc
 
 import { Checkout2 } from './Checkout2';
 
-const shopper: UserRecord = { id: '17', country_id: 1 };
+/** Come from the cart, which held lines. */
+const shopper: UserRecord = { id: '17', country_id: 1, cart_count: 2 };
 
 function location(id: number, name: string, area_id: number): LocationRecord {
   return {
@@ -63,6 +64,24 @@ const alert = (store: Awaited<ReturnType<typeof openStep>>['store']) =>
 const where = (user: UserRecord) => ({ area_id: user.area_id, address_id: user.address_id });
 
 describe('Checkout2', () => {
+  it.each([
+    ['goes back to the cart when the shop holds none', [], ['Checkout']],
+    ['stays when the cart still holds lines', [{ cart_id: 1 }], ['Checkout', 'Checkout2']],
+  ])(
+    'reached without the cart (a reload) asks for the cart beside its reads, and %s',
+    async (_, lines, stack) => {
+      const shop = addressShop({
+        getUserCartProducts: () => ({ data: lines, itemsPrice: 0, Random: [] }),
+      });
+      const { routes } = await renderOnScreen(<Checkout2 />, {
+        user: { ...shopper, cart_count: 0 },
+        stack: ['Checkout', 'Checkout2'],
+      });
+      await waitFor(() => expect(shop.operations()).toContain('getUserCartProducts'));
+      await waitFor(() => expect(routes()).toEqual(stack));
+    },
+  );
+
   it('reads the saved addresses, then the cities, and lists each address with nothing ticked', async () => {
     const shop = addressShop();
     // An address chosen on an earlier visit is not this visit's choice.

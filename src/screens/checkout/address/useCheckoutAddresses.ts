@@ -1,12 +1,20 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { deleteUserLocation, type LocationRecord } from '@/api/addresses';
+import { getUserCartProducts } from '@/api/cart';
 import { sameId } from '@/api/judge';
 import { type AddressBook, readAddressBook } from '@/components/address';
 import { type ShopRead, useShopRead } from '@/components/useShopRead';
 import type { Id } from '@/records';
-import { mergeUser, showMessage, useAppDispatch, useAppStore, useStrings } from '@/store';
+import {
+  mergeUser,
+  shopperInput,
+  showMessage,
+  useAppDispatch,
+  useAppStore,
+  useStrings,
+} from '@/store';
 
 export type DeliveryChoices = AddressBook;
 
@@ -38,6 +46,20 @@ export function useCheckoutAddresses(): CheckoutAddresses {
     [store],
   );
   const read = useShopRead(readChoices, { when: 'open' });
+
+  // Reached from a cart with lines, the step trusts it. Reached otherwise (a reload, the
+  // browser's history) it asks the shop beside its own reads: an order of an empty cart is no
+  // order, so such a step goes back to the cart.
+  useEffect(() => {
+    if ((store.getState().userData.user.cart_count ?? 0) > 0) return;
+    const opening = new AbortController();
+    void getUserCartProducts(shopperInput(store.getState)).then((cart) => {
+      if (opening.signal.aborted || !cart.ok || cart.value.data.length > 0) return;
+      dispatch(mergeUser({ cart_count: 0, itemsPrice: cart.value.itemsPrice }));
+      navigation.navigate('Checkout', undefined, { pop: true });
+    });
+    return () => opening.abort();
+  }, [dispatch, navigation, store]);
 
   const choose = (location: LocationRecord) => {
     setChosen(location.id);
