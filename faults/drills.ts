@@ -134,7 +134,13 @@ export async function stepperBursts(bursts: number, seed: number): Promise<Drill
     const count = 3 + Math.floor(random() * 5);
     for (let press = 0; press < count; press += 1) {
       const more = random() < 0.7;
+      const atLimit = more && expected >= held.stock;
       await visible(page, `${line}.${more ? 'more' : 'less'}`).tap();
+      // + on a line holding all the stock says so; the shopper closes the message.
+      if (atLimit) {
+        await visible(page, 'alert.confirm').tap();
+        await page.locator('[data-testid="alert"]').waitFor({ state: 'detached' });
+      }
       expected = more ? Math.min(expected + 1, held.stock) : Math.max(expected - 1, 1);
       presses += 1;
       await sleep(50 + Math.floor(random() * 650));
