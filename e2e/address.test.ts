@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { browserSessions, byTestId, keepScreenshot, type Session } from './harness';
 import { touchDrag, typeInto } from './input';
-import { fillCart, mayaInEachLanguage } from './shopping';
+import { mayaInEachLanguage, reachDeliveryStep } from './shopping';
 
 const sessions = browserSessions();
 
@@ -12,13 +12,6 @@ const languages = mayaInEachLanguage;
 const here = { latitude: 31.9539, longitude: 35.9106 };
 /** How far the shopper drags the map, in pixels. */
 const drag = { x: -120, y: 80 };
-
-/** From the home page through the cart to the delivery step, with one product in the cart. */
-async function reachDeliveryStep(page: Page) {
-  await fillCart(page);
-  await byTestId(page, 'cart.next').tap();
-  await byTestId(page, 'checkout2').waitFor();
-}
 
 async function pickFirst(page: Page, picker: 'city' | 'area') {
   await byTestId(page, `checkout2.form.${picker}`).tap();

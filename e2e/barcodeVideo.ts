@@ -68,7 +68,8 @@ export function writeBarcodeVideo(path: string, code: string): void {
   for (let y = top; y < top + barHeight; y++) {
     for (let m = 0; m < modules.length; m++) {
       if (modules[m] !== '1') continue;
-      luma.fill(16, y * width + left + m * moduleWidth, y * width + left + (m + 1) * moduleWidth);
+      const start = y * width + left + m * moduleWidth;
+      for (let x = start; x < start + moduleWidth; x++) luma[x] = 16;
     }
   }
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);

@@ -1,5 +1,5 @@
 import { browserSessions, byTestId, keepScreenshot, returningGuest } from './harness';
-import { chooseCashAndFirstCompany, fillCart } from './shopping';
+import { chooseCashAndFirstCompany, reachDeliveryStep } from './shopping';
 
 const sessions = browserSessions();
 
@@ -20,9 +20,7 @@ describe('buying in the browser', () => {
       const before = lastOrder();
 
       await page.goto(session.running.url);
-      await fillCart(page);
-      await byTestId(page, 'cart.next').tap();
-      await byTestId(page, 'checkout2').waitFor();
+      await reachDeliveryStep(page);
       const firstAddress = page
         .locator('[data-testid$=".choose"]')
         .filter({ visible: true })
@@ -76,9 +74,7 @@ describe('buying in the browser', () => {
     const session = await sessions.open({ storage: maya });
     const { page, shop } = session;
     await page.goto(session.running.url);
-    await fillCart(page);
-    await byTestId(page, 'cart.next').tap();
-    await byTestId(page, 'checkout2').waitFor();
+    await reachDeliveryStep(page);
     await page.waitForURL((url) => url.pathname === '/Cart/Address');
     // Emptied elsewhere, as from another device.
     shop.db.prepare('DELETE FROM cart_lines WHERE user_id = 1').run();
@@ -93,9 +89,7 @@ describe('buying in the browser', () => {
     const session = await sessions.open({ storage: maya });
     const { page, shop } = session;
     await page.goto(session.running.url);
-    await fillCart(page);
-    await byTestId(page, 'cart.next').tap();
-    await byTestId(page, 'checkout2').waitFor();
+    await reachDeliveryStep(page);
     const chosen = page.locator('[data-testid$=".choose"]').filter({ visible: true }).first();
     const id = /checkout2\.address\.(\d+)\.choose/.exec(
       (await chosen.getAttribute('data-testid')) ?? '',
@@ -116,9 +110,7 @@ describe('buying in the browser', () => {
     const { page, shop } = session;
     const orders = () => shop.db.prepare('SELECT COUNT(*) FROM orders').pluck().get();
     await page.goto(session.running.url);
-    await fillCart(page);
-    await byTestId(page, 'cart.next').tap();
-    await byTestId(page, 'checkout2').waitFor();
+    await reachDeliveryStep(page);
     await page.locator('[data-testid$=".choose"]').filter({ visible: true }).first().tap();
     // The shop blocks the account while the shopper is between the two steps.
     shop.db.prepare('UPDATE users SET is_blocked = 1 WHERE id = 1').run();

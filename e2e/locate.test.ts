@@ -4,7 +4,7 @@ import { en } from '@/config/strings/en';
 
 import { browserSessions, byTestId, type Session } from './harness';
 import { typeInto } from './input';
-import { fillCart, maya, mayaInEachLanguage, pickFirst } from './shopping';
+import { maya, mayaInEachLanguage, pickFirst, reachDeliveryStep } from './shopping';
 
 const sessions = browserSessions();
 
@@ -77,9 +77,7 @@ describe('the map target button in the browser', () => {
         loads += 1;
       });
       await page.goto(session.running.url);
-      await fillCart(page);
-      await byTestId(page, 'cart.next').tap();
-      await byTestId(page, 'checkout2').waitFor();
+      await reachDeliveryStep(page);
       const before = lastLocation(session).id;
 
       await byTestId(page, 'checkout2.form.open').tap();

@@ -110,6 +110,13 @@ export async function fillCart(page: Page) {
   await byTestId(page, 'cart.subtotal').waitFor();
 }
 
+/** From the home page through the cart to the delivery step, with one product in the cart. */
+export async function reachDeliveryStep(page: Page) {
+  await fillCart(page);
+  await byTestId(page, 'cart.next').tap();
+  await byTestId(page, 'checkout2').waitFor();
+}
+
 /** On the payment step: cash, and the first delivery company offered, until the totals show. */
 export async function chooseCashAndFirstCompany(page: Page) {
   await byTestId(page, 'payment.method.2').tap();
