@@ -50,6 +50,7 @@ import { handlePush, PushChannel } from './push';
 import { addBigCategory } from './seed/bigCategory';
 import { SessionDesk } from './sessions';
 import { handleTiles } from './tiles';
+import { WriteLedger } from './writeLedger';
 
 export type ShopServerOptions = {
   /** SQLite file, or `:memory:` for a fresh seeded shop. Default `.data/shop.sqlite`. */
@@ -103,6 +104,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
   const pictures = new PictureCache();
   const payments = new PaymentDesk(db, now);
   const sessions = new SessionDesk(db, now);
+  const writes = new WriteLedger(db, now);
   const push = new PushChannel(db, now);
   const distDir = path.resolve(options.distDir ?? path.join(repoRoot, 'dist'));
   const table = operations({ appVersion: options.appVersion ?? defaultAppVersion });
@@ -149,6 +151,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
             hung,
             onOperation: options.onOperation,
             sessions,
+            writes,
           },
           pathname.slice(API_PREFIX.length),
           request,

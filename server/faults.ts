@@ -4,6 +4,8 @@
  * `SHOP_FAULTS` is a comma-separated list of rules `<operation>=<kind>[@<probability>]`, where
  * `<operation>` is an operation name or `*` for all, and `<kind>` is one of
  *   drop     the connection is closed without an answer
+ *   lostanswer  the operation runs, then the connection is closed before its answer, as when
+ *            a network loses an answer after the shop acted (browsers then send it again)
  *   html500  an HTML error page with status 500 (the client takes its failure path)
  *   json500  a JSON object with status 500 (the client reads it like any answer)
  *   truncate the real answer cut off half-way, status 200
@@ -17,12 +19,14 @@
  */
 import { prng } from './util';
 
-export type FaultKind = 'drop' | 'html500' | 'json500' | 'truncate' | 'hang' | 'slow' | 'mistype';
+export type FaultKind =
+  'drop' | 'lostanswer' | 'html500' | 'json500' | 'truncate' | 'hang' | 'slow' | 'mistype';
 export type FaultRule = { operation: string; kind: FaultKind; probability: number; ms: number };
 export type FaultPlan = { rules: FaultRule[]; seed: number };
 
 const kinds: readonly FaultKind[] = [
   'drop',
+  'lostanswer',
   'html500',
   'json500',
   'truncate',

@@ -8,6 +8,7 @@ import type { FaultInjector } from './faults';
 import { BodyTooLarge, parseJsonObject, readBody, sendJson, sendText } from './http';
 import type { SessionDesk } from './sessions';
 import { langOf } from './util';
+import type { WriteLedger } from './writeLedger';
 
 export type ApiOptions = {
   db: ShopDb;
@@ -21,6 +22,7 @@ export type ApiOptions = {
   hung: Set<ServerResponse>;
   onOperation?: (operation: string, body: Body, answer: Answer) => void;
   sessions: SessionDesk;
+  writes: WriteLedger;
 };
 
 const errorPage =
@@ -117,9 +119,8 @@ export async function handleApi(
     sendJson(response, 200, { error: 'session' });
     return;
   }
-  const answer = options.sessions.signedIn(
-    operation,
-    await entry.run({
+  const ran = await options.writes.once(operation, body, () =>
+    entry.run({
       db: options.db,
       body,
       lang: langOf(body.lang),
@@ -128,7 +129,13 @@ export async function handleApi(
       client: request.socket.remoteAddress ?? '',
     }),
   );
-  options.onOperation?.(operation, body, answer);
+  // A sign-up answered again hands out a session of its own: the first went with the lost answer.
+  const answer = options.sessions.signedIn(operation, ran.answer);
+  if (!ran.replayed) options.onOperation?.(operation, body, answer);
+  if (fault?.kind === 'lostanswer') {
+    request.socket.destroy();
+    return;
+  }
   const delay = options.delayMs + (fault?.kind === 'slow' ? fault.ms : 0);
   if (delay > 0) await sleep(delay);
   if (fault?.kind === 'mistype') {

@@ -73,8 +73,8 @@ function ownLocation(ctx: OpContext, userId: number): LocationRow | undefined {
   const row = ctx.db
     .prepare(`${locationQuery} AND l.id = ?`)
     .get(idField(ctx.body, 'location_id')) as LocationRow | undefined;
-  // The location id alone names the address; an added `user_id`, when sent, must own it.
-  return row && (!userId || row.user_id === userId) ? row : undefined;
+  // The id alone would hand anyone's address to anyone: the signed-in owner must name it.
+  return row && userId > 0 && row.user_id === userId ? row : undefined;
 }
 
 function lists(table: 'favourites' | 'compares') {
@@ -157,7 +157,7 @@ export const addressOperations: OperationTable = {
     run: (ctx) => {
       const userId = idField(ctx.body, 'user_id');
       const place = position(ctx);
-      const row = userId ? ownLocation(ctx, userId) : undefined;
+      const row = ownLocation(ctx, userId);
       if (!place || !row) return { data: 0 };
       ctx.db
         .prepare(

@@ -127,14 +127,14 @@ export const cartOperations: OperationTable = {
     run: (ctx) => {
       const lineId = idField(ctx.body, 'cart_id');
       const qty = Math.floor(numberField(ctx.body, 'qty') ?? -1);
-      // The line id alone names the line; an added `user_id`, when sent, must own it.
+      // The line id alone would let anyone change anyone's cart: the signed-in owner must name it.
       const owner = idField(ctx.body, 'user_id');
       const line = ctx.db
         .prepare(
           'SELECT l.user_id, v.qty AS stock FROM cart_lines l JOIN variants v ON v.id = l.variant_id WHERE l.id = ?',
         )
         .get(lineId) as { user_id: number; stock: number } | undefined;
-      if (!line || qty < 0 || (owner && owner !== line.user_id)) return { data: 0 };
+      if (!line || qty < 0 || owner <= 0 || owner !== line.user_id) return { data: 0 };
       if (qty === 0) ctx.db.prepare('DELETE FROM cart_lines WHERE id = ?').run(lineId);
       else
         ctx.db

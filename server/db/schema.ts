@@ -131,6 +131,8 @@ CREATE TABLE IF NOT EXISTS contact_messages (
   created_at TEXT NOT NULL);
 CREATE TABLE IF NOT EXISTS messaging_tokens (
   token TEXT PRIMARY KEY, user_id INTEGER NOT NULL, updated_at TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS write_answers (
+  request_key TEXT PRIMARY KEY, answer TEXT NOT NULL, answered_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS payments (
   txn_ref TEXT PRIMARY KEY, order_id INTEGER NOT NULL, user_id INTEGER NOT NULL,
   is_paid INTEGER NOT NULL DEFAULT 0, is_finished INTEGER NOT NULL DEFAULT 0, created_at TEXT NOT NULL);

@@ -18,7 +18,7 @@ const cart = async () => {
 
 const emptyCart = async () => {
   for (const line of (await cart()).lines)
-    await shop.call('updateCart', { cart_id: line.cart_id, qty: 0 });
+    await shop.call('updateCart', { cart_id: line.cart_id, qty: 0, user_id: 1 });
 };
 
 /** A variant with plenty of stock that the user's cart does not hold yet. */
@@ -43,7 +43,7 @@ test('add to cart, read the cart, raise a line, then update it to 0', async () =
   const sum = after.lines.reduce((total, line) => total + line.price * line.user_qty, 0);
   expect(after.itemsPrice).toBeCloseTo(sum, 2);
 
-  await shop.call('updateCart', { cart_id: added.cart_id, qty: 0 });
+  await shop.call('updateCart', { cart_id: added.cart_id, qty: 0, user_id: 1 });
   expect((await cart()).lines).toHaveLength(before);
   const profile = await shop.call('getUserProfile', { lang: 'en', user_id: 1 });
   expect(profile.cartCount).toBe(before);
@@ -53,7 +53,11 @@ test('a quantity above the stock is held at the stock', async () => {
   await emptyCart();
   await shop.call('addToCart', { user_id: 1, product_option_id: freshVariant(), qty: 1 });
   const [line] = (await cart()).lines;
-  await shop.call('updateCart', { cart_id: line.cart_id, qty: line.in_stock_qty + 50 });
+  await shop.call('updateCart', {
+    cart_id: line.cart_id,
+    qty: line.in_stock_qty + 50,
+    user_id: 1,
+  });
   expect((await cart()).lines[0].user_qty).toBe(line.in_stock_qty);
 });
 
@@ -154,8 +158,9 @@ test('an address composed in Arabic is read back unchanged, and deleting it hide
     address: string;
   }[];
   expect(list.find((entry) => entry.id === added.data)?.address).toBe(address);
-  const single = (await shop.call('getSingleUserLocation', { lang: 'ar', location_id: added.data }))
-    .data as Answer;
+  const single = (
+    await shop.call('getSingleUserLocation', { lang: 'ar', location_id: added.data, user_id: 1 })
+  ).data as Answer;
   expect(single).toMatchObject({
     address,
     city_name: 'عمان',
@@ -164,7 +169,7 @@ test('an address composed in Arabic is read back unchanged, and deleting it hide
     city_id: 1,
   });
 
-  await shop.call('deleteUserLocation', { location_id: added.data });
+  await shop.call('deleteUserLocation', { location_id: added.data, user_id: 1 });
   const after = (await shop.call('getUserLocations', { lang: 'ar', ...me })).data as {
     id: number;
   }[];
@@ -333,13 +338,37 @@ test('a repeated transaction reference gets the order it already made, not a sec
   expect(stranger.order_id).toBe(0);
 });
 
-test('a line is changed only for its own shopper, when the sender says who it is', async () => {
+test('a line is changed only by its own signed-in shopper', async () => {
   await emptyCart();
   await shop.call('addToCart', { user_id: 1, product_option_id: freshVariant(), qty: 1 });
   const [line] = (await cart()).lines;
-  const byStranger = await shop.call('updateCart', { cart_id: line.cart_id, qty: 3, user_id: 2 });
-  expect(byStranger.data).toBe(0);
+  for (const stranger of [{ user_id: 2 }, { user_id: 0 }, {}]) {
+    const answer = await shop.call('updateCart', { cart_id: line.cart_id, qty: 3, ...stranger });
+    expect(answer.data).toBe(0);
+  }
+  const forged = await shop.call('updateCart', {
+    cart_id: line.cart_id,
+    qty: 3,
+    user_id: 1,
+    session: 'x',
+  });
+  expect(forged).toEqual({ error: 'session' });
   expect((await cart()).lines[0].user_qty).toBe(1);
   await shop.call('updateCart', { cart_id: line.cart_id, qty: 2, user_id: 1 });
   expect((await cart()).lines[0].user_qty).toBe(2);
+});
+
+test('an address is read and deleted only by its own signed-in shopper', async () => {
+  const [own] = (await shop.call('getUserLocations', { lang: 'en', user_id: 1, country_id: 1 }))
+    .data as Answer[];
+  const read = (fields: Answer) =>
+    shop.call('getSingleUserLocation', { lang: 'en', location_id: own.id, ...fields });
+  const remove = (fields: Answer) =>
+    shop.call('deleteUserLocation', { location_id: own.id, ...fields });
+  for (const stranger of [{}, { user_id: 0 }, { user_id: 2 }]) {
+    expect(await read(stranger)).toEqual({ data: 0 });
+    expect(await remove(stranger)).toEqual({ data: 0 });
+  }
+  expect(await read({ user_id: 1, session: 'forged' })).toEqual({ error: 'session' });
+  expect(((await read({ user_id: 1 })).data as Answer).id).toBe(own.id);
 });

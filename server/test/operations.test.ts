@@ -153,7 +153,7 @@ const productCartOrder: Case[] = [
   ],
   ['addProductReview', { user_id: 1, product_id: 2, rate: 4, comment: 'Nice' }, {}],
   ['addToCart', () => ({ user_id: 1, product_option_id: inStockVariant(), qty: 1 }), {}],
-  ['updateCart', { cart_id: 1, qty: 1 }, {}],
+  ['updateCart', { cart_id: 1, qty: 1, user_id: 1 }, {}],
   [
     'getUserCartProducts',
     { lang: 'en', ...me },
@@ -345,7 +345,7 @@ const accountAddress: Case[] = [
     { data: { list: { id: 'id', name: 'string' }, nonEmpty: true } },
   ],
   ['getUserLocations', { lang: 'en', ...me }, { data: { list: location, nonEmpty: true } }],
-  ['getSingleUserLocation', { lang: 'en', location_id: 1 }, { data: location }],
+  ['getSingleUserLocation', { lang: 'en', location_id: 1, user_id: 1 }, { data: location }],
   [
     'addUserLocation',
     {
@@ -371,7 +371,7 @@ const accountAddress: Case[] = [
     },
     {},
   ],
-  ['deleteUserLocation', { location_id: 3 }, {}],
+  ['deleteUserLocation', { location_id: 3, user_id: 1 }, {}],
   ['getUserFavorites', { lang: 'en', ...me }, { data: products(), Random: products() }],
   [
     'getUserCompares',

@@ -240,8 +240,8 @@ const rows: ContractRow[] = [
     () => {
       const location_id = mayaLocation();
       return {
-        sent: addresses.getSingleUserLocation({ lang: 'ar', location_id }),
-        fields: { lang: 'ar', location_id },
+        sent: addresses.getSingleUserLocation({ lang: 'ar', location_id, user_id: 1 }),
+        fields: { lang: 'ar', location_id, user_id: 1 },
       };
     },
     locationRecord,
@@ -273,8 +273,8 @@ const rows: ContractRow[] = [
     () => {
       const location_id = mayaLocation();
       return {
-        sent: addresses.deleteUserLocation({ location_id }),
-        fields: { location_id },
+        sent: addresses.deleteUserLocation({ location_id, user_id: 1 }),
+        fields: { location_id, user_id: 1 },
       };
     },
     record({ data: exactly(1) }),
@@ -455,7 +455,11 @@ describe('the address book', () => {
       await addresses.getUserLocations({ lang: 'en', user_id: 1, country_id: 1 }),
     ).find((location) => location.id === stored.id);
     const single = valueOf(
-      await addresses.getSingleUserLocation({ lang: 'en', location_id: String(stored.id) }),
+      await addresses.getSingleUserLocation({
+        lang: 'en',
+        location_id: String(stored.id),
+        user_id: 1,
+      }),
     )!;
     expect(single).toEqual(listed);
     expect(single).toMatchObject({ name: 'Gym', address: place.address, area_id });
@@ -465,13 +469,13 @@ describe('the address book', () => {
 
   test('a deleted address is gone from the list and from the single read', async () => {
     const location_id = mayaLocation();
-    valueOf(await addresses.deleteUserLocation({ location_id }));
+    valueOf(await addresses.deleteUserLocation({ location_id, user_id: 1 }));
     const listed = valueOf(
       await addresses.getUserLocations({ lang: 'en', user_id: 1, country_id: 1 }),
     );
     expect(listed.map((location) => location.id)).not.toContain(location_id);
     // The shop's "no such address", told apart from an answer that cannot be read.
-    expect(await addresses.getSingleUserLocation({ lang: 'en', location_id })).toEqual({
+    expect(await addresses.getSingleUserLocation({ lang: 'en', location_id, user_id: 1 })).toEqual({
       ok: true,
       value: undefined,
     });

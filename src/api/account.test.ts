@@ -155,9 +155,9 @@ const wire: WireRow<keyof account.AccountOperations | keyof addresses.AddressOpe
   ],
   [
     'getSingleUserLocation',
-    () => addresses.getSingleUserLocation({ lang: 'en', location_id: 77 }),
+    () => addresses.getSingleUserLocation({ lang: 'en', location_id: 77, user_id: 41 }),
     'Bearer',
-    { lang: 'en', location_id: 77 },
+    { lang: 'en', location_id: 77, user_id: 41 },
   ],
   [
     'addUserLocation',
@@ -173,9 +173,9 @@ const wire: WireRow<keyof account.AccountOperations | keyof addresses.AddressOpe
   ],
   [
     'deleteUserLocation',
-    () => addresses.deleteUserLocation({ location_id: 77 }),
+    () => addresses.deleteUserLocation({ location_id: 77, user_id: 41 }),
     'Bearer',
-    { location_id: 77 },
+    { location_id: 77, user_id: 41 },
   ],
 ];
 
@@ -197,8 +197,8 @@ describe('account and address requests', () => {
       code: '04211',
       user_id: 41,
     });
-    expect(sent[0].init.body).toBe(
-      '{"token":"test-token-5f2b","email":"a@shop.test","password":"new","code":"04211","user_id":41}',
+    expect(String(sent[0].init.body)).toMatch(
+      /^\{"token":"test-token-5f2b","email":"a@shop.test","password":"new","code":"04211","user_id":41,"request_id":"[0-9a-f]{32}"\}$/,
     );
   });
 
@@ -266,9 +266,9 @@ describe('account answers', () => {
     ['a text', { data: 'Home' }, { ok: false, failure: { kind: 'unexpected-answer' } }],
   ])('reads a getSingleUserLocation answer with %s', async (_, answer, expected) => {
     scriptFetch(answer);
-    await expect(addresses.getSingleUserLocation({ lang: 'en', location_id: 3 })).resolves.toEqual(
-      expected,
-    );
+    await expect(
+      addresses.getSingleUserLocation({ lang: 'en', location_id: 3, user_id: 1 }),
+    ).resolves.toEqual(expected);
   });
 
   it.each([

@@ -18,16 +18,17 @@ export interface AddressOperations {
    * Resolves to the address, or to undefined when the shop holds no such address (deleted, or
    * never there). An answer without `data` says neither and takes the failure path.
    */
+  /** The owner goes with the id (added `user_id`): a shop may refuse an address not the sender's. */
   getSingleUserLocation(
-    input: WithLang & { location_id: Id | undefined },
+    input: WithLang & WithUser & { location_id: Id | undefined },
   ): Promise<ApiResult<LocationRecord | undefined>>;
   /** No `lang`: the address text already carries the labels of the language it was saved in. */
   addUserLocation(location: NewLocation): Promise<ApiResult<ApiResponse>>;
   UpdateUserLocation(
     location: NewLocation & { location_id: Id | undefined },
   ): Promise<ApiResult<ApiResponse>>;
-  /** The location id alone names the address. */
-  deleteUserLocation(input: { location_id: Id }): Promise<ApiResult<ApiResponse>>;
+  /** The location id names the address; the added `user_id` its owner, as above. */
+  deleteUserLocation(input: WithUser & { location_id: Id }): Promise<ApiResult<ApiResponse>>;
 }
 
 /** One saved address. */
@@ -79,6 +80,7 @@ export const getUserLocations: AddressOperations['getUserLocations'] = async (in
 
 export const getSingleUserLocation: AddressOperations['getSingleUserLocation'] = async ({
   lang,
+  user_id,
   location_id,
 }) =>
   ask(
@@ -86,6 +88,7 @@ export const getSingleUserLocation: AddressOperations['getSingleUserLocation'] =
     [
       ['lang', lang],
       ['location_id', location_id],
+      ['user_id', user_id],
     ],
     'Bearer',
     (answer) =>
@@ -127,4 +130,14 @@ export const UpdateUserLocation: AddressOperations['UpdateUserLocation'] = async
 
 export const deleteUserLocation: AddressOperations['deleteUserLocation'] = async ({
   location_id,
-}) => ask('deleteUserLocation', [['location_id', location_id]], 'Bearer', unread);
+  user_id,
+}) =>
+  ask(
+    'deleteUserLocation',
+    [
+      ['location_id', location_id],
+      ['user_id', user_id],
+    ],
+    'Bearer',
+    unread,
+  );

@@ -4,7 +4,6 @@ import type {
   Id,
   InCountry,
   ProductSummary,
-  UserId,
   WithCountry,
   WithUser,
 } from '@/records';
@@ -23,11 +22,7 @@ export interface CartOperations {
    * `qty` 0 removes the line. The line id alone names the line; the added `user_id` lets a shop
    * refuse a line that is not the sender's, and a shop that ignores it still works.
    */
-  updateCart(input: {
-    cart_id: Id;
-    qty: number;
-    user_id?: UserId;
-  }): Promise<ApiResult<ApiResponse>>;
+  updateCart(input: WithUser & { cart_id: Id; qty: number }): Promise<ApiResult<ApiResponse>>;
   getUserCartProducts(input: ForShopper): Promise<ApiResult<CartContents>>;
   /** The cost comes back as the shop wrote it; the order sends it back the same way. */
   getCartDeliveryCost(input: {

@@ -24,7 +24,7 @@ const variantInStock = (shop: ContractShop, minimum: number) =>
 
 async function emptyCart(): Promise<void> {
   for (const line of valueOf(await cart.getUserCartProducts(maya)).data) {
-    valueOf(await cart.updateCart({ cart_id: line.cart_id, qty: 0 }));
+    valueOf(await cart.updateCart({ cart_id: line.cart_id, qty: 0, user_id: 1 }));
   }
 }
 
@@ -48,7 +48,7 @@ describe('the cart', () => {
     expect(line).toMatchObject({ title: product.title_en, in_stock_qty: product.qty });
     expect(valueOf(await getUserProfile({ lang: 'en', user_id: 1 })).cartCount).toBe(added.length);
 
-    valueOf(await cart.updateCart({ cart_id: line.cart_id, qty: 3 }));
+    valueOf(await cart.updateCart({ cart_id: line.cart_id, qty: 3, user_id: 1 }));
     const changed = valueOf(await cart.getUserCartProducts(maya));
     expect(changed.data.find((candidate) => candidate.id === line.id)?.user_qty).toBe(3);
     expect(Number(valueOf(await cart.getTotalPrice(maya)).itemsPrice)).toBeCloseTo(
@@ -56,7 +56,7 @@ describe('the cart', () => {
       2,
     );
 
-    valueOf(await cart.updateCart({ cart_id: line.cart_id, qty: 0 }));
+    valueOf(await cart.updateCart({ cart_id: line.cart_id, qty: 0, user_id: 1 }));
     const after = valueOf(await cart.getUserCartProducts(maya)).data;
     expect(after.map((candidate) => candidate.id)).toEqual(before.map((old) => old.id));
     expect(valueOf(await getUserProfile({ lang: 'en', user_id: 1 })).cartCount).toBe(before.length);
@@ -260,7 +260,9 @@ describe('an address composed in Arabic', () => {
       city_name: city.name,
     });
     expect(
-      valueOf(await addresses.getSingleUserLocation({ lang: 'ar', location_id: listed.id })),
+      valueOf(
+        await addresses.getSingleUserLocation({ lang: 'ar', location_id: listed.id, user_id: 1 }),
+      ),
     ).toEqual(listed);
 
     // The editor takes its fields back out of the stored text, labels included.
@@ -288,7 +290,7 @@ describe('an address composed in Arabic', () => {
       }),
     );
     const reread = valueOf(
-      await addresses.getSingleUserLocation({ lang: 'ar', location_id: listed.id }),
+      await addresses.getSingleUserLocation({ lang: 'ar', location_id: listed.id, user_id: 1 }),
     )!;
     expect(reread).toMatchObject({ address: updated, area_id: otherArea.id });
     expect(readAddressFields(reread.address)).toEqual(fields);

@@ -8,6 +8,7 @@ import {
   readAnswer,
   type RequestFields,
 } from './ApiClient';
+import { stampWrite } from './requestIds';
 import { withSession } from './shopSession';
 
 /**
@@ -20,7 +21,10 @@ export async function ask<T>(
   headerSet: HeaderSet,
   reader: (answer: ApiResponse) => T,
 ): Promise<ApiResult<T>> {
-  return readAnswer(await ApiClient.post(operation, withSession(fields), headerSet), reader);
+  const write = stampWrite(operation, withSession(fields));
+  const result = await ApiClient.post(operation, write.fields, headerSet);
+  write.settle(result);
+  return readAnswer(result, reader);
 }
 
 /** `lang`, then `country_id`: how a read in the shopper's country opens its fields. */

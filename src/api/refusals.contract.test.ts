@@ -22,7 +22,7 @@ const unexpected = { ok: false, failure: { kind: 'unexpected-answer' } };
 function counts(shop: ContractShop): Record<string, unknown> {
   const tables = shop.db
     .prepare(
-      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('pictures', 'login_tries', 'sessions')",
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT IN ('pictures', 'login_tries', 'sessions', 'write_answers')",
     )
     .pluck()
     .all() as string[];
@@ -104,7 +104,7 @@ describe('a wrong API token', () => {
     const before = counts(shop);
     const answers = [
       await cart.addToCart({ user_id: 1, product_option_id: 1, qty: 1 }),
-      await addresses.deleteUserLocation({ location_id: 1 }),
+      await addresses.deleteUserLocation({ location_id: 1, user_id: 1 }),
       await settings.addContactMessage({ name: 'a', email: 'a@shop.test', phone: '', notes: 'n' }),
     ];
     for (const answer of answers)

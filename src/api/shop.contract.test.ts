@@ -108,8 +108,8 @@ const rows: ContractRow[] = [
     () => {
       const cart_id = firstLine();
       return {
-        sent: cart.updateCart({ cart_id, qty: 2 }),
-        fields: { cart_id, qty: 2 },
+        sent: cart.updateCart({ cart_id, qty: 2, user_id: 1 }),
+        fields: { cart_id, qty: 2, user_id: 1 },
       };
     },
     record({ data: exactly(1) }),

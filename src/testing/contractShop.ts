@@ -5,6 +5,7 @@
  */
 import { type ApiResult, setApiTarget } from '@/api/ApiClient';
 import { forgetSession, rememberSession } from '@/api/shopSession';
+import { writeOperations } from '@/api/writes';
 import { AppConfig } from '@/config/AppConfig';
 
 import type { Body } from '../../server/api/types';
@@ -31,6 +32,8 @@ export type ContractShop = {
   useToken(token: string): void;
   /** The client holds a session of this account, as after its sign-in (even one since removed). */
   signIn(userId: number): void;
+  /** Injects faults as `SHOP_FAULTS` does, until the next call or the end of the test. */
+  setFaults(plan: string | undefined): void;
 };
 
 /**
@@ -99,6 +102,7 @@ export function startContractShop(options: ShopServerOptions = {}): ContractShop
   });
 
   afterEach(() => {
+    server?.setFaults(undefined);
     if (speaker && speaker.token !== AppConfig.token) {
       speaker.token = AppConfig.token;
       aimClient();
@@ -134,6 +138,9 @@ export function startContractShop(options: ShopServerOptions = {}): ContractShop
         throw new Error(`${operation} was received ${matching.length} times in this test`);
       }
       return matching[0];
+    },
+    setFaults(plan) {
+      started().server.setFaults(plan);
     },
     signIn(userId) {
       const { server: shop, speaker: current } = started();
@@ -180,7 +187,11 @@ export async function expectContract(
   const named = Number(fields.user_id);
   // A request for a signed-in account ends with that account's session.
   const session = Number.isInteger(named) && named > 0 ? [['session', expect.any(String)]] : [];
-  expect(fieldsOf(shop.only(operation))).toEqual([...Object.entries(fields), ...session]);
+  // A write ends with the id of its press.
+  const press = writeOperations.has(operation)
+    ? [['request_id', expect.stringMatching(/^[0-9a-f]{32}$/)]]
+    : [];
+  expect(fieldsOf(shop.only(operation))).toEqual([...Object.entries(fields), ...session, ...press]);
   expectShape(value, shape);
   return value;
 }

@@ -3,6 +3,7 @@
  * that records exactly what went over the wire.
  */
 import type { HeaderSet, JsonValue } from '@/api/ApiClient';
+import { writeOperations } from '@/api/writes';
 
 export const testToken = 'test-token-5f2b';
 export const testApiLink = 'https://shop.test/index.php/Mobapi/';
@@ -70,8 +71,14 @@ export async function expectWire([operation, call, headerSet, fields]: WireRow):
   expect(sent[0].url).toBe(testApiLink + operation);
   expect(sent[0].init.method).toBe('POST');
   expect(sent[0].init.headers).toEqual(headersOf[headerSet]);
+  // A write ends with the id of its press, new for each press.
+  const { request_id } = JSON.parse(String(sent[0].init.body)) as { request_id?: unknown };
+  const press = writeOperations.has(operation) ? { request_id } : {};
+  expect(press).toEqual(
+    writeOperations.has(operation) ? { request_id: expect.stringMatching(/^[0-9a-f]{32}$/) } : {},
+  );
   // The text itself, so that member order counts.
-  expect(sent[0].init.body).toBe(JSON.stringify({ token: testToken, ...fields }));
+  expect(sent[0].init.body).toBe(JSON.stringify({ token: testToken, ...fields, ...press }));
 }
 
 /** The names of the functions a module exports, but for the helpers named. */

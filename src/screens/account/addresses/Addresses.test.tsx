@@ -187,6 +187,7 @@ describe('EditAddress', () => {
         longitude: 35.91,
         area_id: 12,
         location_id: id,
+        request_id: expect.stringMatching(/^[0-9a-f]{32}$/),
       });
     },
   );

@@ -36,7 +36,10 @@ export function useAddressBook(): AddressBookScreen {
       navigation.navigate('EditAddress');
     },
     remove: async (location) => {
-      const answer = await deleteUserLocation({ location_id: location.id });
+      const answer = await deleteUserLocation({
+        location_id: location.id,
+        user_id: store.getState().userData.user.id,
+      });
       if (!answer.ok) {
         dispatch(showMessage(strings.SomethingWrong, { sorry: true }));
         return;

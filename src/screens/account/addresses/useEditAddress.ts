@@ -71,7 +71,12 @@ export function useEditAddress() {
       // address's own answer decides.
       const listed = getUserLocations(shopperInput(store.getState));
       const location = await repeated(
-        () => getSingleUserLocation({ lang: language.lang, location_id: locationId }),
+        () =>
+          getSingleUserLocation({
+            lang: language.lang,
+            location_id: locationId,
+            user_id: userData.user.id,
+          }),
         signal,
       );
       if (!location.ok) return location;

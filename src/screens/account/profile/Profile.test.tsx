@@ -178,6 +178,7 @@ describe('Profile', () => {
             user_id: '17',
             phone: '0791234567',
             country_id: 1,
+            request_id: expect.stringMatching(/^[0-9a-f]{32}$/),
           },
         ]);
         expect(shop.operations().slice(2)).toEqual(['updateUserProfile', 'getUserProfile']);
@@ -312,6 +313,7 @@ describe('Profile', () => {
           email: 'maya@shop.test',
           password: 'pass-123',
           user_id: '17',
+          request_id: expect.stringMatching(/^[0-9a-f]{32}$/),
         },
       ]);
       expect([valueOf('password'), valueOf('confirmPassword')]).toEqual(['', '']);

@@ -112,6 +112,7 @@ describe('Registar', () => {
         'country_id',
         'phone',
         'password',
+        'request_id',
       ]);
       expect(fakeStorage.values.get('user_id')).toBe('41');
       expect(screen.getByTestId('registar.welcome')).toBeTruthy();

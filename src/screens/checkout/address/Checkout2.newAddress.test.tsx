@@ -122,6 +122,7 @@ describe('the new-address form of Checkout2', () => {
           latitude: 31.95,
           longitude: 35.91,
           area_id: 12,
+          request_id: expect.stringMatching(/^[0-9a-f]{32}$/),
         },
       ]);
       expect(shop.operations().slice(-2)).toEqual(['getUserLocations', 'getCities']);

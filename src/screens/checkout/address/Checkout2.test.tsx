@@ -175,7 +175,12 @@ describe('Checkout2', () => {
           'getUserLocations',
           'getCities',
         ]);
-        expect(sent[0].body).toEqual({ token: expect.any(String), location_id: '8' });
+        expect(sent[0].body).toEqual({
+          token: expect.any(String),
+          location_id: '8',
+          user_id: '17',
+          request_id: expect.stringMatching(/^[0-9a-f]{32}$/),
+        });
         expect(ticked()).toEqual(tickedAfter);
         expect(where(store.getState().userData.user)).toEqual(after);
 

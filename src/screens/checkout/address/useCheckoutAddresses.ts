@@ -67,7 +67,10 @@ export function useCheckoutAddresses(): CheckoutAddresses {
   };
 
   const remove = async (location: LocationRecord) => {
-    const answer = await deleteUserLocation({ location_id: location.id });
+    const answer = await deleteUserLocation({
+      location_id: location.id,
+      user_id: store.getState().userData.user.id,
+    });
     if (!answer.ok) {
       dispatch(showMessage(strings.SomethingWrong, { sorry: true }));
       return;
