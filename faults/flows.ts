@@ -6,8 +6,9 @@
  */
 import type { Page } from 'playwright-core';
 
-import { returningGuest } from '../e2e/harness';
+import { returningGuest, type SessionOptions } from '../e2e/harness';
 import { swipe, typeInto } from '../e2e/input';
+import type { ShopDb } from '../server/db/open';
 import { demoAccount } from '../server/seed/accounts';
 import { clicked, reach, tap, visible } from './probe';
 
@@ -20,6 +21,9 @@ export type Flow = {
   userId?: number;
   /** The steps in order; each answers whether it could be taken. */
   steps: [string, Step][];
+  geolocation?: SessionOptions['geolocation'];
+  /** What the shop holds after the flow that one press each cannot explain, if anything. */
+  check?: (db: ShopDb) => string | undefined;
 };
 
 const signedIn = { ...returningGuest, user_id: '1' };
@@ -128,6 +132,55 @@ async function stepFirstLine({ page }: FlowContext, presses: ('more' | 'less')[]
   }
   return true;
 }
+
+/** Fills a field as a shopper does; false when it never came. */
+async function typed(page: Page, testId: string, text: string, timeoutMs: number) {
+  if (!(await reach(page, testId, { timeoutMs }))) return false;
+  return typeInto(visible(page, testId), text).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** Opens a picker and takes its first entry. */
+async function pickedFirst(page: Page, testId: string, timeoutMs: number) {
+  if (!(await tap(page, testId, timeoutMs))) return false;
+  const entry = page
+    .locator(`[data-testid^="${testId}.list.entry."]`)
+    .filter({ visible: true })
+    .first();
+  return clicked(entry, timeoutMs);
+}
+
+/**
+ * Presses a form's button as a shopper does when told something went wrong: the message is
+ * closed and the same form sent again, a few times, until `sent` says the shop took it.
+ */
+function sendsUntilTaken(testId: string, sent: (page: Page) => Promise<boolean>): Step {
+  return async ({ page, timeoutMs }) => {
+    for (let press = 0; press < 4; press += 1) {
+      if (!(await tap(page, testId, timeoutMs))) return false;
+      const until = Date.now() + timeoutMs;
+      while (Date.now() < until) {
+        const alert = visible(page, 'alert.confirm');
+        if ((await alert.count()) > 0) {
+          await alert.tap({ timeout: 2_000 }).catch(() => undefined);
+          break;
+        }
+        if (await sent(page)) return true;
+        await page.waitForTimeout(250);
+      }
+      if (await sent(page)) return true;
+    }
+    return false;
+  };
+}
+
+const contactNote = 'Where is my parcel? (fault run)';
+const addressName = 'Fault run home';
+
+const countOf = (db: ShopDb, sql: string, value: string) =>
+  db.prepare(sql).pluck().get(value) as number;
 
 export const flows: Flow[] = [
   {
@@ -325,6 +378,97 @@ export const flows: Flow[] = [
       ['order', press('payment.checkout')],
       // The confirmation is answered by the step's own handling of messages.
       ['placed', shows('screen.TrackYourOrder')],
+    ],
+  },
+  {
+    name: 'contact',
+    storage: returningGuest,
+    steps: [
+      ['open', open],
+      ['home', home],
+      ['more', press('tabBar.More')],
+      ['contact', press('more.item.7')],
+      [
+        'typed',
+        async ({ page, timeoutMs }) =>
+          (await typed(page, 'contact.name', 'Lina', timeoutMs)) &&
+          (await typed(page, 'contact.phone', '0790000002', timeoutMs)) &&
+          (await typed(page, 'contact.email', 'lina@shop.dev', timeoutMs)) &&
+          typed(page, 'contact.note', contactNote, timeoutMs),
+      ],
+      // Sent once the form is emptied; a failure keeps what was typed for the next press.
+      [
+        'sent',
+        sendsUntilTaken('contact.send', async (page) =>
+          visible(page, 'contact.note')
+            .inputValue({ timeout: 1_000 })
+            .then((value) => value === '')
+            .catch(() => false),
+        ),
+      ],
+    ],
+    check: (db) => {
+      const stored = countOf(
+        db,
+        'SELECT COUNT(*) FROM contact_messages WHERE notes = ?',
+        contactNote,
+      );
+      return stored > 1 ? `one message stored ${stored} times` : undefined;
+    },
+  },
+  {
+    name: 'address',
+    storage: signedIn,
+    geolocation: { latitude: 31.9539, longitude: 35.9106 },
+    steps: [
+      ['open', open],
+      ['home', home],
+      ['more', press('tabBar.More')],
+      ['addresses', press('more.item.1')],
+      ['form', press('addresses.form.open')],
+      [
+        'typed',
+        async ({ page, timeoutMs }) =>
+          (await typed(page, 'addresses.form.name', addressName, timeoutMs)) &&
+          (await pickedFirst(page, 'addresses.form.city', timeoutMs)) &&
+          (await pickedFirst(page, 'addresses.form.area', timeoutMs)) &&
+          (await typed(page, 'addresses.form.building', '12', timeoutMs)) &&
+          (await typed(page, 'addresses.form.street', 'Rainbow St', timeoutMs)) &&
+          typed(page, 'addresses.form.details', 'Floor 3', timeoutMs),
+      ],
+      [
+        'saved',
+        sendsUntilTaken(
+          'addresses.form.save',
+          async (page) => (await visible(page, 'addresses.form.name').count()) === 0,
+        ),
+      ],
+    ],
+    check: (db) => {
+      const stored = countOf(
+        db,
+        'SELECT COUNT(*) FROM locations WHERE name = ? AND deleted = 0',
+        addressName,
+      );
+      return stored > 1 ? `one address saved ${stored} times` : undefined;
+    },
+  },
+  {
+    name: 'profile',
+    storage: signedIn,
+    steps: [
+      ['open', open],
+      ['home', home],
+      ['more', press('tabBar.More')],
+      ['profile', press('more.viewProfile')],
+      ['typed', ({ page, timeoutMs }) => typed(page, 'profile.name.input', 'Fault Run', timeoutMs)],
+      [
+        'saved',
+        sendsUntilTaken(
+          'profile.edit',
+          async (page) => (await visible(page, 'screen.More').count()) > 0,
+        ),
+      ],
     ],
   },
   {

@@ -4,14 +4,18 @@
  * runs the drills for stale searches, stepper bursts and a flapping network. Prints one table,
  * writes it to faults/results/, and fails when a figure is over its limit.
  *
- *   --kinds a,b    some of: none, drop, html500, json500, truncate, hang, slow, mistype
+ *   --kinds a,b    some of: none, drop, lostanswer, html500, json500, truncate, hang, slow,
+ *                  mistype
  *   --flows a,b    some of the flow names (faults/flows.ts)
- *   --no-drills    the flows only
+ *   --no-drills    no drills
+ *   --no-attacks   no attack checks (requests a guest, another shopper or another site makes)
  */
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { closeBrowser, openSession } from '../e2e/harness';
+import { writeOperations } from '../src/api/writes';
+import { attackChecks, type AttackResult } from './attacks';
 import { type DrillResult, offlineFlapping, staleSearch, stepperBursts } from './drills';
 import { type Flow, flows } from './flows';
 import {
@@ -27,6 +31,8 @@ const kinds: Record<string, string> = {
   // No fault: every flow must end, which shows the flows themselves are sound.
   none: '',
   drop: '*=drop@0.25',
+  // The shop acts, then the answer is lost: the browser sends the request again by itself.
+  lostanswer: '*=lostanswer@0.3',
   html500: '*=html500@0.25',
   json500: '*=json500@0.25',
   truncate: '*=truncate@0.25',
@@ -53,6 +59,10 @@ type FlowResult = {
   /** What a boundary caught, where the build still logs it. */
   caught: string[];
   cartDifferences: number;
+  /** Writes the shop ran more than once for one press, or ran without the id of a press. */
+  writesTwice: string[];
+  /** What the shop holds that one press each cannot explain. */
+  held?: string;
 };
 
 function option(name: string): string[] | undefined {
@@ -63,7 +73,22 @@ function option(name: string): string[] | undefined {
 
 async function runFlow(kind: string, flow: Flow, seed: number): Promise<FlowResult> {
   // The faults start once the session is there: signing the account in is not part of the run.
-  const session = await openSession({ storage: flow.storage });
+  const runs = new Map<string, number>();
+  const unstamped: string[] = [];
+  const onOperation = (operation: string, body: Readonly<Record<string, unknown>>) => {
+    if (!writeOperations.has(operation)) return;
+    if (typeof body.request_id !== 'string') unstamped.push(operation);
+    else
+      runs.set(
+        `${operation} ${body.request_id}`,
+        (runs.get(`${operation} ${body.request_id}`) ?? 0) + 1,
+      );
+  };
+  const session = await openSession({
+    storage: flow.storage,
+    geolocation: flow.geolocation,
+    shop: { onOperation },
+  });
   const { page, shop } = session;
   await watchBoundaries(page);
   const watch = new RequestWatch(page);
@@ -99,6 +124,13 @@ async function runFlow(kind: string, flow: Flow, seed: number): Promise<FlowResu
     quiet,
     caught,
     cartDifferences: flow.userId ? await cartDifferences(page, shop.db, flow.userId) : 0,
+    writesTwice: [
+      ...unstamped.map((operation) => `${operation} without a request id`),
+      ...[...runs]
+        .filter(([, count]) => count > 1)
+        .map(([key, count]) => `${key.split(' ')[0]} ran ${count} times`),
+    ],
+    held: flow.check?.(shop.db),
   };
   await session.close();
   return result;
@@ -115,6 +147,7 @@ type Totals = {
   loading: number;
   notQuiet: number;
   cart: number;
+  writesTwice: number;
 };
 
 function totals(kind: string, results: FlowResult[]): Totals {
@@ -131,16 +164,19 @@ function totals(kind: string, results: FlowResult[]): Totals {
     loading: sum((result) => result.loading),
     notQuiet: results.filter((result) => !result.quiet).length,
     cart: sum((result) => result.cartDifferences),
+    writesTwice: sum((result) => result.writesTwice.length + (result.held ? 1 : 0)),
   };
 }
 
-function table(rows: Totals[], drills: DrillResult[]): string {
+type Attacked = AttackResult & { group: string };
+
+function table(rows: Totals[], drills: DrillResult[], attacks: Attacked[]): string {
   const lines = [
-    '| fault | flows ended | requests | faulted | page errors | error boundaries | loading views left | cart differences |',
-    '| --- | --- | --- | --- | --- | --- | --- | --- |',
+    '| fault | flows ended | requests | faulted | page errors | error boundaries | loading views left | cart differences | writes applied twice |',
+    '| --- | --- | --- | --- | --- | --- | --- | --- | --- |',
     ...rows.map(
       (row) =>
-        `| ${row.kind} | ${row.ended}/${row.flows}${row.notQuiet ? ` (${row.notQuiet} still asking)` : ''} | ${row.requests} | ${row.faulted} | ${row.pageErrors} | ${row.boundaries} | ${row.loading} | ${row.cart} |`,
+        `| ${row.kind} | ${row.ended}/${row.flows}${row.notQuiet ? ` (${row.notQuiet} still asking)` : ''} | ${row.requests} | ${row.faulted} | ${row.pageErrors} | ${row.boundaries} | ${row.loading} | ${row.cart} | ${row.writesTwice} |`,
     ),
   ];
   if (drills.length > 0) {
@@ -151,6 +187,17 @@ function table(rows: Totals[], drills: DrillResult[]): string {
       ...drills.map(
         (drill) =>
           `| ${drill.name} | ${drill.done} | ${drill.wrong} | ${drill.pageErrors} | ${drill.boundaries} |`,
+      ),
+    );
+  }
+  if (attacks.length > 0) {
+    lines.push(
+      '',
+      '| attack | kept out | seen |',
+      '| --- | --- | --- |',
+      ...attacks.map(
+        (attack) =>
+          `| ${attack.group}: ${attack.name} | ${attack.held ? 'yes' : '**no**'} | ${attack.note ?? ''} |`,
       ),
     );
   }
@@ -203,9 +250,18 @@ async function main() {
     ]);
     drills.push(...runs);
   }
+  const attacks: Attacked[] = [];
+  if (!process.argv.includes('--no-attacks')) {
+    for (const [group, check] of attackChecks) {
+      const results = await check().catch((error: unknown) => [
+        { name: 'could not be run', held: false, note: String(error).slice(0, 200) },
+      ]);
+      attacks.push(...results.map((result) => ({ ...result, group })));
+    }
+  }
   await closeBrowser();
 
-  const text = table(rows, drills);
+  const text = table(rows, drills, attacks);
   console.log(`\n${text}\n`);
   for (const result of all) {
     const problems = [
@@ -214,6 +270,8 @@ async function main() {
       ...result.caught,
       result.loading ? `${result.loading} loading views left` : '',
       result.cartDifferences ? `${result.cartDifferences} cart differences` : '',
+      ...result.writesTwice,
+      result.held ?? '',
     ].filter(Boolean);
     if (problems.length) console.log(`${result.kind} / ${result.flow}: ${problems.join('; ')}`);
   }
@@ -224,14 +282,17 @@ async function main() {
   writeFileSync(path.join(resultsDir, 'last.md'), `${text}\n`);
   writeFileSync(
     path.join(resultsDir, 'last.json'),
-    JSON.stringify({ flows: all, drills }, null, 2),
+    JSON.stringify({ flows: all, drills, attacks }, null, 2),
   );
   console.log(`took ${((Date.now() - started) / 60_000).toFixed(1)} min`);
 
   const over =
-    rows.some((row) => row.pageErrors || row.boundaries || row.loading || row.cart) ||
+    rows.some(
+      (row) => row.pageErrors || row.boundaries || row.loading || row.cart || row.writesTwice,
+    ) ||
     rows.some((row) => row.kind === 'none' && row.ended < row.flows) ||
-    drills.some((drill) => drill.wrong || drill.pageErrors || drill.boundaries);
+    drills.some((drill) => drill.wrong || drill.pageErrors || drill.boundaries) ||
+    attacks.some((attack) => !attack.held);
   if (over) {
     console.error('a figure is over its limit');
     process.exitCode = 1;

@@ -1,0 +1,9 @@
+/** The attack checks of the fault run: each starts shops of its own and says what held. */
+import { objectAttacks } from './objects';
+import type { AttackResult } from './types';
+
+export type { AttackResult } from './types';
+
+export const attackChecks: ReadonlyArray<readonly [string, () => Promise<AttackResult[]>]> = [
+  ['objects', objectAttacks],
+];
