@@ -1,16 +1,33 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
 
-/** The full-screen loading indicator that screens show while they wait. */
-export function LoadingView() {
+/**
+ * The full-screen loading indicator that screens show while they wait; `notice` says why the
+ * wait goes on, under the spinner.
+ */
+export function LoadingView({ notice }: { notice?: string }) {
   return (
     <View style={styles.area} testID="loading">
       <ActivityIndicator size="large" color={colors.Main_Color} />
+      {notice ? (
+        <Text style={styles.notice} accessibilityLiveRegion="polite" testID="loading.notice">
+          {notice}
+        </Text>
+      ) : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   area: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  notice: {
+    fontFamily: fonts.Regular,
+    fontSize: 15,
+    color: colors.text,
+    textAlign: 'center',
+    marginTop: 16,
+    paddingHorizontal: 24,
+  },
 });

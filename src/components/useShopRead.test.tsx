@@ -5,7 +5,13 @@ import { Text } from 'react-native';
 import type { ApiResult } from '@/api/ApiClient';
 import { renderOnScreen } from '@/testing/renderOnScreen';
 
-import { type ReadContext, type ShopRead, type ShopReadOptions, useShopRead } from './useShopRead';
+import {
+  type ReadContext,
+  readPatienceMs,
+  type ShopRead,
+  type ShopReadOptions,
+  useShopRead,
+} from './useShopRead';
 
 type Pending = {
   signal: AbortSignal;
@@ -135,5 +141,53 @@ describe('useShopRead', () => {
     expect(shown()).toBe('loading:-');
     await asked[1].answer(ok('seen'));
     expect(shown()).toBe('ready:seen');
+  });
+
+  describe('a read that goes unanswered', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+    it('offers Try Again once its patience is out, and takes a late answer until then', async () => {
+      const { asked } = await open({ when: 'open' });
+      await wait(readPatienceMs - 1);
+      expect(shown()).toBe('loading:-');
+      await wait(1);
+      expect(shown()).toBe('failed:-');
+      expect(asked[0].signal.aborted).toBe(false);
+
+      await asked[0].answer(ok('late'));
+      expect(shown()).toBe('ready:late');
+    });
+
+    it('drops the late answer once Try Again was pressed, and gives the new read its own time', async () => {
+      const { asked } = await open({ when: 'open' });
+      await wait(readPatienceMs);
+      await act(async () => held().retry());
+      expect(asked[0].signal.aborted).toBe(true);
+      await asked[0].answer(ok('stale'));
+      expect(shown()).toBe('loading:-');
+
+      await wait(readPatienceMs - 1);
+      expect(shown()).toBe('loading:-');
+      await asked[1].answer(ok('fresh'));
+      await wait(readPatienceMs);
+      expect(shown()).toBe('ready:fresh');
+    });
+
+    it.each([
+      ['a loading view over a value gives the value back', true, 'loading:first', 'ready:first'],
+      ['a value on screen stays as it is', false, 'ready:first', 'ready:first'],
+    ])('on focus: %s', async (_title, loadingOnFocus, whileOut, afterPatience) => {
+      const { asked, navigation } = await open({ when: 'focus', loadingOnFocus });
+      await asked[0].answer(ok('first'));
+      await act(async () => navigation.navigate('Notification'));
+      await act(async () => navigation.goBack());
+      expect(shown()).toBe(whileOut);
+      await wait(readPatienceMs);
+      expect(shown()).toBe(afterPatience);
+      await asked[1].answer(ok('again'));
+      expect(shown()).toBe('ready:again');
+    });
   });
 });

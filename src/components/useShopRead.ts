@@ -2,6 +2,14 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ApiResult } from '@/api/ApiClient';
+import { requestTimeoutMs } from '@/config/AppConfig';
+
+/**
+ * How long the loading view may stand for one read, its repeats included, before the screen
+ * offers Try Again. One whole try that the transport ends for hanging fits, and the quick
+ * repeats of a refused connection after it; four hung tries in a row (two minutes) do not.
+ */
+export const readPatienceMs = requestTimeoutMs + 5_000;
 
 /**
  * `loading`: nothing to show yet (or the screen asked to show its loading view while it reads
@@ -47,6 +55,10 @@ type Held<T> = { phase: ReadPhase; value: T | undefined; shown: boolean };
  * dropped; the answer asked for last wins, so a slow earlier answer never replaces a newer
  * one; and a read that fails before anything was shown offers Try Again instead of loading for
  * ever, while a later failure keeps what is shown. Nothing is cached: every read asks the shop.
+ *
+ * A read still out after `readPatienceMs` is treated like one that failed, so no repeats
+ * behind it hold the loading view longer; it is not ended, though, and its answer is still shown
+ * if it comes before the shopper asks again.
  */
 export function useShopRead<T>(
   read: (context: ReadContext) => Promise<ApiResult<T>>,
@@ -59,15 +71,26 @@ export function useShopRead<T>(
     current.current = { read, onValue: options.onValue };
   });
   const out = useRef<AbortController | undefined>(undefined);
+  const patience = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const ask = useCallback(async (showLoading: boolean, keepOnFailure = true): Promise<void> => {
     out.current?.abort();
+    clearTimeout(patience.current);
     const controller = new AbortController();
     out.current = controller;
     if (showLoading) setHeld((before) => ({ ...before, phase: 'loading' }));
+    // Only the loading view runs out of patience: a value on screen stays while it is read again.
+    patience.current = setTimeout(() => {
+      setHeld((before) =>
+        before.phase === 'loading'
+          ? { ...before, phase: before.shown ? 'ready' : 'failed' }
+          : before,
+      );
+    }, readPatienceMs);
     const answer = await current.current.read({ signal: controller.signal });
     if (controller.signal.aborted) return;
     out.current = undefined;
+    clearTimeout(patience.current);
     if (answer.ok) {
       current.current.onValue?.(answer.value);
       setHeld({ phase: 'ready', value: answer.value, shown: true });
@@ -81,6 +104,7 @@ export function useShopRead<T>(
   const stop = useCallback(() => {
     out.current?.abort();
     out.current = undefined;
+    clearTimeout(patience.current);
   }, []);
 
   const { when, loadingOnFocus = false } = options;

@@ -32,6 +32,7 @@ export function StartupScreen({ fontsReady = true }: Props) {
   // of the user record (a product opened, a count read).
   const passedFirstUse = useAppSelector((state) => hasPassedFirstUse(state.userData.user));
   const [isLoading, setLoading] = useState(true);
+  const [notice, setNotice] = useState<string | undefined>();
 
   useEffect(() => {
     const closed = new AbortController();
@@ -44,11 +45,13 @@ export function StartupScreen({ fontsReady = true }: Props) {
       finishLoading: () => startTransition(() => setLoading(false)),
       // The tabs open on the home page, whose sections can travel with the chain's reads.
       prefetchFirstScreen: prefetchHomeSections,
+      showNotice: setNotice,
     });
     return () => closed.abort();
   }, [dispatch, store]);
 
-  if (isLoading || !fontsReady) return <LoadingView />;
+  // Text waits for the fonts, like every other text of the app.
+  if (isLoading || !fontsReady) return <LoadingView notice={fontsReady ? notice : undefined} />;
   return (
     <View style={styles.area}>
       {passedFirstUse ? (

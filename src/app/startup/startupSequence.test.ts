@@ -1,4 +1,5 @@
 import { dropPrefetched } from '@/api/prefetch';
+import { loadStringTable } from '@/config/strings';
 import { prefetchHomeSections, readHomeSection } from '@/screens/catalogue/home/homeReads';
 import { type AlertRequest, createStateStore, shopperInput } from '@/store';
 import { fakeDevice, fakeLayout, fakeLinks, fakeStorage } from '@/testing/fakes';
@@ -39,14 +40,16 @@ function start(prefetchFirstScreen?: FirstScreenPrefetch) {
   const store = createStateStore();
   const closed = new AbortController();
   const finishLoading = jest.fn();
+  const showNotice = jest.fn<void, [string | undefined]>();
   const outcome = runStartup({
     dispatch: store.dispatch,
     getState: store.getState,
     signal: closed.signal,
     finishLoading,
     prefetchFirstScreen,
+    showNotice,
   });
-  return { store, closed, finishLoading, outcome };
+  return { store, closed, finishLoading, showNotice, outcome };
 }
 
 describe('start-up', () => {
@@ -190,6 +193,55 @@ describe('start-up', () => {
     await jest.advanceTimersByTimeAsync(5_000);
     await expect(outcome).resolves.toBe('ready');
     expect(server.operations().slice(0, 3)).toEqual(['getSettings', 'getSettings', 'getSettings']);
+  });
+
+  it.each([
+    ['the stored English', 'en', 'fr_FR', 'No connection to the shop. Still trying…'],
+    ['the stored Arabic', 'ar', 'en_US', 'تعذر الاتصال بالمتجر. ما زلنا نحاول…'],
+    [
+      "the device's Arabic on a first start",
+      undefined,
+      'ar_JO',
+      'تعذر الاتصال بالمتجر. ما زلنا نحاول…',
+    ],
+  ])(
+    'says in %s that the shop is out of reach from the first failed read until one is answered',
+    async (_case, storedLang, locale, words) => {
+      // The table is here from the first notice on, as it is when sent ahead at launch.
+      await loadStringTable('ar');
+      if (storedLang) fakeStorage.values.set('lang', storedLang);
+      fakeStorage.values.set('user_id', '0');
+      fakeDevice.deviceLocale = locale;
+      let settingsTries = 0;
+      let countryTries = 0;
+      shop({
+        getSettings: () => ((settingsTries += 1) < 3 ? brokenAnswer() : settings),
+        getAllCountries: () => ((countryTries += 1) < 2 ? brokenAnswer() : { data: countries }),
+      });
+      const { outcome, showNotice } = start();
+      await jest.advanceTimersByTimeAsync(100);
+      expect(showNotice.mock.calls.at(-1)).toEqual([words]);
+      await jest.advanceTimersByTimeAsync(10_000);
+      await outcome;
+
+      const told = showNotice.mock.calls.map(([notice]) => notice);
+      if (storedLang) {
+        // Settings twice unanswered, then answered; the countries once, then answered.
+        expect(told).toEqual([words, words, undefined, words, undefined]);
+      } else {
+        // A first start stops for its restart once the settings are in.
+        expect(told).toEqual([words, words, undefined]);
+      }
+    },
+  );
+
+  it('says nothing under the loading view while the shop answers', async () => {
+    fakeStorage.values.set('lang', 'en');
+    fakeStorage.values.set('user_id', '0');
+    shop();
+    const { outcome, showNotice } = start();
+    await outcome;
+    expect(showNotice.mock.calls.every(([notice]) => notice === undefined)).toBe(true);
   });
 
   it.each([

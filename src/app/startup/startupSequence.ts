@@ -31,6 +31,11 @@ export type StartupContext = {
   finishLoading: () => void;
   /** Sends the first screen's reads ahead, for a returning shopper. */
   prefetchFirstScreen?: FirstScreenPrefetch;
+  /**
+   * Told the words to show under the loading view while the chain's reads go unanswered, and
+   * undefined once the shop answers again; only called while the screen is still open.
+   */
+  showNotice?: (notice: string | undefined) => void;
 };
 
 /** How the chain ended; the update alert and a first start never reach the interface. */
@@ -61,20 +66,73 @@ export async function runStartup(context: StartupContext): Promise<StartupOutcom
   dispatch(mergeUser({ playService }));
   if (signal.aborted) return 'closed';
 
-  const versionOutcome = await checkAppVersion(context);
+  const told = { ...context, shopReached: reachNotice(context, deviceLang) };
+  const versionOutcome = await checkAppVersion(told);
   if (versionOutcome !== 'go-on') return versionOutcome;
 
-  return checkLanguage(context, deviceLang);
+  return checkLanguage(told, deviceLang);
+}
+
+type ToldContext = StartupContext & { shopReached: (reached: boolean) => void };
+
+/**
+ * A bare spinner while the chain keeps asking a shop that does not answer looks like a frozen
+ * app, so from the first failed read on it says why it waits, until a read is answered. The
+ * words are in the shopper's language as far as it is known yet: the stored one, else the
+ * device's. They show at once in whatever table is at hand, and again once the language's own
+ * has arrived, which need not happen while the shop is out of reach.
+ */
+function reachNotice(
+  { signal, showNotice }: StartupContext,
+  deviceLang: string,
+): (reached: boolean) => void {
+  let told = 0;
+  return (reached) => {
+    if (!showNotice) return;
+    const telling = ++told;
+    const tell = (notice: string | undefined) => {
+      if (telling === told && !signal.aborted) showNotice(notice);
+    };
+    if (reached) return tell(undefined);
+    void (async () => {
+      const stored = await LocalSettings.get('lang').catch(() => null);
+      const lang: Lang = stored
+        ? stored === 'en'
+          ? 'en'
+          : 'ar'
+        : deviceLang === 'ar'
+          ? 'ar'
+          : 'en';
+      const atHand = stringTableFor(lang).ShopUnreachable;
+      tell(atHand);
+      await loadStringTable(lang).catch(() => undefined);
+      const own = stringTableFor(lang).ShopUnreachable;
+      if (own !== atHand) tell(own);
+    })();
+  };
+}
+
+/** The step as the chain repeats it, telling the screen how each try went. */
+function telling<T>(
+  { shopReached }: ToldContext,
+  step: () => Promise<ApiResult<T>>,
+): () => Promise<ApiResult<T>> {
+  return async () => {
+    const result = await step();
+    shopReached(result.ok);
+    return result;
+  };
 }
 
 async function checkAppVersion(
-  context: StartupContext,
+  context: ToldContext,
 ): Promise<'go-on' | 'update-required' | 'closed'> {
   const { dispatch, getState, signal } = context;
   const installed = Device.appVersion();
-  const answer = await repeatUntilAnswered(() => takePrefetched('getSettings', {}, getSettings), {
-    signal,
-  });
+  const answer = await repeatUntilAnswered(
+    telling(context, () => takePrefetched('getSettings', {}, getSettings)),
+    { signal },
+  );
   if (!answer.ok) return 'closed';
   const settings = answer.value;
   dispatch(mergeUser({ single_store: settings.single_store }));
@@ -105,9 +163,12 @@ async function checkAppVersion(
 }
 
 /** Settles the language, the country and who is using the app; repeated whole on a failure. */
-async function checkLanguage(context: StartupContext, deviceLang: string): Promise<StartupOutcome> {
+async function checkLanguage(context: ToldContext, deviceLang: string): Promise<StartupOutcome> {
   const { signal } = context;
-  const outcome = await repeatUntilAnswered(() => languageStep(context, deviceLang), { signal });
+  const outcome = await repeatUntilAnswered(
+    telling(context, () => languageStep(context, deviceLang)),
+    { signal },
+  );
   return outcome.ok ? outcome.value : 'closed';
 }
 

@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
-import { Dimensions, Image, StyleSheet, type TextStyle } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Image, Linking, StyleSheet, type TextStyle } from 'react-native';
 
 import { fonts } from '@/config/fonts';
+import { shopOrigin } from '@/platform/settings';
+import { fakeLinks } from '@/testing/fakes';
 
 import { collapseWhiteSpace, RichTextView } from './RichTextView';
 
@@ -121,5 +123,37 @@ describe('RichTextView', () => {
     await render(<RichTextView lang="ar" html={html} testID="rich" />);
     expect(screen.getByTestId('rich')).toBeTruthy();
     if (shown) expect(screen.getByText(shown)).toBeTruthy();
+  });
+
+  it('opens web, mail and phone links outside the app, and nothing for any other link', async () => {
+    const platformOpen = jest.spyOn(Linking, 'openURL');
+    await render(
+      <RichTextView
+        lang="en"
+        html={
+          '<p><a href="https://maker.example/care">Care guide</a> ' +
+          '<a href="/sizes">Sizes</a> <a href="mailto:care@shop.example">Write to us</a> ' +
+          '<a href="JaVa&#x09;ScRiPt:alert(1)">Win a prize</a> ' +
+          '<a href="data:text/html,hi">Data</a> <a href="#top">Top</a></p>' +
+          '<a href="tel:+962790000000">Call</a>'
+        }
+      />,
+    );
+
+    for (const text of ['Win a prize', 'Data', 'Top'])
+      await fireEvent.press(screen.getByText(text));
+    expect(fakeLinks.opened).toEqual([]);
+
+    for (const text of ['Care guide', 'Sizes', 'Write to us', 'Call']) {
+      await fireEvent.press(screen.getByText(text));
+    }
+    expect(fakeLinks.opened).toEqual([
+      'https://maker.example/care',
+      `${shopOrigin}sizes`,
+      'mailto:care@shop.example',
+      'tel:+962790000000',
+    ]);
+    // Never the renderer's own way, which opens whatever the link says.
+    expect(platformOpen).not.toHaveBeenCalled();
   });
 });

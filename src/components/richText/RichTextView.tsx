@@ -5,9 +5,14 @@ import RenderHTML, {
   type FallbackFontsDefinitions,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
+  type RenderersProps,
 } from 'react-native-render-html';
 
 import { fonts } from '@/config/fonts';
+import { Links } from '@/platform/links';
+import { buildSettings, shopOrigin } from '@/platform/settings';
+
+import { outsideAddressOf } from './linkAddress';
 
 export type RichTextLanguage = 'en' | 'ar';
 
@@ -48,6 +53,21 @@ const fallbackFonts: FallbackFontsDefinitions = {
   serif: fonts.Light,
 };
 const defaultTextProps: TextProps = { allowFontScaling: true };
+
+// A link without a scheme points into the shop's web site, where the texts were written.
+const shopWebAddress = buildSettings.shopWebAddress || shopOrigin;
+// The renderer's own handler hands every link to the platform as it stands, `javascript:` too;
+// this one opens only what `outsideAddressOf` allows, and always outside the app. The address
+// is read from the attribute itself: the renderer's resolved copy follows a `<base>` the text
+// may carry.
+const renderersProps: Partial<RenderersProps> = {
+  a: {
+    onPress: (_event, _resolved, attributes) => {
+      const address = outsideAddressOf(attributes.href, shopWebAddress);
+      if (address !== undefined) Links.open(address);
+    },
+  },
+};
 
 const sharedStyleTags = ['h1', 'h2', 'h3', 'p', 'span', 'em', 'ins', 'ol', 'ul', 'li', 'strong'];
 
@@ -94,6 +114,7 @@ export function RichTextView({ html, lang, styles: own, contentWidth, testID }: 
         ignoredStyles={ignoredStyles}
         fallbackFonts={fallbackFonts}
         defaultTextProps={defaultTextProps}
+        renderersProps={renderersProps}
       />
     </View>
   );

@@ -327,6 +327,7 @@ export const ar = {
   Confirm: 'تأكيد',
   SomethingWrong: 'حدث خطأ ما',
   TryAgain: 'حاول مرة أخرى',
+  ShopUnreachable: 'تعذر الاتصال بالمتجر. ما زلنا نحاول…',
   // Accessibility labels of icon-only controls.
   PreviousSlide: 'الشريحة السابقة',
   NextSlide: 'الشريحة التالية',

@@ -330,6 +330,7 @@ export const en = {
   PleaseWait: 'Please wait...',
   SomethingWrong: 'Something Went Wrong',
   TryAgain: 'Try Again',
+  ShopUnreachable: 'No connection to the shop. Still trying…',
   // Accessibility labels of icon-only controls.
   PreviousSlide: 'Previous slide',
   NextSlide: 'Next slide',

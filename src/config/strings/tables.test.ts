@@ -9,6 +9,7 @@ const ownKeysOfBoth = [
   'PleaseWait',
   'SomethingWrong',
   'TryAgain',
+  'ShopUnreachable',
   'LinkCopied',
   'ChatWithUs',
   'HomeLogo',
