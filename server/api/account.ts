@@ -3,8 +3,8 @@ import { randomInt } from 'node:crypto';
 
 import type { ShopDb } from '../db/open';
 import { provesIdentity, type Provider, shopIdentityProofs } from '../identityProofs';
-import { hashSecret, verifySecret } from '../passwords';
 import { sendMail } from '../mailbox';
+import { hashSecret, verifySecret } from '../passwords';
 import { localDateTime } from '../util';
 import { emailKey, hasField, idField, isEmail, storedEmail, textField } from './fields';
 import { signInAttempt } from './loginPacing';
