@@ -203,7 +203,8 @@ async function forgetPassword(ctx: OpContext): Promise<Answer> {
     )
     .run(user.id, hash, now + RESET_VALID_MS);
   sendMail(ctx.db, { to: user.email, subject: texts.subject, body: texts.body(code) }, ctx.now());
-  return { data: 1 };
+  // True, not 1: the app takes a number up to five digits as a code that lost its leading zeros.
+  return { data: true };
 }
 
 /**

@@ -153,7 +153,7 @@ describe('one account per e-mail address', () => {
       });
       expect(signup.data).toBe(0);
       expect((await shop.call('Login', { email, password: maya.password })).user_id).toBe(1);
-      expect((await shop.call('ForgetPassword', { email })).data).toBe(1);
+      expect((await shop.call('ForgetPassword', { email })).data).toBe(true);
     },
   );
 

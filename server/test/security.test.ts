@@ -262,7 +262,7 @@ describe('the password reset', () => {
   /** Asks for a code an hour after the last ask, so the hourly cap meets only its own test. */
   const askCode = async () => {
     clock += 61 * 60 * 1000;
-    expect(await ask()).toEqual({ data: 1 });
+    expect(await ask()).toEqual({ data: true });
     return /\b[0-9]{5}\b/.exec(mail()[0].body)?.[0] ?? '';
   };
   const wrong = (code: string) => String(code === '99999' ? 10000 : Number(code) + 1);
@@ -274,7 +274,7 @@ describe('the password reset', () => {
     const before = mail().length;
     clock += 61 * 60 * 1000;
     const answer = await ask();
-    expect(answer).toEqual({ data: 1 });
+    expect(answer).toEqual({ data: true });
     expect(mail()).toHaveLength(before + 1);
     const code = /\b[0-9]{5}\b/.exec(mail()[0].body)?.[0];
     expect(code).toMatch(/^[1-9][0-9]{4}$/);
@@ -332,7 +332,7 @@ describe('the password reset', () => {
     const last = /\b[0-9]{5}\b/.exec(mail()[0].body)?.[0] ?? '';
     expect((await reset('after-cap', last)).data).toBe(0);
     clock += 61 * 60 * 1000;
-    expect((await ask()).data).toBe(1);
+    expect((await ask()).data).toBe(true);
   });
 
   test('without a code only the signed-in owner of the e-mail may set the password', async () => {
