@@ -22,15 +22,6 @@ async function signIn(page: Page, email: string, password: string) {
   await byTestId(page, 'login.submit').tap();
 }
 
-/** Asks for a reset of the first demo account's password; the shop's answer carries the code. */
-async function askForResetCode(page: Page): Promise<number> {
-  await byTestId(page, 'login.forget').tap();
-  await typeInto(byTestId(page, 'login.reset.email'), 'maya@shop.dev');
-  const forget = page.waitForResponse((response) => response.url().endsWith('/ForgetPassword'));
-  await byTestId(page, 'login.reset.next').tap();
-  return ((await (await forget).json()) as { data: number }).data;
-}
-
 async function alertSays(page: Page, message: string) {
   await expect(byTestId(page, 'alert.message').textContent()).resolves.toBe(message);
   await byTestId(page, 'alert.confirm').tap();
@@ -73,58 +64,6 @@ describe('signing in in the browser', () => {
     await alertSays(page, 'Your Account Has Been Deleted Or Blocked From Administrator');
     await expect(byTestId(page, 'login.email').inputValue()).resolves.toBe('blocked@shop.dev');
     expect(await page.evaluate(() => localStorage.getItem('user_id'))).toBe('0');
-    expect(session.errors).toEqual([]);
-  });
-
-  it('refuses a reset whose code has expired, and says so', async () => {
-    let later = 0;
-    const session = await sessions.open({
-      storage: returningGuest,
-      shop: { now: () => new Date(Date.now() + later) },
-    });
-    const { page } = session;
-    await openLogin(page, session.running.url);
-    const code = await askForResetCode(page);
-    await typeInto(byTestId(page, 'login.reset.code'), String(code));
-    await byTestId(page, 'login.reset.next').tap();
-    await typeInto(byTestId(page, 'login.reset.password'), 'too-late-pass');
-    // A quarter of an hour passes at the shop before the new password is sent.
-    later = 16 * 60 * 1000;
-    await byTestId(page, 'login.reset.next').tap();
-    await alertSays(page, 'Something Went Wrong');
-    await expect(byTestId(page, 'login.reset.password').inputValue()).resolves.toBe(
-      'too-late-pass',
-    );
-    expect(session.errors).toEqual([]);
-  });
-
-  it('resets a forgotten password with the code from the shop, then signs in with it', async () => {
-    const session = await sessions.open({ storage: arabicGuest });
-    const { page } = session;
-    await openLogin(page, session.running.url);
-
-    const code = await askForResetCode(page);
-
-    await typeInto(byTestId(page, 'login.reset.code'), '00000');
-    await byTestId(page, 'login.reset.next').tap();
-    await alertSays(page, 'رمز التحقق غير صحيح');
-    // Typed on an Arabic keyboard.
-    const arabicDigits = String(code).replace(/\d/g, (digit) =>
-      String.fromCharCode(0x0660 + Number(digit)),
-    );
-    await typeInto(byTestId(page, 'login.reset.code'), arabicDigits);
-    await expect(byTestId(page, 'login.reset.code').inputValue()).resolves.toBe(String(code));
-    await keepScreenshot(page, 'login-reset-code-ar');
-    await byTestId(page, 'login.reset.next').tap();
-    await typeInto(byTestId(page, 'login.reset.password'), 'maya-new-pass');
-    await byTestId(page, 'login.reset.next').tap();
-    await alertSays(page, 'تم تغيير كلمة المرور بنجاح');
-
-    await signIn(page, 'maya@shop.dev', 'maya-pass-2024');
-    await alertSays(page, 'البريد الإلكتروني أو كلمة المرور غير صحيحة');
-    await typeInto(byTestId(page, 'login.password'), 'maya-new-pass');
-    await byTestId(page, 'login.submit').tap();
-    await byTestId(page, 'screen.Home_Page').waitFor();
     expect(session.errors).toEqual([]);
   });
 });

@@ -23,6 +23,8 @@
  *   GET  /dev/signin/<provider>?origin=  sign-in page (google, apple, facebook): posts the chosen
  *                                        identity and its signed proof to the app's window at
  *                                        exactly that origin
+ *   GET  /dev/mail[?to=EMAIL]           the mail the shop sent (reset codes), newest first;
+ *                                        /dev/mail.json the same as a list
  *   GET  /dev/tiles/<z>/<x>/<y>.png      map tiles drawn here, for the web build's map
  *   GET  /*                              the web build in dist/, index.html for unknown paths
  *
@@ -171,7 +173,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
     }
     if (await handlePayments(payments, request, response, pathname, corsOrigins)) return;
     if (await handlePush(push, authorised, request, response, url)) return;
-    if (handleDev(url, response, now)) return;
+    if (handleDev(url, response, now, db)) return;
     if (handleTiles(pathname, response)) return;
     const reserved = ['/index.php', '/payment', '/dev/'].some((prefix) =>
       pathname.startsWith(prefix),

@@ -1,18 +1,27 @@
 /**
  * The development stand-ins of the outside sign-in services: the list of dev identities, a
  * sign-in page per provider that hands the chosen identity and its proof to the app's window,
- * and the Graph API `me` answer for the access tokens those pages issued.
+ * the Graph API `me` answer for the access tokens those pages issued, and the mailbox of what
+ * the shop e-mailed.
  */
 import type { ServerResponse } from 'node:http';
 
+import type { ShopDb } from './db/open';
 import { sendJson, sendText } from './http';
 import { type Provider, shopIdentityProofs } from './identityProofs';
+import { handleMail } from './mailbox';
 import { appleIdentities, facebookIdentities, googleIdentities } from './seed/identities';
 import { signInPage } from './signInPage';
 
 const anyOrigin = { 'Access-Control-Allow-Origin': '*' };
 
-export function handleDev(url: URL, response: ServerResponse, now: () => Date): boolean {
+export function handleDev(
+  url: URL,
+  response: ServerResponse,
+  now: () => Date,
+  db: ShopDb,
+): boolean {
+  if (handleMail(db, url, response)) return true;
   if (url.pathname === '/dev/identities') {
     sendJson(
       response,

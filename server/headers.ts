@@ -107,3 +107,25 @@ export function allowOrigin(
     response.setHeader('Vary', 'Origin');
   }
 }
+
+/**
+ * The device cookie: a random token that a successful sign-in leaves with the client, sent back
+ * only to the API and never readable by the page's scripts. A later sign-in that carries it is
+ * known to come from a client that signed in to the account before.
+ */
+const DEVICE_COOKIE = 'shop_device';
+const DEVICE_COOKIE_DAYS = 180;
+export const DEVICE_COOKIE_MS = DEVICE_COOKIE_DAYS * 24 * 60 * 60 * 1000;
+
+export function deviceCookieOf(request: IncomingMessage): string | undefined {
+  for (const part of (request.headers.cookie ?? '').split(';')) {
+    const [name, ...value] = part.trim().split('=');
+    if (name === DEVICE_COOKIE)
+      return /^[0-9a-f]{64}$/.test(value.join('=')) ? value.join('=') : undefined;
+  }
+  return undefined;
+}
+
+export function deviceCookie(token: string): string {
+  return `${DEVICE_COOKIE}=${token}; Path=/index.php/Mobapi/; Max-Age=${DEVICE_COOKIE_MS / 1000}; HttpOnly; SameSite=Strict`;
+}

@@ -5,6 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Answer, Body, OperationTable } from './api/types';
 import type { ShopDb } from './db/open';
 import type { FaultInjector } from './faults';
+import { deviceCookie, deviceCookieOf } from './headers';
 import { BodyTooLarge, parseJsonObject, readBody, sendJson, sendText } from './http';
 import type { SessionDesk } from './sessions';
 import { langOf } from './util';
@@ -127,6 +128,8 @@ export async function handleApi(
       origin: options.origin(request),
       now: options.now,
       client: request.socket.remoteAddress ?? '',
+      device: deviceCookieOf(request),
+      keepDevice: (device) => response.setHeader('Set-Cookie', deviceCookie(device)),
     }),
   );
   // A sign-up answered again hands out a session of its own: the first went with the lost answer.

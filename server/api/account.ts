@@ -3,13 +3,19 @@ import { randomInt } from 'node:crypto';
 
 import type { ShopDb } from '../db/open';
 import { provesIdentity, type Provider, shopIdentityProofs } from '../identityProofs';
+import { sendMail } from '../mailbox';
 import { hashSecret, verifySecret } from '../passwords';
 import { localDateTime } from '../util';
-import { hasField, idField, isEmail, textField } from './fields';
+import { emailKey, hasField, idField, isEmail, storedEmail, textField } from './fields';
+import { signInAttempt } from './loginPacing';
 import type { Answer, OpContext, OperationTable } from './types';
 
 const RESET_VALID_MS = 15 * 60 * 1000;
+/** Wrong guesses one code survives. */
 const RESET_TRIES = 5;
+/** Codes one account may be sent in an hour, so that new codes give no endless new guesses. */
+const RESET_CODES_PER_HOUR = 3;
+const HOUR_MS = 60 * 60 * 1000;
 const MAX_TEXT = 200;
 
 type UserRow = {
@@ -20,10 +26,11 @@ type UserRow = {
   apple_id: string | null;
 };
 
+/** Addresses are stored without a trailing dot and the column ignores case, so the key finds it. */
 function userByEmail(db: ShopDb, email: string): UserRow | undefined {
   return db
     .prepare('SELECT id, email, password_hash, is_blocked, apple_id FROM users WHERE email = ?')
-    .get(email.trim()) as UserRow | undefined;
+    .get(emailKey(email)) as UserRow | undefined;
 }
 
 function countryOrDefault(db: ShopDb, countryId: number): number {
@@ -41,7 +48,7 @@ function createUser(
     )
     .run({
       name: fields.name.slice(0, MAX_TEXT),
-      email: fields.email.trim().slice(0, MAX_TEXT),
+      email: storedEmail(fields.email).slice(0, MAX_TEXT),
       phone: (fields.phone ?? '').slice(0, 32),
       country: countryOrDefault(ctx.db, idField(ctx.body, 'country_id')),
       hash: fields.password_hash ?? null,
@@ -72,7 +79,7 @@ function outsideIdentity(
   return (ctx: OpContext): Answer => {
     const outsideId = textField(ctx.body, idName).trim().slice(0, MAX_TEXT);
     if (!outsideId || !proven(ctx, provider, outsideId, proofField)) return { data: 0 };
-    const email = textField(ctx.body, 'email').trim();
+    const email = storedEmail(textField(ctx.body, 'email'));
     const byId = ctx.db
       .prepare(`SELECT id, is_blocked FROM users WHERE ${column} = ?`)
       .get(outsideId) as { id: number; is_blocked: number } | undefined;
@@ -102,7 +109,7 @@ function appleLogin(ctx: OpContext): Answer {
     .prepare('SELECT id, is_blocked FROM users WHERE apple_id = ?')
     .get(appleId) as { id: number; is_blocked: number } | undefined;
   if (byId) return { status: 1, data: byId.is_blocked ? 0 : byId.id };
-  const email = textField(ctx.body, 'email').trim();
+  const email = storedEmail(textField(ctx.body, 'email'));
   const byEmail = email ? userByEmail(ctx.db, email) : undefined;
   if (byEmail) {
     // The e-mail's account is already bound to another Apple identity: that is the other device.
@@ -118,69 +125,25 @@ function appleLogin(ctx: OpContext): Answer {
   return { status: 1, data: id };
 }
 
-/** Wrong passwords allowed for an address, and from one client, before sign-ins pause. */
-const FREE_TRIES = 5;
-// Several shoppers may share one client address (a household, an office), and one may guess.
-const FREE_CLIENT_TRIES = 20;
-const FIRST_PAUSE_MS = 30_000;
-const LONGEST_PAUSE_MS = 15 * 60_000;
-/** A client whose last wrong password is this long past starts its count again. */
-const CLIENT_FORGETS_MS = 15 * 60_000;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-type Tries = { failures: number; locked_until: number };
-
-/** The `login_tries` key of a client; an e-mail address never starts with a space. */
-const clientKey = (client: string) => ` client ${client}`;
-
-function triesOf(ctx: OpContext, key: string): Tries | undefined {
-  return ctx.db
-    .prepare('SELECT failures, locked_until FROM login_tries WHERE email = ?')
-    .get(key) as Tries | undefined;
-}
-
-function countFailure(ctx: OpContext, key: string, tries: Tries | undefined, free: number): void {
-  const failures = (tries?.failures ?? 0) + 1;
-  const pause =
-    failures < free ? 0 : Math.min(FIRST_PAUSE_MS * 2 ** (failures - free), LONGEST_PAUSE_MS);
-  ctx.db
-    .prepare('INSERT OR REPLACE INTO login_tries (email, failures, locked_until) VALUES (?, ?, ?)')
-    .run(key, failures, ctx.now().getTime() + pause);
-}
-
-/**
- * Wrong passwords are paced, for one address and from one client: after a few, every sign-in
- * for it (or from it) is refused for a pause that doubles with each further failure, so that a
- * password cannot be guessed by trying, neither one account's nor many accounts' at once.
- */
+/** Wrong passwords are paced (loginPacing.ts); a paused sign-in is refused unchecked. */
 async function login(ctx: OpContext): Promise<Answer> {
-  const email = textField(ctx.body, 'email').trim().toLowerCase().slice(0, MAX_TEXT);
-  const now = ctx.now().getTime();
-  const tries = triesOf(ctx, email);
-  const client = ctx.client ? clientKey(ctx.client) : undefined;
-  const lastClientTries = client ? triesOf(ctx, client) : undefined;
-  const clientTries =
-    lastClientTries && now - lastClientTries.locked_until < CLIENT_FORGETS_MS
-      ? lastClientTries
-      : undefined;
-  if ((tries && tries.locked_until > now) || (clientTries && clientTries.locked_until > now)) {
-    return { is_blocked: 0, user_id: 0, error: 'too many tries' };
-  }
+  const email = emailKey(textField(ctx.body, 'email')).slice(0, MAX_TEXT);
   const user = userByEmail(ctx.db, email);
+  const attempt = signInAttempt(ctx, email, user?.id);
+  if (attempt.paused) return { is_blocked: 0, user_id: 0, error: 'too many tries' };
+  if (attempt.delayMs > 0) await sleep(attempt.delayMs);
   const valid = await verifySecret(textField(ctx.body, 'password'), user?.password_hash ?? null);
-  if (!user || !valid) {
-    countFailure(ctx, email, tries, FREE_TRIES);
-    if (client) countFailure(ctx, client, clientTries, FREE_CLIENT_TRIES);
-    return { is_blocked: 0, user_id: 0 };
-  }
-  // The client's count stays: one right password of its own must not clear its guesses at others.
-  ctx.db.prepare('DELETE FROM login_tries WHERE email = ?').run(email);
+  if (!user || !valid) return { is_blocked: 0, user_id: 0 };
   if (user.is_blocked) return { is_blocked: 1, user_id: 0 };
+  attempt.succeeded();
   return { is_blocked: 0, user_id: user.id };
 }
 
 async function signup(ctx: OpContext): Promise<Answer> {
   const name = textField(ctx.body, 'name').trim();
-  const email = textField(ctx.body, 'email').trim();
+  const email = storedEmail(textField(ctx.body, 'email'));
   const password = textField(ctx.body, 'password');
   if (!name || !isEmail(email) || !password || userByEmail(ctx.db, email)) return { data: 0 };
   const hash = await hashSecret(password);
@@ -196,38 +159,82 @@ async function signup(ctx: OpContext): Promise<Answer> {
   };
 }
 
+const resetTexts = {
+  en: {
+    subject: 'Your password reset code',
+    body: (code: string) =>
+      `Your code to reset your password is ${code}.\nIt works once, within 15 minutes. If you did not ask for it, ignore this message.`,
+    tooMany: 'Too many codes were asked for this account. Please try again in an hour.',
+    spent: 'This code can no longer be used. Please ask for a new one.',
+  },
+  ar: {
+    subject: 'رمز إعادة تعيين كلمة المرور',
+    body: (code: string) =>
+      `رمز إعادة تعيين كلمة المرور هو ${code}.\nيصلح مرة واحدة خلال 15 دقيقة. إن لم تطلبه فتجاهل هذه الرسالة.`,
+    tooMany: 'طُلب عدد كبير من الرموز لهذا الحساب. الرجاء المحاولة بعد ساعة.',
+    spent: 'لم يعد هذا الرمز صالحاً. الرجاء طلب رمز جديد.',
+  },
+};
+
 /**
- * The code goes back to the client, which compares what the user types; the shop keeps only its
- * hash, and `resetPassword` accepts it once, within 15 minutes, and not after five wrong tries.
+ * The code goes to the account's mailbox, never into the answer, which only says that it went;
+ * the shop keeps its hash. A new code replaces the last one, so only three an hour are sent:
+ * each comes with five guesses, and guessing must stay hopeless.
  */
 async function forgetPassword(ctx: OpContext): Promise<Answer> {
   const user = userByEmail(ctx.db, textField(ctx.body, 'email'));
   if (!user) return { data: 0 };
-  const code = randomInt(10000, 100000);
-  const hash = await hashSecret(String(code));
+  const texts = resetTexts[ctx.lang];
+  const now = ctx.now().getTime();
+  const asked = ctx.db
+    .prepare('SELECT COUNT(*) FROM reset_code_requests WHERE user_id = ? AND asked_at > ?')
+    .pluck()
+    .get(user.id, now - HOUR_MS) as number;
+  if (asked >= RESET_CODES_PER_HOUR) return { data: 0, error: texts.tooMany };
+  ctx.db.prepare('DELETE FROM reset_code_requests WHERE asked_at <= ?').run(now - HOUR_MS);
+  ctx.db
+    .prepare('INSERT INTO reset_code_requests (user_id, asked_at) VALUES (?, ?)')
+    .run(user.id, now);
+  const code = String(randomInt(10000, 100000));
+  const hash = await hashSecret(code);
   ctx.db
     .prepare(
       'INSERT OR REPLACE INTO reset_codes (user_id, code_hash, expires_at, tries) VALUES (?, ?, ?, 0)',
     )
-    .run(user.id, hash, ctx.now().getTime() + RESET_VALID_MS);
-  return { data: code };
+    .run(user.id, hash, now + RESET_VALID_MS);
+  sendMail(ctx.db, { to: user.email, subject: texts.subject, body: texts.body(code) }, ctx.now());
+  // True, not 1: the app takes a number up to five digits as a code that lost its leading zeros.
+  return { data: true };
 }
 
+/**
+ * With a code: a wrong one is refused without words (the app names it), a code that is spent,
+ * expired or gone with the shop's words. Each guess is counted before the code is compared, so
+ * guesses sent at once cannot all find the count below the limit.
+ */
 async function resetPassword(ctx: OpContext): Promise<Answer> {
   const password = textField(ctx.body, 'password');
   const user = userByEmail(ctx.db, textField(ctx.body, 'email'));
   if (!user || !password) return { data: 0 };
   if (hasField(ctx.body, 'code')) {
-    const reset = ctx.db
-      .prepare('SELECT code_hash, expires_at, tries FROM reset_codes WHERE user_id = ?')
-      .get(user.id) as { code_hash: string; expires_at: number; tries: number } | undefined;
-    if (!reset || reset.expires_at < ctx.now().getTime() || reset.tries >= RESET_TRIES)
-      return { data: 0 };
-    if (!(await verifySecret(textField(ctx.body, 'code').trim(), reset.code_hash))) {
-      ctx.db.prepare('UPDATE reset_codes SET tries = tries + 1 WHERE user_id = ?').run(user.id);
-      return { data: 0 };
-    }
-    ctx.db.prepare('DELETE FROM reset_codes WHERE user_id = ?').run(user.id);
+    const spent = { data: 0, error: resetTexts[ctx.lang].spent };
+    const counted = ctx.db
+      .prepare(
+        'UPDATE reset_codes SET tries = tries + 1 WHERE user_id = ? AND tries < ? AND expires_at >= ?',
+      )
+      .run(user.id, RESET_TRIES, ctx.now().getTime());
+    if (counted.changes !== 1) return spent;
+    const hash = ctx.db
+      .prepare('SELECT code_hash FROM reset_codes WHERE user_id = ?')
+      .pluck()
+      .get(user.id) as string | undefined;
+    if (hash === undefined) return spent;
+    if (!(await verifySecret(textField(ctx.body, 'code').trim(), hash))) return { data: 0 };
+    // A second right answer racing this one finds the code gone.
+    const used = ctx.db
+      .prepare('DELETE FROM reset_codes WHERE user_id = ? AND code_hash = ?')
+      .run(user.id, hash);
+    if (used.changes !== 1) return spent;
   } else if (idField(ctx.body, 'user_id') !== user.id) {
     return { data: 0 };
   }
@@ -239,7 +246,7 @@ async function resetPassword(ctx: OpContext): Promise<Answer> {
 
 function updateProfile(ctx: OpContext): Answer {
   const userId = idField(ctx.body, 'user_id');
-  const email = textField(ctx.body, 'email').trim();
+  const email = storedEmail(textField(ctx.body, 'email'));
   const name = textField(ctx.body, 'name').trim();
   // The app takes any status but 2 as saved unless the answer names an error, so a refusal
   // says why in the shopper's language.

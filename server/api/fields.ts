@@ -41,3 +41,17 @@ export function hasField(body: Body, name: string): boolean {
 export function isEmail(text: string): boolean {
   return EmailValidation(text);
 }
+
+/**
+ * What two e-mail addresses are compared by: trimmed, in any case, and without the trailing dot
+ * a fully qualified domain may carry, which names the same mailbox. Lower case, so it is also the
+ * key of what the shop counts per address.
+ */
+export function emailKey(text: string): string {
+  return storedEmail(text).toLowerCase();
+}
+
+/** An address as the shop keeps it: as typed, less the blanks and dots that do not change it. */
+export function storedEmail(text: string): string {
+  return text.trim().replace(/\.+$/, '');
+}

@@ -16,6 +16,10 @@ export interface OpContext {
   now: () => Date;
   /** The address the request came from, for pacing what one client may try. */
   client?: string;
+  /** The token of the device cookie the request carried, if any: proof of an earlier sign-in. */
+  device?: string;
+  /** Gives the client a device cookie with this answer. */
+  keepDevice?: (token: string) => void;
 }
 
 export type Operation = (ctx: OpContext) => Answer | Promise<Answer>;

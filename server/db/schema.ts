@@ -139,4 +139,14 @@ CREATE TABLE IF NOT EXISTS payments (
 
 CREATE TABLE IF NOT EXISTS pictures (
   path TEXT PRIMARY KEY, hue INTEGER NOT NULL, style INTEGER NOT NULL);
+
+CREATE TABLE IF NOT EXISTS reset_code_requests (
+  user_id INTEGER NOT NULL REFERENCES users(id), asked_at INTEGER NOT NULL);
+CREATE INDEX IF NOT EXISTS reset_code_requests_user ON reset_code_requests(user_id, asked_at);
+CREATE TABLE IF NOT EXISTS device_cookies (
+  token_hash TEXT NOT NULL, user_id INTEGER NOT NULL REFERENCES users(id), created_at INTEGER NOT NULL,
+  PRIMARY KEY (token_hash, user_id));
+CREATE TABLE IF NOT EXISTS mail (
+  id INTEGER PRIMARY KEY, to_email TEXT NOT NULL, subject TEXT NOT NULL, body TEXT NOT NULL,
+  sent_at TEXT NOT NULL);
 `;

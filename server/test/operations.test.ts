@@ -320,7 +320,7 @@ const accountAddress: Case[] = [
     { name: 'New', email: 'new@shop.test', country_id: 1, phone: '0790000000', password: 'secret' },
     { data: 'id' },
   ],
-  ['ForgetPassword', { email: 'maya@shop.dev' }, { data: 'number' }],
+  ['ForgetPassword', { email: 'maya@shop.dev' }, { data: 'flag' }],
   ['resetPassword', { email: 'nobody@shop.test', password: 'x' }, {}],
   [
     'updateUserProfile',

@@ -1,5 +1,6 @@
 /** The shop's refusals: token, credentials, coupons, reset codes, and hostile texts. */
 import { type Provider, shopIdentityProofs } from '../identityProofs';
+import { mailTo } from '../mailbox';
 import { demoAccount } from '../seed/accounts';
 import { couponCodes } from '../seed/shop';
 import { type Answer, headersFor, startShop, type TestShop, token } from './shop';
@@ -256,42 +257,82 @@ describe('the password reset', () => {
   const email = demoAccount('second').email;
   const loginWith = async (password: string) =>
     (await shop.call('Login', { email, password })).user_id;
-  const askCode = async () => Number((await shop.call('ForgetPassword', { email })).data);
-  const wrong = (code: number) => String(code === 99999 ? 10000 : code + 1);
+  const mail = () => mailTo(shop.shop.db, email);
+  const ask = () => shop.call('ForgetPassword', { email });
+  /** Asks for a code an hour after the last ask, so the hourly cap meets only its own test. */
+  const askCode = async () => {
+    clock += 61 * 60 * 1000;
+    expect(await ask()).toEqual({ data: true });
+    return /\b[0-9]{5}\b/.exec(mail()[0].body)?.[0] ?? '';
+  };
+  const wrong = (code: string) => String(code === '99999' ? 10000 : Number(code) + 1);
+  const reset = (password: string, code: string) =>
+    shop.call('resetPassword', { email, password, code });
 
-  test('ForgetPassword answers 0 for an unknown e-mail, else a five-digit code', async () => {
+  test('the code goes to the mailbox, never into the answer', async () => {
     expect((await shop.call('ForgetPassword', { email: 'ghost@shop.test' })).data).toBe(0);
-    expect(String(await askCode())).toMatch(/^[1-9][0-9]{4}$/);
+    const before = mail().length;
+    clock += 61 * 60 * 1000;
+    const answer = await ask();
+    expect(answer).toEqual({ data: true });
+    expect(mail()).toHaveLength(before + 1);
+    const code = /\b[0-9]{5}\b/.exec(mail()[0].body)?.[0];
+    expect(code).toMatch(/^[1-9][0-9]{4}$/);
+    expect(mail()[0].to).toBe(email);
+    expect(JSON.stringify(answer)).not.toContain(code);
   });
 
   test('the right code changes the password once; it cannot be used again', async () => {
     const code = await askCode();
-    await shop.call('resetPassword', { email, password: 'wrong-code', code: wrong(code) });
+    // A wrong code is refused without words: the app names it.
+    expect(await reset('wrong-code', wrong(code))).toEqual({ data: 0 });
     expect(await loginWith('wrong-code')).toBe(0);
-    expect(
-      (await shop.call('resetPassword', { email, password: 'first-new', code: String(code) })).data,
-    ).toBe(1);
+    expect((await reset('first-new', code)).data).toBe(1);
     expect(await loginWith('first-new')).toBe(2);
-    expect((await shop.call('resetPassword', { email, password: 'second-new', code })).data).toBe(
-      0,
-    );
+    expect(await reset('second-new', code)).toEqual({ data: 0, error: expect.any(String) });
     expect(await loginWith('first-new')).toBe(2);
   });
 
   test('the code is void after five wrong tries', async () => {
     const code = await askCode();
-    for (let i = 0; i < 5; i += 1)
-      await shop.call('resetPassword', { email, password: 'x', code: wrong(code) });
-    expect((await shop.call('resetPassword', { email, password: 'after-tries', code })).data).toBe(
-      0,
+    for (let i = 0; i < 5; i += 1) await reset('x', wrong(code));
+    expect((await reset('after-tries', code)).error).toEqual(expect.any(String));
+    expect(await loginWith('after-tries')).toBe(0);
+  });
+
+  test('guesses sent at once are counted, and only five are compared', async () => {
+    const code = await askCode();
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, (_, n) => reset('at-once', String(10000 + n))),
     );
+    expect(answers.filter((answer) => answer.error === undefined)).toHaveLength(5);
+    expect((await reset('after-burst', code)).data).toBe(0);
   });
 
   test('the code expires after 15 minutes', async () => {
     const code = await askCode();
     clock += 16 * 60 * 1000;
-    expect((await shop.call('resetPassword', { email, password: 'too-late', code })).data).toBe(0);
+    expect((await reset('too-late', code)).data).toBe(0);
     expect(await loginWith('too-late')).toBe(0);
+  });
+
+  test('three codes an hour: a fourth is refused with words, and gives no fresh guesses', async () => {
+    await askCode();
+    await ask();
+    await ask();
+    const sent = mail().length;
+    // Codes are never below 10000.
+    for (let i = 0; i < 5; i += 1) await reset('x', '00000');
+    expect(await ask()).toEqual({ data: 0, error: expect.any(String) });
+    expect(mail()).toHaveLength(sent);
+    expect((await shop.call('ForgetPassword', { email, lang: 'ar' })).error).toMatch(
+      /[\u0600-\u06ff]/,
+    );
+    // The code the guesses spent stays spent: the refused ask gave no fresh ones.
+    const last = /\b[0-9]{5}\b/.exec(mail()[0].body)?.[0] ?? '';
+    expect((await reset('after-cap', last)).data).toBe(0);
+    clock += 61 * 60 * 1000;
+    expect((await ask()).data).toBe(true);
   });
 
   test('without a code only the signed-in owner of the e-mail may set the password', async () => {

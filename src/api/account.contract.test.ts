@@ -162,7 +162,11 @@ const rows: ContractRow[] = [
       sent: account.ForgetPassword({ email: samer.email }),
       fields: { email: samer.email },
     }),
-    (code) => (/^\d{5}$/.test(String(code)) ? undefined : `${String(code)} is no reset code`),
+    // The code goes to the mailbox; the answer only says that it went.
+    (answer) =>
+      JSON.stringify(answer) === JSON.stringify({ kind: 'sent' })
+        ? undefined
+        : `${JSON.stringify(answer)} is not a code sent by mail`,
   ],
   [
     'resetPassword',

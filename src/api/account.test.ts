@@ -99,9 +99,9 @@ const wire: WireRow<keyof account.AccountOperations | keyof addresses.AddressOpe
   ],
   [
     'ForgetPassword',
-    () => account.ForgetPassword({ email: 'a@shop.test' }),
+    () => account.ForgetPassword({ email: 'a@shop.test', lang: 'ar' }),
     'Bearer',
-    { email: 'a@shop.test' },
+    { email: 'a@shop.test', lang: 'ar' },
   ],
   [
     'resetPassword',
@@ -240,12 +240,27 @@ describe('account answers', () => {
     });
   });
 
+  const sent = (code: unknown) => ({ ok: true, value: { kind: 'sent', code } });
   it.each([
-    ['0', { data: 0 }, { ok: true, value: undefined }],
-    ['"0"', { data: '0' }, { ok: true, value: undefined }],
-    ['a numeric code', { data: 4211 }, { ok: true, value: 4211 }],
-    ['a code of zeros', { data: '00000' }, { ok: true, value: '00000' }],
+    ['0', { data: 0 }, { ok: true, value: { kind: 'no-account' } }],
+    ['"0"', { data: '0' }, { ok: true, value: { kind: 'no-account' } }],
+    ['a numeric code', { data: 4211 }, sent(4211)],
+    ['a code of zeros', { data: '00000' }, sent('00000')],
+    // A shop that mails the code says only that it did.
+    ['true', { data: true }, sent(undefined)],
+    ['text that is no five-digit code', { data: '1' }, sent(undefined)],
+    ['a number too long to be a code', { data: 123456 }, sent(undefined)],
+    [
+      'a refusal in words',
+      { data: 0, error: 'Too many codes' },
+      { ok: true, value: { kind: 'refused', said: 'Too many codes' } },
+    ],
     ['no data', {}, { ok: false, failure: { kind: 'unexpected-answer' } }],
+    [
+      'words without data',
+      { error: 'invalid token' },
+      { ok: false, failure: { kind: 'unexpected-answer' } },
+    ],
   ])('reads a ForgetPassword answer with %s', async (_, answer, expected) => {
     scriptFetch(answer);
     await expect(account.ForgetPassword({ email: 'e' })).resolves.toEqual(expected);

@@ -5,10 +5,10 @@
  *
  * A user id that is not set comes back as undefined: the screen then stays where it is.
  */
-import type { ForShopper, Id, ProductSummary, UserId, WithCountry } from '@/records';
+import type { ForShopper, Id, Lang, ProductSummary, UserId, WithCountry } from '@/records';
 
 import type { ApiResponse, ApiResult } from './ApiClient';
-import { type ChangeAnswer, isSet, type Numeric, zeroMeansNo } from './judge';
+import { type ChangeAnswer, changeRefusal, isSet, type Numeric, zeroMeansNo } from './judge';
 import { ask, shopperFields } from './operation';
 import { idWhenSet, listOf, numericOrUndefined, unread } from './readers';
 import { rememberSession, sessionIn } from './shopSession';
@@ -57,20 +57,21 @@ export interface AccountOperations {
     input: WithCountry & { name: string; email: string; phone: string; password: string },
   ): Promise<ApiResult<UserId | undefined>>;
   /**
-   * Resolves to the account's reset code, or undefined when no account has the e-mail. An
-   * answer without `data` is neither and takes the failure path.
+   * `lang` is the language of the shop's mail and refusal words; a shop may ignore it. An answer
+   * without `data` takes the failure path.
    */
-  ForgetPassword(input: { email: string }): Promise<ApiResult<Id | undefined>>;
+  ForgetPassword(input: { email: string; lang?: Lang }): Promise<ApiResult<ResetCodeAnswer>>;
   /**
    * `code` (the reset code the user typed) and `user_id` (the signed-in account changing its own
-   * password) let a shop refuse a reset it cannot tie to the account; a shop that ignores them
-   * still works.
+   * password) let a shop refuse a reset it cannot tie to the account; `lang` is the language of
+   * its refusal words. A shop that ignores them still works.
    */
   resetPassword(input: {
     email: string;
     password: string;
     code?: string;
     user_id?: UserId;
+    lang?: Lang;
   }): Promise<ApiResult<ApiResponse>>;
   /** `country_id` is always the selected country's, never an edited one. */
   updateUserProfile(
@@ -88,6 +89,17 @@ export type LoginAnswer = {
   /** Undefined when the e-mail or the password is wrong. */
   user_id: UserId | undefined;
 };
+
+/**
+ * What came of asking for a reset code. A shop that mails the code says only that it went
+ * (`code` undefined), and judges the typed code itself when the new password is sent; one that
+ * still hands the code over has it compared here.
+ */
+export type ResetCodeAnswer =
+  | { kind: 'no-account' }
+  /** The shop turned the request down (too many codes asked), in its own words if any. */
+  | { kind: 'refused'; said: string | undefined }
+  | { kind: 'sent'; code: Id | undefined };
 
 export type AppleLoginAnswer = {
   /** 3: the Apple identity is bound to an account on another device. */
@@ -212,19 +224,42 @@ export const userSignup: AccountOperations['userSignup'] = async ({
     userIdInData,
   );
 
-export const ForgetPassword: AccountOperations['ForgetPassword'] = async ({ email }) =>
-  ask('ForgetPassword', [['email', email]], 'Bearer', (answer) => {
-    const data = answer.data;
-    if (zeroMeansNo(data)) return undefined;
-    if (typeof data === 'number' || typeof data === 'string') return data;
-    throw new TypeError('no reset code');
-  });
+export const ForgetPassword: AccountOperations['ForgetPassword'] = async ({ email, lang }) =>
+  ask(
+    'ForgetPassword',
+    [
+      ['email', email],
+      ['lang', lang],
+    ],
+    'Bearer',
+    (answer): ResetCodeAnswer => {
+      const data = answer.data;
+      if (data === undefined || data === null) throw new TypeError('no reset code');
+      // A "no" with words is the shop turning the request down, not an unknown address.
+      if (zeroMeansNo(data) && isSet(answer.error))
+        return { kind: 'refused', said: changeRefusal(answer)?.said };
+      if (zeroMeansNo(data)) return { kind: 'no-account' };
+      return { kind: 'sent', code: resetCodeIn(data) };
+    },
+  );
+
+/**
+ * A reset code is five digits: as text, or as a number that may have lost its leading zeros.
+ * Anything else set (true, other text) says only that the code was sent elsewhere.
+ */
+function resetCodeIn(data: unknown): Id | undefined {
+  if (typeof data === 'string') return /^[0-9]{5}$/.test(data) ? data : undefined;
+  if (typeof data === 'number')
+    return Number.isInteger(data) && data > 0 && data < 100000 ? data : undefined;
+  return undefined;
+}
 
 export const resetPassword: AccountOperations['resetPassword'] = async ({
   email,
   password,
   code,
   user_id,
+  lang,
 }) =>
   ask(
     'resetPassword',
@@ -233,6 +268,7 @@ export const resetPassword: AccountOperations['resetPassword'] = async ({
       ['password', password],
       ['code', code],
       ['user_id', user_id],
+      ['lang', lang],
     ],
     'Bearer',
     unread,

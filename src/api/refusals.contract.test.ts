@@ -1,6 +1,7 @@
 /** The shop's refusals as the client sees them, and hostile texts in the fields it sends. */
 import { type ContractShop, startContractShop, valueOf } from '@/testing/contractShop';
 
+import { mailTo } from '../../server/mailbox';
 import { demoAccount } from '../../server/seed/accounts';
 import * as account from './account';
 import * as addresses from './addresses';
@@ -178,17 +179,27 @@ describe('sign-in and coupons', () => {
 
 describe('the password reset code', () => {
   let clock = Date.parse('2025-03-01T10:00:00Z');
-  startContractShop({ now: () => new Date(clock) });
+  const shop = startContractShop({ now: () => new Date(clock) });
 
   const signsInWith = async (password: string) =>
     valueOf(await account.Login({ email: samer.email, password })).user_id !== undefined;
-  const askCode = async () => String(valueOf(await account.ForgetPassword({ email: samer.email })));
+  /** The code as the mail brings it; an hour apart, so the shop's hourly cap is never met. */
+  const askCode = async () => {
+    clock += 61 * 60 * 1000;
+    expect(valueOf(await account.ForgetPassword({ email: samer.email }))).toEqual({
+      kind: 'sent',
+      code: undefined,
+    });
+    return /\b[0-9]{5}\b/.exec(mailTo(shop.db, samer.email)[0].body)?.[0] ?? '';
+  };
   const otherThan = (code: string) => String(code === '99999' ? 10000 : Number(code) + 1);
   const reset = (password: string, fields: { code?: string; user_id?: number }) =>
     account.resetPassword({ email: samer.email, password, ...fields });
 
   test('an unknown e-mail has no code', async () => {
-    expect(valueOf(await account.ForgetPassword({ email: 'nobody@shop.test' }))).toBeUndefined();
+    expect(valueOf(await account.ForgetPassword({ email: 'nobody@shop.test' }))).toEqual({
+      kind: 'no-account',
+    });
   });
 
   test('a wrong code changes nothing; the right one works once and is then void', async () => {
@@ -353,7 +364,7 @@ describe('SQL injection texts', () => {
         login: { is_blocked: false, user_id: undefined },
         password: { is_blocked: false, user_id: undefined },
         coupon: undefined,
-        forget: undefined,
+        forget: { kind: 'no-account' },
         reset: { data: 0 },
         about: { text: '' },
         newsletter: { joined: false, error: expect.any(String) },

@@ -270,6 +270,72 @@ describe('Login: the password reset', () => {
     await confirmAlert(store, message, title);
   });
 
+  describe('with a shop that mails the code', () => {
+    const mailingShop = {
+      ForgetPassword: () => ({ data: true }),
+      resetPassword: () => ({ data: 0 }),
+    };
+
+    it('lets the shop judge the code, and names its wordless refusal a wrong code', async () => {
+      const { shop, store } = await openReset(mailingShop);
+      await fireEvent.changeText(screen.getByTestId('login.reset.email'), 'maya@shop.com');
+      await next();
+      // Fewer than five digits cannot be a code, and are refused before anything is sent.
+      await fireEvent.changeText(await screen.findByTestId('login.reset.code'), '1234');
+      await next();
+      await confirmAlert(store, 'Verification Code Is Incorrect', 'Sorry');
+      await fireEvent.changeText(await screen.findByTestId('login.reset.code'), '12345');
+      await next();
+      await fireEvent.changeText(await screen.findByTestId('login.reset.password'), 'new-pass');
+      await next();
+
+      await confirmAlert(store, 'Verification Code Is Incorrect', 'Sorry');
+      expect((await screen.findByTestId('login.reset.code')).props.value).toBe('12345');
+      await fireEvent.changeText(screen.getByTestId('login.reset.code'), '54321');
+      shop.set('resetPassword', () => ({ data: 1 }));
+      await next();
+      // The new password waited for the right code.
+      expect((await screen.findByTestId('login.reset.password')).props.value).toBe('new-pass');
+      await next();
+      await confirmAlert(store, 'Password Changed Successfully', undefined);
+      expect(
+        shop.requests
+          .filter((request) => request.operation === 'resetPassword')
+          .map((request) => request.body),
+      ).toEqual([
+        expect.objectContaining({ email: 'maya@shop.com', password: 'new-pass', code: '12345' }),
+        expect.objectContaining({
+          email: 'maya@shop.com',
+          password: 'new-pass',
+          code: '54321',
+          lang: 'en',
+        }),
+      ]);
+    });
+
+    it("shows the shop's words for a spent code, and for a refused ask", async () => {
+      const { shop, store } = await openReset({
+        ...mailingShop,
+        resetPassword: () => ({ data: 0, error: 'This code can no longer be used' }),
+      });
+      await fireEvent.changeText(screen.getByTestId('login.reset.email'), 'maya@shop.com');
+      await next();
+      await fireEvent.changeText(await screen.findByTestId('login.reset.code'), '12345');
+      await next();
+      await fireEvent.changeText(await screen.findByTestId('login.reset.password'), 'new-pass');
+      await next();
+      await confirmAlert(store, 'This code can no longer be used', 'Sorry');
+      await fireEvent.press(await screen.findByTestId('login.reset.cancel'));
+
+      shop.set('ForgetPassword', () => ({ data: 0, error: 'Too many codes' }));
+      await fireEvent.press(screen.getByTestId('login.forget'));
+      await fireEvent.changeText(screen.getByTestId('login.reset.email'), 'maya@shop.com');
+      await next();
+      await confirmAlert(store, 'Too many codes', 'Sorry');
+      expect((await screen.findByTestId('login.reset.email')).props.value).toBe('maya@shop.com');
+    });
+  });
+
   it('forgets the address and the code on Cancel, but keeps the typed code', async () => {
     const { shop } = await openReset();
     await fireEvent.changeText(screen.getByTestId('login.reset.email'), 'maya@shop.com');

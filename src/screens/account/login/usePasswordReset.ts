@@ -5,9 +5,9 @@ import { changeRefusal, sameId } from '@/api/judge';
 import { NumberConvert } from '@/config/NumberConvert';
 import type { StringKey } from '@/config/strings';
 import type { Id } from '@/records';
-import { showMessage, useAppDispatch, useStrings } from '@/store';
+import { showMessage, useAppDispatch, useLang, useStrings } from '@/store';
 
-import { codeDigits, resetEmailRefusal } from './loginRules';
+import { CODE_LENGTH, codeDigits, resetEmailRefusal } from './loginRules';
 
 export type ResetStep = 'email' | 'code' | 'password';
 
@@ -19,12 +19,15 @@ export const DIALOG_GAP_MS = 500;
 
 /**
  * The three dialogs of a forgotten password: the address, the code the shop sent, the new
- * password. The code lives in this state only; it is never stored, logged or shown. A refusal
- * closes the dialog for its alert and opens it again with what was typed.
+ * password. A shop that mails the code judges it when the new password goes out, and its
+ * wordless refusal is a wrong code; a shop that still hands the code over has it compared
+ * here, in this state only, never stored, logged or shown. A refusal closes the dialog for its
+ * alert and opens it again with what was typed.
  */
 export function usePasswordReset({ setBusy }: { setBusy: (busy: boolean) => void }) {
   const dispatch = useAppDispatch();
   const strings = useStrings();
+  const lang = useLang();
   const [step, setStep] = useState<ResetStep>();
   const [email, setEmail] = useState('');
   const [code, setCode] = useState<Id>();
@@ -56,16 +59,21 @@ export function usePasswordReset({ setBusy }: { setBusy: (busy: boolean) => void
     if (refusal) return refuse(refusal, 'email');
     setStep(undefined);
     setBusy(true);
-    const answer = await ForgetPassword({ email });
+    const answer = await ForgetPassword({ email, lang });
     setBusy(false);
     if (!answer.ok) return refuse('SomethingWrong', 'email');
-    if (answer.value === undefined) return refuse('EmailNotFound', 'email');
-    setCode(answer.value);
+    const { value } = answer;
+    if (value.kind === 'no-account') return refuse('EmailNotFound', 'email');
+    if (value.kind === 'refused')
+      return tell(value.said ?? strings.SomethingWrong, { reopen: 'email' });
+    setCode(value.code);
     setStep('code');
   };
 
+  // Without a code of its own to compare, only a code of five digits can be the shop's.
   const checkCode = () => {
-    if (codeInput !== '' && sameId(codeInput, code)) setStep('password');
+    const right = code === undefined ? codeInput.length === CODE_LENGTH : sameId(codeInput, code);
+    if (codeInput !== '' && right) setStep('password');
     else refuse('IncorrectCode', 'code');
   };
 
@@ -73,11 +81,14 @@ export function usePasswordReset({ setBusy }: { setBusy: (busy: boolean) => void
     if (password === '') return refuse('fill_all_fields', 'password');
     setStep(undefined);
     setBusy(true);
-    const answer = await resetPassword({ email, password, code: codeInput });
+    const answer = await resetPassword({ email, password, code: codeInput, lang });
     setBusy(false);
     if (!answer.ok) return refuse('SomethingWrong', 'password');
     // Only a reset the shop took is reported as one; its own refusal text says why not.
     const refusal = changeRefusal(answer.value);
+    // The new password is kept for when the right code has been typed.
+    if (refusal && refusal.said === undefined && code === undefined)
+      return refuse('IncorrectCode', 'code');
     if (refusal) return tell(refusal.said ?? strings.SomethingWrong, { reopen: 'password' });
     forget();
     setCodeInput('');
