@@ -177,6 +177,9 @@ function sendsUntilTaken(testId: string, sent: (page: Page) => Promise<boolean>)
 }
 
 const contactNote = 'Where is my parcel? (fault run)';
+const reviewText = 'Sturdy and light (fault run)';
+const newAccount = 'lina.faults@shop.dev';
+const { newsletter: _joined, ...notJoined } = returningGuest;
 const addressName = 'Fault run home';
 
 const countOf = (db: ShopDb, sql: string, value: string) =>
@@ -470,6 +473,81 @@ export const flows: Flow[] = [
         ),
       ],
     ],
+  },
+  {
+    name: 'review',
+    storage: signedIn,
+    steps: [
+      ['open', open],
+      ['home', home],
+      ['product', openProduct],
+      [
+        'typed',
+        ({ page, timeoutMs }) => typed(page, 'product.reviewForm.field', reviewText, timeoutMs),
+      ],
+      ['stars', press('product.reviewForm.send')],
+      ['four', press('product.ratingDialog.star.4')],
+      [
+        'sent',
+        sendsUntilTaken(
+          'product.ratingDialog.send',
+          async (page) => (await visible(page, 'product.ratingDialog').count()) === 0,
+        ),
+      ],
+    ],
+    check: (db) => {
+      const stored = countOf(db, 'SELECT COUNT(*) FROM reviews WHERE comment = ?', reviewText);
+      return stored > 1 ? `one review stored ${stored} times` : undefined;
+    },
+  },
+  {
+    name: 'newsletter',
+    storage: notJoined,
+    steps: [
+      ['open', open],
+      [
+        'typed',
+        ({ page, timeoutMs }) => typed(page, 'newsletter.email', 'visitor@shop.test', timeoutMs),
+      ],
+      [
+        'joined',
+        sendsUntilTaken(
+          'newsletter.send',
+          async (page) => (await visible(page, 'newsletter').count()) === 0,
+        ),
+      ],
+    ],
+  },
+  {
+    name: 'sign-up',
+    storage: returningGuest,
+    steps: [
+      ['open', open],
+      ['cart tab', press('tabBar.Cart')],
+      ['welcome', press('welcome.signup')],
+      [
+        'typed',
+        async ({ page, timeoutMs }) =>
+          (await typed(page, 'registar.name', 'Lina', timeoutMs)) &&
+          (await typed(page, 'registar.email', newAccount, timeoutMs)) &&
+          (await typed(page, 'registar.phone', '0790000002', timeoutMs)) &&
+          (await typed(page, 'registar.password', 'lina-pass-1', timeoutMs)) &&
+          (await typed(page, 'registar.confirmation', 'lina-pass-1', timeoutMs)) &&
+          tap(page, 'registar.terms', timeoutMs),
+      ],
+      [
+        'registered',
+        sendsUntilTaken(
+          'registar.submit',
+          async (page) => (await visible(page, 'registar.welcome').count()) > 0,
+        ),
+      ],
+      ['home', shows('screen.Home_Page')],
+    ],
+    check: (db) => {
+      const stored = countOf(db, 'SELECT COUNT(*) FROM users WHERE email = ?', newAccount);
+      return stored > 1 ? `one account made ${stored} times` : undefined;
+    },
   },
   {
     name: 'sign-in',

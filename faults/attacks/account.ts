@@ -7,8 +7,7 @@ import { createShopServer, type RunningShop, type ShopServer } from '../../serve
 import { defaultToken } from '../../server/config';
 import { shopIdentityProofs } from '../../server/identityProofs';
 import { demoAccount } from '../../server/seed/accounts';
-
-export type AttackResult = { name: string; held: boolean; note?: string };
+import type { AttackResult } from './types';
 
 type Answer = Record<string, unknown>;
 type Shop = { server: ShopServer; running: RunningShop; now: { ms: number } };

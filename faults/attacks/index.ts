@@ -1,9 +1,11 @@
 /** The attack checks of the fault run: each starts shops of its own and says what held. */
+import { accountAttacks } from './account';
 import { objectAttacks } from './objects';
 import type { AttackResult } from './types';
 
 export type { AttackResult } from './types';
 
 export const attackChecks: ReadonlyArray<readonly [string, () => Promise<AttackResult[]>]> = [
+  ['accounts', accountAttacks],
   ['objects', objectAttacks],
 ];
