@@ -252,9 +252,9 @@ describe('Item_Details', () => {
     expect(screen.getByTestId('product.reviewForm.field').props.value).toBe('');
   });
 
-  it('keeps the review typed when sending it fails', async () => {
+  it('keeps the review typed when sending it fails, and says it failed', async () => {
     productShop({ addProductReview: () => new Response('<html>oops</html>', { status: 500 }) });
-    await openProduct();
+    const { store } = await openProduct();
     await belowTheFold();
     await fireEvent.changeText(screen.getByTestId('product.reviewForm.field'), 'Too dim');
     await fireEvent.press(screen.getByTestId('product.reviewForm.send'));
@@ -263,6 +263,7 @@ describe('Item_Details', () => {
     await act(() => answersRead());
     expect(screen.getByTestId('product.reviewForm.field').props.value).toBe('Too dim');
     expect(screen.getByTestId('product.ratingDialog')).toBeTruthy();
+    expect(store.getState().userData.alertData.alertData?.message).toBe('Something Went Wrong');
   });
 
   it.each([

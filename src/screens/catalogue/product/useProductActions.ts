@@ -95,7 +95,11 @@ export function useProductActions(page: ProductPage) {
       rate: stars,
       comment,
     });
-    if (!sent.ok) return false;
+    if (!sent.ok) {
+      // The dialog stays with the stars and the text, for the shopper to send again.
+      dispatch(showMessage(strings.SomethingWrong, { sorry: true }));
+      return false;
+    }
     void page.refetch();
     return true;
   };
