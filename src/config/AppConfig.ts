@@ -1,5 +1,5 @@
-import { buildSettings, shopOrigin } from '@/platform/settings';
 import { originOf } from '@/platform/paymentPage/addressPolicy';
+import { buildSettings, shopOrigin } from '@/platform/settings';
 
 import { type StringTable, stringTableFor } from './strings';
 

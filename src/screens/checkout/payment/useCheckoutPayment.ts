@@ -15,8 +15,8 @@ import { type PaymentMethod, submitUserOrder } from '@/api/orders';
 import { BlokedUser } from '@/api/product';
 import { repeatUntilAnswered } from '@/api/repeat';
 import { getAllCountries, getSettings } from '@/api/settings';
-import { newTransactionReference } from '@/platform/paymentRecord/reference';
 import { type ShopRead, useShopRead } from '@/components/useShopRead';
+import { newTransactionReference } from '@/platform/paymentRecord/reference';
 import type { Id } from '@/records';
 import {
   hideAlert,

@@ -7,7 +7,6 @@ import { scriptShop } from '@/testing/scriptedShop';
 
 import type { OrderState } from '../orderState';
 import { type PendingPayment, readPendingPayment } from '../pendingPayment';
-
 import { PendingPaymentResume } from './PendingPaymentResume';
 import { resumePendingPayment } from './resumePendingPayment';
 

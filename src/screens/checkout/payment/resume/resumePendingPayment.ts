@@ -3,7 +3,6 @@ import type { PaymentRecordService } from '@/platform/paymentRecord';
 import type { Id, UserId } from '@/records';
 
 import type { OrderState } from '../orderState';
-
 import {
   awaitOutcome,
   dropPendingPayment,
