@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { pressOnPage } from '../server/test/paymentPage';
 import { browserSessions, byTestId, type Session } from './harness';
 import { maya, reachDeliveryStep } from './shopping';
 
@@ -128,6 +129,30 @@ describe('a card payment whose record cannot be kept', () => {
     await byTestId(page, 'screen.TrackYourOrder').waitFor({ timeout: 10_000 });
     // The record is readable again: it must not tell the outcome a second time.
     shop.setFaults(undefined);
+    await page.waitForTimeout(3000);
+    expect((await appearances(page)).placed).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('pending_payment'))).toBe('');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('tells a payment made while the app was away at the next start, from the shop’s order', async () => {
+    const session = await sessions.open({
+      storage: maya,
+      shop: { faults: 'paymentRecord.follow=html500' },
+    });
+    const { page } = session;
+    await countAppearances(session);
+    await page.goto(session.running.url);
+    await orderByCard(page);
+    await byTestId(page, 'paymentPage').waitFor();
+    const order = lastOrder(session);
+
+    await page.reload();
+    await byTestId(page, 'screen.Checkout2').waitFor();
+    expect(await pressOnPage(`${session.running.url}payment/${order.txn_ref}`, 'pay')).toBe(303);
+    await byTestId(page, 'orderPlaced').waitFor({ timeout: 30_000 });
+    await byTestId(page, 'screen.TrackYourOrder').waitFor({ timeout: 10_000 });
+    session.shop.setFaults(undefined);
     await page.waitForTimeout(3000);
     expect((await appearances(page)).placed).toBe(1);
     expect(await page.evaluate(() => localStorage.getItem('pending_payment'))).toBe('');

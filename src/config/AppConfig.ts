@@ -1,4 +1,3 @@
-import { originOf } from '@/platform/paymentPage/addressPolicy';
 import { buildSettings, shopOrigin } from '@/platform/settings';
 
 import { type StringTable, stringTableFor } from './strings';
@@ -49,12 +48,12 @@ export const paymentPageOrigins: readonly string[] = Object.freeze(
 
 /**
  * The origins of the setting: comma separated; an empty setting gives `fallback`. An entry that
- * is not a web origin is left out, so a typing mistake never lets anything else in.
+ * is no web origin stays in the list and matches no page, so a typing mistake lets nothing in.
  */
 export function paymentOriginsFrom(setting: string, fallback: readonly string[]): string[] {
   const given = setting
     .split(',')
     .map((entry) => entry.trim())
     .filter((entry) => entry !== '');
-  return (given.length > 0 ? given : fallback).filter((entry) => originOf(entry) !== undefined);
+  return given.length > 0 ? given : [...fallback];
 }

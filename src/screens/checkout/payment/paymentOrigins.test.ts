@@ -28,13 +28,15 @@ describe('the payment page’s origins', () => {
     expect(mayOpenPaymentPage(link, listed)).toBe(false);
   });
 
-  it('reads the setting, or falls back to the default when it is empty, keeping web origins only', () => {
+  it('reads the setting, or falls back to the default when it is empty', () => {
     expect(paymentOriginsFrom('', listed)).toEqual(listed);
-    expect(paymentOriginsFrom(' https://pay.example , javascript:1,,ftp://x ', listed)).toEqual([
-      'https://pay.example',
-    ]);
-    expect(mayOpenPaymentPage('https://shop.test/', paymentOriginsFrom('javascript:1', []))).toBe(
-      false,
-    );
+    const given = paymentOriginsFrom(' https://pay.example , javascript:1,,ftp://x ', listed);
+    expect(given).toEqual(['https://pay.example', 'javascript:1', 'ftp://x']);
+    expect(mayOpenPaymentPage('https://pay.example/card', given)).toBe(true);
+    // A setting of mistakes lets nothing in, not the default.
+    for (const link of [...listed, 'javascript:1', 'ftp://x'])
+      expect(mayOpenPaymentPage(link, paymentOriginsFrom('javascript:1, ftp://x', listed))).toBe(
+        false,
+      );
   });
 });
