@@ -1,5 +1,6 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
+import { pressOnPage } from '../server/test/paymentPage';
 import { browserSessions, byTestId, keepScreenshot, returningGuest, type Session } from './harness';
 import { fillCart } from './shopping';
 
@@ -158,16 +159,18 @@ describe('paying by card in the browser', () => {
     const order = lastOrder(session);
     expect(
       JSON.parse((await page.evaluate(() => localStorage.getItem('pending_payment'))) ?? ''),
-    ).toEqual({ txn_ref: order.txn_ref, order_id: order.id, user_id: '1' });
+    ).toEqual({
+      txn_ref: order.txn_ref,
+      order_id: order.id,
+      user_id: '1',
+      started_at: expect.any(Number),
+    });
+    expect(order.txn_ref).toMatch(/^[0-9a-f]{32}$/);
 
     // The reload opens the step before the payment's, whose choices lived only while it was open.
     await page.reload();
     await byTestId(page, 'screen.Checkout2').waitFor();
-    const answer = await fetch(`${session.running.url}payment/${order.txn_ref}/pay`, {
-      method: 'POST',
-      redirect: 'manual',
-    });
-    expect(answer.status).toBe(303);
+    expect(await pressOnPage(`${session.running.url}payment/${order.txn_ref}`, 'pay')).toBe(303);
 
     await seesTracking(page);
     expect(lastOrder(session).is_paid).toBe(1);

@@ -6,10 +6,13 @@
  *                                        operations also need `Authorization: Bearer <token>`)
  *   GET  /include/<path>                 generated pictures (paths as the API returns them)
  *   GET  /payment/<txn_ref>              the card payment page behind `payment_link`
- *   POST /payment/<txn_ref>/pay|decline  its two buttons; they complete the payment record
+ *   POST /payment/<txn_ref>/pay|decline  its two buttons (with the page's form `token`); they
+ *                                        complete the payment record
  *   GET  /dev/payments/<txn_ref>         the payment record (404 until created)
  *   PUT  /dev/payments/<txn_ref>         create the pending record once: exactly order_id,
- *                                        is_paid false, is_finished false, user_id
+ *                                        is_paid false, is_finished false, user_id (again: as
+ *                                        it is); faults named `paymentRecord.write` apply
+ *                                        (`paymentRecord.follow` to the two reads)
  *   GET  /dev/payments/<txn_ref>/events  Server-Sent Events: the record now and after each change
  *                                        (`null` while it does not exist)
  *   GET  /dev/push/events[?fcm=TOKEN]    Server-Sent Events: push messages
@@ -46,7 +49,7 @@ import { sendPicture, sendStatic } from './files';
 import { allowedOrigins, allowOrigin, setAppPageHeaders } from './headers';
 import { sendJson, sendText } from './http';
 import { handleApi } from './mobapi';
-import { handlePayments, PaymentDesk } from './payments';
+import { handlePayments, PaymentDesk, recordFaultPlan } from './payments';
 import { PictureCache } from './pictures';
 import { handlePush, PushChannel } from './push';
 import { addBigCategory } from './seed/bigCategory';
@@ -103,6 +106,8 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
   const bigCategoryId = options.bigCategory ? addBigCategory(db) : undefined;
   const token = options.token ?? defaultToken();
   const faults = new FaultInjector(options.faults);
+  // The payment record's routes hear only the rules that name them.
+  const recordFaults = new FaultInjector(recordFaultPlan(options.faults));
   const pictures = new PictureCache();
   const payments = new PaymentDesk(db, now);
   const sessions = new SessionDesk(db, now);
@@ -171,7 +176,8 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
       sendPicture(db, pictures, picture, response);
       return;
     }
-    if (await handlePayments(payments, request, response, pathname, corsOrigins)) return;
+    const paymentRoutes = { desk: payments, framers: corsOrigins, faults: recordFaults, hung };
+    if (await handlePayments(paymentRoutes, request, response, pathname)) return;
     if (await handlePush(push, authorised, request, response, url)) return;
     if (handleDev(url, response, now, db)) return;
     if (handleTiles(pathname, response)) return;
@@ -199,8 +205,11 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
     sessions,
     push,
     bigCategoryId,
-    setFaults: (plan) => faults.set(plan),
-    faultsFired: () => faults.fired,
+    setFaults: (plan) => {
+      faults.set(plan);
+      recordFaults.set(recordFaultPlan(plan));
+    },
+    faultsFired: () => faults.fired + recordFaults.fired,
     listen: (port = 0) =>
       new Promise<RunningShop>((resolve, reject) => {
         server.once('error', reject);

@@ -1,4 +1,6 @@
 /** Placing orders, reading them back, and the blocked-account check. */
+import { randomBytes } from 'node:crypto';
+
 import type { ShopDb } from '../db/open';
 import { localDate, localDateTime, money, pick, round2 } from '../util';
 import {
@@ -14,7 +16,11 @@ import { idField, textField } from './fields';
 import { countryRate, currencyOf } from './records';
 import type { Answer, OpContext, OperationTable } from './types';
 
-const TXN_REF = /^[0-9]{1,20}_[0-9]{1,20}$/;
+/**
+ * The app's transaction references: 32 random hexadecimal digits, or the `<user>_<milliseconds>`
+ * of older versions, still taken so that their orders are not placed twice.
+ */
+export const TXN_REF = /^(?:[0-9a-f]{32}|[0-9]{1,20}_[0-9]{1,20})$/;
 
 type Refusal = { order_id: 0; error: string };
 const refuse = (error: string): Refusal => ({ order_id: 0, error });
@@ -66,7 +72,8 @@ function submitOrder(ctx: OpContext): Answer {
   const discount = coupon && !couponUsed(db, coupon.id, userId) ? couponDiscount(coupon, items) : 0;
   const total = round2(items + delivery - discount);
 
-  const txnRef = TXN_REF.test(clientRef) ? clientRef : `${userId}_${Date.now()}`;
+  // A reference names the payment page, so one made here is as unguessable as the app's.
+  const txnRef = TXN_REF.test(clientRef) ? clientRef : randomBytes(16).toString('hex');
   const orderId = db.transaction(() => {
     const result = db
       .prepare(
@@ -220,7 +227,7 @@ export const orderOperations: OperationTable = {
     run: (ctx) => {
       const rows = ctx.db
         .prepare(
-          `SELECT o.id, o.status, o.submit_date, o.complete_date_time,
+          `SELECT o.id, o.status, o.submit_date, o.complete_date_time, o.is_paid,
              (SELECT COALESCE(SUM(qty), 0) FROM order_lines WHERE order_id = o.id) AS items
            FROM orders o WHERE o.user_id = ? ORDER BY o.id DESC`,
         )
@@ -229,6 +236,7 @@ export const orderOperations: OperationTable = {
         status: number;
         submit_date: string;
         complete_date_time: string;
+        is_paid: number;
         items: number;
       }[];
       return {
@@ -238,6 +246,8 @@ export const orderOperations: OperationTable = {
           status: row.status,
           submit_date: row.submit_date,
           complete_date_time: row.complete_date_time,
+          // Tells an app that lost a card payment's record whether the shop was paid.
+          is_paid: row.is_paid,
         })),
       };
     },

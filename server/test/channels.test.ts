@@ -1,9 +1,11 @@
 /** The shop's other parts: payment page and record, push channel, Graph `me`, pictures, web build. */
+import { randomBytes } from 'node:crypto';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { shopIdentityProofs } from '../identityProofs';
+import { pressOnPage } from './paymentPage';
 import { type Answer, startShop, type TestShop, token } from './shop';
 
 let shop: TestShop;
@@ -70,7 +72,7 @@ async function cardOrder(): Promise<{
     .pluck()
     .get();
   await shop.call('addToCart', { user_id: 1, product_option_id: variant, qty: 1 });
-  const txnRef = `1_${Date.now()}`;
+  const txnRef = randomBytes(16).toString('hex');
   const answer = await shop.call('submitUserOrder', {
     user_id: 1,
     total_amount: 1,
@@ -110,9 +112,11 @@ describe('card payment', () => {
     expect(await stream.next()).toBeNull();
     expect((await put(pending)).status).toBe(201);
     expect(await stream.next()).toEqual(pending);
-    expect((await put(pending)).status).toBe(409);
+    // Sent again, as after a lost answer, it is taken as written and changes nothing.
+    expect((await put(pending)).status).toBe(200);
+    expect(shop.shop.payments.read(txnRef)).toEqual(pending);
 
-    await fetch(`${link}/pay`, { method: 'POST', redirect: 'manual' });
+    await pressOnPage(link, 'pay');
     expect(await stream.next()).toEqual({ ...pending, is_paid: true, is_finished: true });
     stream.close();
     expect(
@@ -126,9 +130,9 @@ describe('card payment', () => {
     const { orderId, txnRef, link, variant } = await cardOrder();
     const before = Number(stockOf(variant)) + 1;
     expect(cartOf(1)).toContain(variant);
-    await fetch(`${link}/decline`, { method: 'POST', redirect: 'manual' });
+    await pressOnPage(link, 'decline');
     // A second answer from the page changes nothing.
-    await fetch(`${link}/pay`, { method: 'POST', redirect: 'manual' });
+    await pressOnPage(link, 'pay');
     expect(stockOf(variant)).toBe(before);
     expect(cartOf(1)).toContain(variant);
     const record = (await (
@@ -145,14 +149,14 @@ describe('card payment', () => {
     };
     const declined = await cardOrder();
     const placed = await statusOf(declined.orderId);
-    await fetch(`${declined.link}/decline`, { method: 'POST', redirect: 'manual' });
+    await pressOnPage(declined.link, 'decline');
     // 0, as the seeded cancelled order has: no tracking step reached.
     expect(await statusOf(declined.orderId)).toBe(0);
 
     const paid = await cardOrder();
-    await fetch(`${paid.link}/pay`, { method: 'POST', redirect: 'manual' });
+    await pressOnPage(paid.link, 'pay');
     // Paying after a decline is no way back: the page's first outcome stands.
-    await fetch(`${declined.link}/pay`, { method: 'POST', redirect: 'manual' });
+    await pressOnPage(declined.link, 'pay');
     expect([await statusOf(paid.orderId), await statusOf(declined.orderId)]).toEqual([placed, 0]);
   });
 });

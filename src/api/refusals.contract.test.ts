@@ -3,6 +3,7 @@ import { type ContractShop, startContractShop, valueOf } from '@/testing/contrac
 
 import { mailTo } from '../../server/mailbox';
 import { demoAccount } from '../../server/seed/accounts';
+import { pressOnPage } from '../../server/test/paymentPage';
 import * as account from './account';
 import * as addresses from './addresses';
 import type { ApiResult } from './ApiClient';
@@ -294,7 +295,9 @@ describe('the payment record of a card order', () => {
 
     expect((await put(txn_ref, pending)).status).toBe(201);
     expect(await stored(txn_ref)).toEqual(pending);
-    expect((await put(txn_ref, pending)).status).toBe(409);
+    // Once more, as after a lost answer: taken as written, the record as it was.
+    expect((await put(txn_ref, pending)).status).toBe(200);
+    expect(await stored(txn_ref)).toEqual(pending);
   });
 
   test('the payment page, not the client, marks it paid and finished', async () => {
@@ -302,7 +305,7 @@ describe('the payment record of a card order', () => {
     expect(
       (await put(txn_ref, { order_id, is_paid: false, is_finished: false, user_id: 1 })).status,
     ).toBe(201);
-    await fetch(`${shop.url}payment/${txn_ref}/pay`, { method: 'POST', redirect: 'manual' });
+    await pressOnPage(`${shop.url}payment/${txn_ref}`, 'pay');
     expect(await stored(txn_ref)).toEqual({
       order_id,
       is_paid: true,

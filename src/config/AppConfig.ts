@@ -33,3 +33,27 @@ function positiveNumber(text: string, fallback: number): number {
   const value = Number(text);
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
+
+/**
+ * The origins the card payment page may come from (`EXPO_PUBLIC_PAYMENT_PAGE_ORIGINS`, comma
+ * separated). By default the shop's own origin and, in a build that names no shop (the
+ * development one), the development shop's page on this machine.
+ */
+export const paymentPageOrigins: readonly string[] = Object.freeze(
+  paymentOriginsFrom(buildSettings.paymentPageOrigins, [
+    shopOrigin,
+    ...(buildSettings.shopOrigin === '' ? [`http://localhost:${buildSettings.devServerPort}`] : []),
+  ]),
+);
+
+/**
+ * The origins of the setting: comma separated; an empty setting gives `fallback`. An entry that
+ * is no web origin stays in the list and matches no page, so a typing mistake lets nothing in.
+ */
+export function paymentOriginsFrom(setting: string, fallback: readonly string[]): string[] {
+  const given = setting
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '');
+  return given.length > 0 ? given : [...fallback];
+}

@@ -295,6 +295,12 @@ export type FakePaymentRecords = PaymentRecordService & {
   written: { txnRef: string; record: PendingRecord }[];
   /** Makes every later write fail, as a store that cannot be reached would. */
   failWrites: boolean;
+  /** Keeps every later write unconfirmed until `confirmWrites`. */
+  holdWrites: boolean;
+  /** Confirms the writes held so far. */
+  confirmWrites(): void;
+  /** The record can no longer be followed: every follower hears `failed` and is let go. */
+  fail(txnRef: string): void;
   /** Whether anybody follows the record now. */
   isFollowed(txnRef: string): boolean;
   /** The shop's side changing the record: every follower hears the new value. */
@@ -315,16 +321,38 @@ function followRecord(txnRef: string, onEvent: RecordListener): () => void {
   };
 }
 
+const heldWrites: (() => void)[] = [];
+
 export const fakePaymentRecords: FakePaymentRecords = {
   written: [],
   failWrites: false,
+  holdWrites: false,
   createAndFollow(txnRef, record, onEvent) {
     this.written.push({ txnRef, record });
     if (this.failWrites) {
       void Promise.resolve().then(() => onEvent({ kind: 'failed' }));
       return () => undefined;
     }
-    return followRecord(txnRef, onEvent);
+    let stopped = false;
+    let stop = () => {
+      stopped = true;
+    };
+    const confirm = () => {
+      if (stopped) return;
+      onEvent({ kind: 'written' });
+      stop = followRecord(txnRef, onEvent);
+    };
+    if (this.holdWrites) heldWrites.push(confirm);
+    else void Promise.resolve().then(confirm);
+    return () => stop();
+  },
+  confirmWrites() {
+    for (const confirm of heldWrites.splice(0)) confirm();
+  },
+  fail(txnRef) {
+    const followers = [...(recordFollowers.get(txnRef) ?? [])];
+    recordFollowers.delete(txnRef);
+    for (const follower of followers) follower({ kind: 'failed' });
   },
   follow: followRecord,
   isFollowed(txnRef) {
@@ -338,6 +366,8 @@ export const fakePaymentRecords: FakePaymentRecords = {
   reset() {
     this.written.length = 0;
     this.failWrites = false;
+    this.holdWrites = false;
+    heldWrites.length = 0;
     recordFollowers.clear();
   },
 };

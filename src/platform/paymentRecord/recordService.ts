@@ -2,6 +2,20 @@ import type { PaymentRecordService, RecordBackend, RecordListener } from './type
 import { isTransactionReference } from './wire';
 
 /**
+ * A write still unconfirmed this long counts as failed: the realtime database keeps a write
+ * while offline, and the shopper is not kept waiting for the network to return.
+ */
+export const WRITE_LIMIT_MS = 20_000;
+
+function withinLimit(write: Promise<boolean>): Promise<boolean> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => resolve(false), WRITE_LIMIT_MS);
+  });
+  return Promise.race([write, late]).finally(() => clearTimeout(timer));
+}
+
+/**
  * The service over a store that may still be loading: every follower can stop at any time,
  * and hears nothing after it did; a store that fails to load, a write that fails and a
  * reference that is not the app's own are all reported as `failed`, never thrown.
@@ -44,10 +58,11 @@ export function recordService(backend: () => Promise<RecordBackend>): PaymentRec
   return {
     createAndFollow: (txnRef, record, onEvent) =>
       run(txnRef, onEvent, async (store, report) => {
-        if (!(await store.write(txnRef, record))) {
+        if (!(await withinLimit(store.write(txnRef, record)))) {
           report({ kind: 'failed' });
           return undefined;
         }
+        report({ kind: 'written' });
         return store.follow(txnRef, report);
       }),
     follow: (txnRef, onEvent) =>

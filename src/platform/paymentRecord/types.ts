@@ -16,17 +16,19 @@ export type PaymentRecordValue = {
 };
 
 /**
- * What a follower hears: the record (null while it does not exist), now and after each
+ * What a follower hears: that the record has been written (once, before any value, from
+ * `createAndFollow` only), the record (null while it does not exist), now and after each
  * change, or that it cannot be written or followed; after `failed` nothing more comes.
  */
-export type RecordEvent = { kind: 'value'; value: PaymentRecordValue | null } | { kind: 'failed' };
+export type RecordEvent =
+  { kind: 'written' } | { kind: 'value'; value: PaymentRecordValue | null } | { kind: 'failed' };
 
 export type RecordListener = (event: RecordEvent) => void;
 
 export interface PaymentRecordService {
   /**
-   * Writes the pending record under the transaction reference and, once it is written,
-   * follows it. Returns the way to stop; nothing is reported after stopping.
+   * Writes the pending record under the transaction reference and, once it is written, says
+   * so and follows it. Returns the way to stop; nothing is reported after stopping.
    */
   createAndFollow(txnRef: string, record: PendingRecord, onEvent: RecordListener): () => void;
   /** Follows a record written before, for example before the app was restarted. */

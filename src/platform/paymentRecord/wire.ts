@@ -25,12 +25,23 @@ function saysYes(flag: unknown): boolean {
   return false;
 }
 
-/** Transaction references are the app's own `<uid>_<milliseconds>`; nothing else names a path. */
+/**
+ * Transaction references are the app's own: 32 random hexadecimal digits, or the
+ * `<uid>_<milliseconds>` of payments that an older version left waiting. Nothing else names a
+ * path.
+ */
 export function isTransactionReference(txnRef: string): boolean {
-  return /^[0-9]{1,20}_[0-9]{1,20}$/.test(txnRef);
+  return randomReference.test(txnRef) || timedReference.test(txnRef);
 }
+
+const randomReference = /^[0-9a-f]{32}$/;
+/** The form older versions made; its second part is the time it was made. */
+export const timedReference = /^[0-9]{1,20}_([0-9]{1,20})$/;
 
 /** Paced repeats: 0.5 s, doubling up to 10 s. */
 export function nextPause(previousMs: number | undefined): number {
   return previousMs === undefined ? 500 : Math.min(previousMs * 2, 10_000);
 }
+
+/** Failed reads in a row after which a record counts as one that cannot be followed. */
+export const FOLLOW_TRIES = 4;

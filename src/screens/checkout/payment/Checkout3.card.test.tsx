@@ -53,22 +53,26 @@ async function submit({ store }: Rendered) {
 }
 
 const alertOf = ({ store }: Rendered) => store.getState().userData.alertData;
+const sentRefs = (shop: ReturnType<typeof scriptShop>) =>
+  shop.requests
+    .filter((request) => request.operation === 'submitUserOrder')
+    .map((request) => String(request.body.txn_ref));
 const lastRef = () => fakePaymentRecords.written.at(-1)?.txnRef ?? '';
 const finished = (is_paid: boolean) => ({ order_id: 90, is_paid, is_finished: true });
 
 describe('Checkout3 by card', () => {
-  it('keeps the payment on the device, opens the page and writes the pending record', async () => {
+  it('keeps the payment on the device, writes the pending record, and only then opens the page', async () => {
     const shop = payableShop();
+    fakePaymentRecords.holdWrites = true;
     await orderByCard();
-    await screen.findByTestId('paymentPage');
+    await waitFor(() => expect(fakePaymentRecords.written).toHaveLength(1));
 
     const [order] = shop.requests.filter((request) => request.operation === 'submitUserOrder');
     expect(order.body).toMatchObject({
       payment_method: 1,
-      txn_ref: expect.stringMatching(/^17_\d+$/),
+      txn_ref: expect.stringMatching(/^[0-9a-f]{32}$/),
     });
     const txnRef = String(order.body.txn_ref);
-    expect(fakePaymentPage.shown).toEqual([link(txnRef)]);
     expect(fakePaymentRecords.written).toEqual([
       { txnRef, record: { order_id: 90, is_paid: false, is_finished: false, user_id: 17 } },
     ]);
@@ -76,7 +80,15 @@ describe('Checkout3 by card', () => {
       txn_ref: txnRef,
       order_id: 90,
       user_id: '17',
+      started_at: expect.any(Number),
     });
+    // Until the record is written there is no page to pay on.
+    expect(screen.queryByTestId('paymentPage')).toBeNull();
+    expect(fakePaymentPage.shown).toEqual([]);
+
+    await act(async () => fakePaymentRecords.confirmWrites());
+    await screen.findByTestId('paymentPage');
+    expect(fakePaymentPage.shown).toEqual([link(txnRef)]);
     expect(fakePaymentRecords.isFollowed(txnRef)).toBe(true);
     // The step under the page is usable, not loading.
     expect(screen.getByTestId('payment.checkout')).toBeTruthy();
@@ -134,9 +146,6 @@ describe('Checkout3 by card', () => {
     await act(async () => alertOf(rendered).alertData?.onConfirmPressed?.());
     expect(rendered.routes().at(-1)).toBe('Checkout3');
 
-    // The second submission comes later than the first on the clock the reference is made of.
-    const firstSentAt = Number(first.slice(first.lastIndexOf('_') + 1));
-    await waitFor(() => expect(Date.now()).toBeGreaterThan(firstSentAt));
     await submit(rendered);
     await screen.findByTestId('paymentPage');
     const refs = shop.requests
@@ -183,6 +192,10 @@ describe('Checkout3 by card', () => {
       () => ({ order_id: 90, payment_link: 'intent://pay#Intent;end' }),
     ],
     ['a refusal that names no order', () => ({ order_id: 0, error: 'cart' })],
+    [
+      'a page of an origin the app does not list',
+      () => ({ order_id: 90, payment_link: 'http://localhost:8091/payment/1' }),
+    ],
   ])('opens nothing for %s and says something went wrong', async (_case, answer) => {
     cardShop(answer);
     const rendered = await orderByCard();
@@ -193,12 +206,83 @@ describe('Checkout3 by card', () => {
     expect(screen.queryByTestId('orderPlaced')).toBeNull();
   });
 
-  it('closes the page and says so when the record cannot be written', async () => {
-    payableShop();
+  it('opens no page when the record cannot be written, and a try again starts the same order', async () => {
+    const shop = payableShop();
     fakePaymentRecords.failWrites = true;
     const rendered = await orderByCard();
-    await waitFor(() => expect(alertOf(rendered).alertData?.message).toBe('Something Went Wrong'));
+    await waitFor(() =>
+      expect(alertOf(rendered).alertData).toMatchObject({
+        title: 'Sorry',
+        message: expect.stringContaining('could not be started'),
+      }),
+    );
     expect(screen.queryByTestId('paymentPage')).toBeNull();
+    expect(fakePaymentPage.shown).toEqual([]);
     await waitFor(() => expect(fakeStorage.values.get('pending_payment')).toBe(''));
+    await act(async () => alertOf(rendered).alertData?.onConfirmPressed?.());
+
+    fakePaymentRecords.failWrites = false;
+    await submit(rendered);
+    await screen.findByTestId('paymentPage');
+    const refs = sentRefs(shop);
+    expect(refs).toHaveLength(2);
+    expect(refs[1]).toBe(refs[0]);
+    expect(fakePaymentPage.shown).toEqual([link(refs[0])]);
+  });
+
+  it('sends a cash order under a new reference after a card payment that never started', async () => {
+    const shop = payableShop();
+    fakePaymentRecords.failWrites = true;
+    const rendered = await orderByCard();
+    await waitFor(() =>
+      expect(alertOf(rendered).alertData?.message).toContain('could not be started'),
+    );
+    await act(async () => alertOf(rendered).alertData?.onConfirmPressed?.());
+    await fireEvent.press(screen.getByTestId('payment.method.2'));
+    await waitFor(() =>
+      expect(screen.getByTestId('payment.delivery')).toHaveTextContent('Delivery :+3'),
+    );
+    await submit(rendered);
+    await waitFor(() => expect(sentRefs(shop)).toHaveLength(2));
+    const refs = sentRefs(shop);
+    expect(refs[1]).not.toBe(refs[0]);
+  });
+
+  it('takes the outcome from the shop’s order once the record cannot be followed, and tells it once', async () => {
+    jest.useFakeTimers();
+    try {
+      const orders = { is_paid: 0 };
+      const shop = payableShop();
+      shop.set('getUserOrders', () => ({
+        data: [{ id: 90, items: 1, status: 1, submit_date: '', complete_date_time: '', ...orders }],
+      }));
+      await orderByCard();
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      await screen.findByTestId('paymentPage');
+      const txnRef = lastRef();
+
+      await act(async () => fakePaymentRecords.fail(txnRef));
+      await act(() => jest.advanceTimersByTimeAsync(1500));
+      // Still pending at the shop: the page stays open to be paid on.
+      expect(screen.getByTestId('paymentPage')).toBeTruthy();
+      expect(shop.operations().filter((name) => name === 'getUserOrders').length).toBeGreaterThan(
+        0,
+      );
+
+      // Paid meanwhile: the next ask, 3 s after the record was lost, tells it.
+      orders.is_paid = 1;
+      await act(() => jest.advanceTimersByTimeAsync(1500));
+      expect(screen.queryByTestId('paymentPage')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByTestId('orderPlaced')).toBeTruthy();
+      await act(async () => fakePaymentRecords.change(txnRef, finished(true)));
+      await act(() => jest.advanceTimersByTimeAsync(2200));
+      expect(screen.queryByTestId('orderPlaced')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
+      expect(screen.queryByTestId('orderPlaced')).toBeNull();
+      expect(fakeStorage.values.get('pending_payment')).toBe('');
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -187,7 +187,7 @@ describe('Checkout3', () => {
         address_id: 12,
         delivery_company_id: 3,
         country_id: 1,
-        txn_ref: expect.stringMatching(/^17_\d+$/),
+        txn_ref: expect.stringMatching(/^[0-9a-f]{32}$/),
       });
       expect(shop.operations()).toContain('getUserCartProducts');
       expect(screen.getByTestId('orderPlaced')).toBeTruthy();

@@ -2,9 +2,12 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SubHeader } from '@/components/headers';
 import { Modal } from '@/components/Modal';
+import { paymentPageOrigins } from '@/config/AppConfig';
 import { colors } from '@/config/colors';
 import { PaymentWebView } from '@/platform/paymentPage';
 import { useStrings } from '@/store';
+
+import { mayOpenPaymentPage } from './paymentOrigins';
 
 type Props = {
   link: string | undefined;
@@ -14,9 +17,12 @@ type Props = {
 };
 
 /** The shop's card payment page, full screen over the step. */
-export function PaymentPage({ link, visible, onClose }: Props) {
+export function PaymentPage({ link: given, visible, onClose }: Props) {
   const strings = useStrings();
   const { height } = useWindowDimensions();
+  // Only a page of a listed origin is shown, whoever asks for it.
+  const link =
+    given !== undefined && mayOpenPaymentPage(given, paymentPageOrigins) ? given : undefined;
   return (
     <Modal
       visible={visible && link !== undefined}

@@ -1,20 +1,27 @@
 import { LocalSettings } from '@/platform/localSettings';
 import type { RecordListener } from '@/platform/paymentRecord';
+import { isTransactionReference, timedReference } from '@/platform/paymentRecord/wire';
 import type { Id, UserId } from '@/records';
+
+import type { OrderState } from './orderState';
 
 /**
  * A card payment whose outcome has not been seen yet. It is kept on the device from before the
  * payment page opens until the outcome has been shown, so that a reload or a killed app can
  * still tell the shopper how the payment ended.
  */
-export type PendingPayment = { txn_ref: string; order_id: Id; user_id: UserId };
+export type PendingPayment = {
+  txn_ref: string;
+  order_id: Id;
+  user_id: UserId;
+  /** When the payment was started, in milliseconds since the epoch. */
+  started_at: number;
+};
 
 const KEY = 'pending_payment';
 
 /** A payment page left this long has long expired; its record is not followed any more. */
 export const PENDING_PAYMENT_MAX_AGE_MS = 24 * 60 * 60 * 1000;
-
-const reference = /^[0-9]{1,20}_([0-9]{1,20})$/;
 
 /** Resolves once stored; a storage that refuses leaves only this run able to follow it. */
 export async function rememberPendingPayment(entry: PendingPayment): Promise<void> {
@@ -28,18 +35,23 @@ export async function readPendingPayment(): Promise<PendingPayment | undefined> 
   try {
     const value: unknown = JSON.parse(text);
     if (value === null || typeof value !== 'object') return undefined;
-    const { txn_ref, order_id, user_id } = value as Record<string, unknown>;
-    if (typeof txn_ref !== 'string' || !reference.test(txn_ref)) return undefined;
+    const { txn_ref, order_id, user_id, started_at } = value as Record<string, unknown>;
+    if (typeof txn_ref !== 'string' || !isTransactionReference(txn_ref)) return undefined;
     if (!isIdValue(order_id) || !isIdValue(user_id)) return undefined;
-    return { txn_ref, order_id, user_id };
+    // Entries of older versions carry the time inside their reference only.
+    const startedAt =
+      typeof started_at === 'number' && Number.isFinite(started_at)
+        ? started_at
+        : Number(timedReference.exec(txn_ref)?.[1] ?? 0);
+    return { txn_ref, order_id, user_id, started_at: startedAt };
   } catch {
     return undefined;
   }
 }
 
-/** When the payment was started, from the milliseconds its reference carries. */
+/** When the payment was started; 0, long ago, when it cannot be told. */
 export function startedAtMs(entry: PendingPayment): number {
-  return Number(reference.exec(entry.txn_ref)?.[1] ?? 0);
+  return entry.started_at;
 }
 
 /** Forgets the entry, unless a newer payment has taken its place meanwhile. */
@@ -67,42 +79,84 @@ export function claimOutcome(txnRef: string): boolean {
 }
 
 export type OutcomeHandlers = {
-  /** Once, when the record is finished; the entry on the device is forgotten by then. */
+  /** Once, when the payment has ended; the entry on the device is forgotten by then. */
   finished: (paid: boolean) => void;
-  /** The record cannot be written or followed. */
-  failed: () => void;
+  /** The record has been written: the payment page may open. */
+  written?: () => void;
+  /** The record could not be written: no page opens, and nothing more is heard. */
+  notWritten?: () => void;
 };
 
+export type OutcomeSources = {
+  /** Follows the record; `createAndFollow` writes it first and says so. */
+  subscribe: (listener: RecordListener) => () => void;
+  /** The order as the shop holds it, for when its record cannot be followed. */
+  orderState: () => Promise<OrderState | undefined>;
+  /** Asks the shop once at the start too, for a record that may never have been written. */
+  askFirst?: boolean;
+};
+
+/** The shop's order list is asked after this, then less and less often, up to every 10 s. */
+const FIRST_ASK_MS = 1000;
+const LAST_ASK_MS = 10_000;
+
 /**
- * Listens through `subscribe` until the record is finished, and tells a finished payment once
- * across the app; returns the way to stop listening.
+ * Listens through `subscribe` until the record is finished; a record that cannot be followed
+ * leaves the outcome to the shop's own order, asked at a pace until it is paid or cancelled.
+ * A finished payment is told once across the app. Returns the way to stop.
  */
 export function awaitOutcome(
   txnRef: string,
-  subscribe: (listener: RecordListener) => () => void,
+  { subscribe, orderState, askFirst = false }: OutcomeSources,
   handlers: OutcomeHandlers,
 ): () => void {
   let done = false;
+  let written = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   // Filled once subscribed; a store may answer while it is being subscribed to.
   const subscription: { stop?: () => void } = {};
   const end = () => {
     done = true;
+    clearTimeout(timer);
     subscription.stop?.();
   };
-  subscription.stop = subscribe((event) => {
-    if (done) return;
-    if (event.kind === 'failed') {
-      end();
-      handlers.failed();
-      return;
-    }
-    if (!event.value?.is_finished) return;
+  const conclude = (paid: boolean) => {
     end();
     if (!claimOutcome(txnRef)) return;
     forgetPendingPayment(txnRef);
-    handlers.finished(event.value.is_paid);
+    handlers.finished(paid);
+  };
+  const askShop = async (pause: number, again: boolean) => {
+    const state = await orderState().catch(() => undefined);
+    if (done) return;
+    if (state === 'paid' || state === 'cancelled') {
+      conclude(state === 'paid');
+      return;
+    }
+    if (!again) return;
+    timer = setTimeout(() => void askShop(Math.min(pause * 2, LAST_ASK_MS), true), pause);
+  };
+  subscription.stop = subscribe((event) => {
+    if (done) return;
+    if (event.kind === 'written') {
+      written = true;
+      handlers.written?.();
+      return;
+    }
+    if (event.kind === 'failed') {
+      if (handlers.notWritten && !written) {
+        end();
+        handlers.notWritten();
+        return;
+      }
+      subscription.stop = undefined;
+      void askShop(FIRST_ASK_MS, true);
+      return;
+    }
+    if (event.value?.is_finished) conclude(event.value.is_paid);
   });
-  if (done) subscription.stop();
+  if (done) subscription.stop?.();
+  else if (askFirst) void askShop(FIRST_ASK_MS, false);
   return end;
 }
 

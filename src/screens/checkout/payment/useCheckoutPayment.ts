@@ -11,11 +11,12 @@ import {
   getUserCartProducts,
 } from '@/api/cart';
 import { isSet, type Numeric } from '@/api/judge';
-import { type PaymentMethod, submitUserOrder, transactionReference } from '@/api/orders';
+import { type PaymentMethod, submitUserOrder } from '@/api/orders';
 import { BlokedUser } from '@/api/product';
 import { repeatUntilAnswered } from '@/api/repeat';
 import { getAllCountries, getSettings } from '@/api/settings';
 import { type ShopRead, useShopRead } from '@/components/useShopRead';
+import { newTransactionReference } from '@/platform/paymentRecord/reference';
 import type { Id } from '@/records';
 import {
   hideAlert,
@@ -38,7 +39,7 @@ export type PaymentOpening = {
   blocked: boolean;
   /** The goods subtotal. */
   subtotal: number;
-  /** Names the shopper in the transaction reference. */
+  /** Names the paying user in the payment record. */
   uid: Numeric;
   singleStore: number;
 };
@@ -117,6 +118,8 @@ export function useCheckoutPayment() {
   // The reference of the order being placed: kept until it is placed, for a retry to reuse.
   const attempt = useRef<string | undefined>(undefined);
   const submitting = useRef(false);
+  // Set while `attempt` names a card order placed at the shop whose payment did not start.
+  const unstartedCard = useRef(false);
   const { placed, showPlaced, hidePlaced } = usePlacedConfirmation();
 
   /** The cart badge follows the shop's cart, which a placed or paid order empties. */
@@ -157,6 +160,11 @@ export function useCheckoutPayment() {
   };
 
   const chooseMethod = async (chosen: PaymentMethod) => {
+    // A card order whose payment never started is not what a cash order should resend.
+    if (chosen !== 1 && unstartedCard.current) {
+      attempt.current = undefined;
+      unstartedCard.current = false;
+    }
     setMethod(chosen);
     setBusy(true);
     const { language, userData } = store.getState();
@@ -232,7 +240,7 @@ export function useCheckoutPayment() {
     try {
       if (opened.blocked) return await signOutBlocked(opened.singleStore);
       const { user } = store.getState().userData;
-      attempt.current ??= transactionReference(opened.uid);
+      attempt.current ??= newTransactionReference();
       const answer = await submitUserOrder({
         user_id: user.id,
         total_amount: (figures.total ?? subtotal).toFixed(2),
@@ -249,21 +257,24 @@ export function useCheckoutPayment() {
       if (!answer.ok || !isSet(answer.value.order_id)) return failed();
       refreshCart();
       const txnRef = attempt.current;
-      // The order exists now: whatever follows, another submission is another order.
-      attempt.current = undefined;
       const { order_id, payment_link } = answer.value;
       if (payment_link && order_id !== undefined) {
-        const shown = await card.start({
+        const started = await card.start({
           txnRef,
           orderId: order_id,
           link: payment_link,
           uid: opened.uid,
         });
-        // A link that is no web page is not followed; the order stays as the shop has it.
-        if (!shown) return failed();
+        // The order exists now: another submission is another order, except after a record
+        // that could not be written, when a try again starts this unpaid order, not a new one.
+        if (started !== 'not-written') attempt.current = undefined;
+        unstartedCard.current = started === 'not-written';
+        // A link the app may not open is not followed; the order stays as the shop has it.
+        if (started === 'refused') return failed();
         setBusy(false);
         return;
       }
+      attempt.current = undefined;
       setBusy(false);
       showPlaced();
     } finally {

@@ -1,9 +1,11 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 
+import { getUserOrders } from '@/api/orders';
 import { PaymentRecords } from '@/platform/paymentRecord';
-import { showMessage, useAppDispatch, useAppStore, useStrings } from '@/store';
+import { shopperInput, showMessage, useAppDispatch, useAppStore, useStrings } from '@/store';
 
 import { OrderPlacedOverlay } from '../OrderPlacedOverlay';
+import { askOrderState } from '../orderState';
 import { readPendingPayment } from '../pendingPayment';
 import { usePlacedConfirmation } from '../placedConfirmation';
 import { resumePendingPayment } from './resumePendingPayment';
@@ -36,6 +38,8 @@ export function PendingPaymentResume() {
       stop = resumePendingPayment(pending, {
         userId: store.getState().userData.user.id,
         records: PaymentRecords,
+        orderState: (orderId) =>
+          askOrderState(getUserOrders, shopperInput(store.getState), orderId),
         nowMs: Date.now(),
         onOutcome,
       });

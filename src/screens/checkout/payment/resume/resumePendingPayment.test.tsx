@@ -1,28 +1,40 @@
 import { act, screen } from '@testing-library/react-native';
 
+import type { Id } from '@/records';
 import { fakePaymentRecords, fakeStorage } from '@/testing/fakes';
 import { renderOnScreen } from '@/testing/renderOnScreen';
+import { scriptShop } from '@/testing/scriptedShop';
 
+import type { OrderState } from '../orderState';
+import { type PendingPayment, readPendingPayment } from '../pendingPayment';
 import { PendingPaymentResume } from './PendingPaymentResume';
 import { resumePendingPayment } from './resumePendingPayment';
 
 const startedAt = 1_800_000_000_000;
-let pending = { txn_ref: '', order_id: 90, user_id: '17' };
+let pending: PendingPayment = { txn_ref: '', order_id: 90, user_id: '17', started_at: startedAt };
 // An outcome is told once per reference for the life of the app, so each case has its own.
 let references = 0;
-beforeEach(() => {
+const nextReference = () => {
   references += 1;
-  pending = { ...pending, txn_ref: `17_${startedAt + references}` };
+  return references.toString(16).padStart(32, 'a');
+};
+beforeEach(() => {
+  pending = { ...pending, txn_ref: nextReference() };
 });
 const finished = (is_paid: boolean) => ({ order_id: 90, is_paid, is_finished: true });
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function resume(userId: string | number | undefined, nowMs = startedAt + 60_000) {
+function resume(
+  userId: string | number | undefined,
+  nowMs = startedAt + 60_000,
+  orderState: (orderId: Id) => Promise<OrderState | undefined> = async () => 'pending',
+) {
   const outcomes: boolean[] = [];
   fakeStorage.values.set('pending_payment', JSON.stringify(pending));
   const stop = resumePendingPayment(pending, {
     userId,
     records: fakePaymentRecords,
+    orderState,
     nowMs,
     onOutcome: (paid) => outcomes.push(paid),
   });
@@ -85,8 +97,11 @@ describe('resuming a card payment left waiting', () => {
   it('shows the confirmation at start-up and then the order’s tracking', async () => {
     jest.useFakeTimers();
     try {
-      const txnRef = `17_${Date.now()}`;
-      fakeStorage.values.set('pending_payment', JSON.stringify({ ...pending, txn_ref: txnRef }));
+      const txnRef = nextReference();
+      fakeStorage.values.set(
+        'pending_payment',
+        JSON.stringify({ ...pending, txn_ref: txnRef, started_at: Date.now() }),
+      );
       const { navigation } = await renderOnScreen(<PendingPaymentResume />, {
         user: { id: '17' },
         stack: ['Home_Page'],
@@ -108,8 +123,11 @@ describe('resuming a card payment left waiting', () => {
   });
 
   it('says at start-up that the payment failed', async () => {
-    const txnRef = `17_${Date.now()}`;
-    fakeStorage.values.set('pending_payment', JSON.stringify({ ...pending, txn_ref: txnRef }));
+    const txnRef = nextReference();
+    fakeStorage.values.set(
+      'pending_payment',
+      JSON.stringify({ ...pending, txn_ref: txnRef, started_at: Date.now() }),
+    );
     const { store } = await renderOnScreen(<PendingPaymentResume />, { user: { id: '17' } });
     await act(flush);
     await act(async () => fakePaymentRecords.change(txnRef, finished(false)));
@@ -118,5 +136,84 @@ describe('resuming a card payment left waiting', () => {
       message: 'Payment Failed',
     });
     expect(screen.queryByTestId('orderPlaced')).toBeNull();
+  });
+
+  it.each([
+    ['paid', 'paid', [true]],
+    ['cancelled', 'cancelled', [false]],
+    ['still pending', 'pending', []],
+  ] as const)(
+    'asks the shop at once, and tells a %s order without waiting for its record',
+    async (_case, state, told) => {
+      const { outcomes } = resume('17', undefined, async () => state);
+      await flush();
+      expect(outcomes).toEqual(told);
+      expect(fakePaymentRecords.isFollowed(pending.txn_ref)).toBe(told.length === 0);
+    },
+  );
+
+  it('asks the shop again while the record cannot be followed, and tells the outcome once', async () => {
+    jest.useFakeTimers();
+    try {
+      // The shop asked at the start, then once it could not be reached, then twice more.
+      const states = ['pending', 'unreachable', 'pending', 'paid'] as const;
+      const asked: Id[] = [];
+      const { outcomes } = resume('17', undefined, async (orderId) => {
+        asked.push(orderId);
+        const state = states[Math.min(asked.length, states.length) - 1];
+        return state === 'unreachable' ? undefined : state;
+      });
+      fakePaymentRecords.fail(pending.txn_ref);
+      await jest.advanceTimersByTimeAsync(1000 + 2000 + 4000);
+      expect(outcomes).toEqual([true]);
+      expect(asked).toEqual([90, 90, 90, 90]);
+      // The record coming back later changes nothing.
+      fakePaymentRecords.change(pending.txn_ref, finished(true));
+      await jest.advanceTimersByTimeAsync(20_000);
+      expect(outcomes).toEqual([true]);
+      expect(asked).toHaveLength(4);
+      expect(fakeStorage.values.get('pending_payment')).toBe('');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('reads a payment an older version kept, its time taken from its reference', async () => {
+    fakeStorage.values.set(
+      'pending_payment',
+      JSON.stringify({ txn_ref: '17_1800000000123', order_id: 90, user_id: '17' }),
+    );
+    expect(await readPendingPayment()).toEqual({
+      txn_ref: '17_1800000000123',
+      order_id: 90,
+      user_id: '17',
+      started_at: 1_800_000_000_123,
+    });
+    fakeStorage.values.set('pending_payment', JSON.stringify({ ...pending, txn_ref: '../x' }));
+    expect(await readPendingPayment()).toBeUndefined();
+  });
+
+  it('at start-up, takes a paid order from the shop when its record says nothing', async () => {
+    jest.useFakeTimers();
+    try {
+      const txnRef = nextReference();
+      scriptShop({
+        getUserOrders: () => ({
+          data: [
+            { id: 90, items: 1, status: 1, submit_date: '', complete_date_time: '', is_paid: 1 },
+          ],
+        }),
+      });
+      fakeStorage.values.set(
+        'pending_payment',
+        JSON.stringify({ ...pending, txn_ref: txnRef, started_at: Date.now() }),
+      );
+      await renderOnScreen(<PendingPaymentResume />, { user: { id: '17' }, stack: ['Home_Page'] });
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      expect(screen.getByTestId('orderPlaced')).toBeTruthy();
+      expect(fakePaymentRecords.isFollowed(txnRef)).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,7 +1,8 @@
 import { sameId } from '@/api/judge';
 import type { PaymentRecordService } from '@/platform/paymentRecord';
-import type { UserId } from '@/records';
+import type { Id, UserId } from '@/records';
 
+import type { OrderState } from '../orderState';
 import {
   awaitOutcome,
   dropPendingPayment,
@@ -14,6 +15,8 @@ export type ResumeContext = {
   /** The signed-in user now; a guest or nobody owns no payment. */
   userId: UserId | undefined;
   records: Pick<PaymentRecordService, 'follow'>;
+  /** The order as the shop holds it; asked at once, and whenever the record cannot tell. */
+  orderState: (orderId: Id) => Promise<OrderState | undefined>;
   nowMs: number;
   /** Once, when the payment has ended; the entry is forgotten by then. */
   onOutcome: (paid: boolean) => void;
@@ -21,12 +24,14 @@ export type ResumeContext = {
 
 /**
  * Follows a card payment left waiting by an earlier run of the app until the shop's side
- * finishes it. A payment of another account, or one too old to finish any more, is dropped;
- * a record that cannot be followed now is left for the next start. Returns the way to stop.
+ * finishes it. The shop's order is asked at once too, for a payment whose record may never
+ * have been written or followed, and again at a pace while the record cannot be followed. A
+ * payment of another account, or one too old to finish any more, is dropped; one still
+ * pending when the app closes is left for the next start. Returns the way to stop.
  */
 export function resumePendingPayment(
   pending: PendingPayment | undefined,
-  { userId, records, nowMs, onOutcome }: ResumeContext,
+  { userId, records, orderState, nowMs, onOutcome }: ResumeContext,
 ): () => void {
   if (!pending) return () => undefined;
   const signedIn = userId !== undefined && !sameId(userId, 0) && userId !== '';
@@ -35,8 +40,13 @@ export function resumePendingPayment(
     dropPendingPayment();
     return () => undefined;
   }
-  return awaitOutcome(pending.txn_ref, (listener) => records.follow(pending.txn_ref, listener), {
-    finished: onOutcome,
-    failed: () => undefined,
-  });
+  return awaitOutcome(
+    pending.txn_ref,
+    {
+      subscribe: (listener) => records.follow(pending.txn_ref, listener),
+      orderState: () => orderState(pending.order_id),
+      askFirst: true,
+    },
+    { finished: onOutcome },
+  );
 }
