@@ -216,7 +216,9 @@ async function injectFault(
   const fault = routes.faults.choose(operation);
   if (!fault) return false;
   switch (fault.kind) {
+    // The record routes have no answer to lose after acting: a lost answer closes before it.
     case 'drop':
+    case 'lostanswer':
     case 'truncate':
       request.socket.destroy();
       return true;

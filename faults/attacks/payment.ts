@@ -12,8 +12,7 @@ import { defaultToken } from '../../server/config';
 import { pressOnPage } from '../../server/test/paymentPage';
 import { newTransactionReference } from '../../src/platform/paymentRecord/reference';
 import { mayOpenPaymentPage } from '../../src/screens/checkout/payment/paymentOrigins';
-
-export type AttackResult = { name: string; held: boolean; note?: string };
+import type { AttackResult } from './types';
 
 /** The origins a build lists: its shop, and the development shop on this machine. */
 const listed = ['https://shop.example', 'http://localhost:8090'];

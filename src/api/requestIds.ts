@@ -1,3 +1,5 @@
+import { randomHex } from '@/platform/random';
+
 import type { ApiResult, RequestFields } from './ApiClient';
 import { writeOperations } from './writes';
 
@@ -10,14 +12,6 @@ import { writeOperations } from './writes';
 const UNKNOWN_KEPT_MS = 15 * 60_000;
 
 const unknownOutcomes = new Map<string, { id: string; at: number }>();
-
-function randomHex(bytes: number): string {
-  const values = new Uint8Array(bytes);
-  const source = globalThis.crypto;
-  if (typeof source?.getRandomValues === 'function') source.getRandomValues(values);
-  else for (let at = 0; at < bytes; at += 1) values[at] = Math.floor(Math.random() * 256);
-  return Array.from(values, (value) => value.toString(16).padStart(2, '0')).join('');
-}
 
 export type StampedWrite = {
   fields: RequestFields;
@@ -33,7 +27,7 @@ export function stampWrite(operation: string, fields: RequestFields): StampedWri
   for (const [kept, entry] of unknownOutcomes) {
     if (now - entry.at > UNKNOWN_KEPT_MS) unknownOutcomes.delete(kept);
   }
-  const id = unknownOutcomes.get(key)?.id ?? randomHex(16);
+  const id = unknownOutcomes.get(key)?.id ?? randomHex();
   return {
     fields: [...fields, ['request_id', id]],
     settle(result) {
