@@ -1,12 +1,5 @@
 /** The cart and what checkout asks before placing an order. */
-import type {
-  ForShopper,
-  Id,
-  InCountry,
-  ProductSummary,
-  WithCountry,
-  WithUser,
-} from '@/records';
+import type { ForShopper, Id, InCountry, ProductSummary, WithCountry, WithUser } from '@/records';
 
 import type { ApiResponse, ApiResult } from './ApiClient';
 import { type Flag, type Numeric, zeroMeansNo } from './judge';
