@@ -182,6 +182,15 @@ const newAccount = 'lina.faults@shop.dev';
 const { newsletter: _joined, ...notJoined } = returningGuest;
 const addressName = 'Fault run home';
 
+const resetAccount = demoAccount('second');
+
+/** The newest reset code in the account's mailbox, read as a person reads their mail. */
+async function newestCode(url: string): Promise<string | undefined> {
+  const response = await fetch(`${url}dev/mail.json?to=${encodeURIComponent(resetAccount.email)}`);
+  const mail = (await response.json().catch(() => [])) as { body?: string }[];
+  return /\b[0-9]{5}\b/.exec(mail[0]?.body ?? '')?.[0];
+}
+
 const countOf = (db: ShopDb, sql: string, value: string) =>
   db.prepare(sql).pluck().get(value) as number;
 
@@ -455,6 +464,101 @@ export const flows: Flow[] = [
       );
       return stored > 1 ? `one address saved ${stored} times` : undefined;
     },
+  },
+  {
+    name: 'address book',
+    storage: signedIn,
+    steps: [
+      ['open', open],
+      ['home', home],
+      ['more', press('tabBar.More')],
+      ['addresses', press('more.item.1')],
+      [
+        'edit',
+        async ({ page, timeoutMs }) => {
+          if (!(await reach(page, 'addresses', { timeoutMs }))) return false;
+          const edit = page.locator('[data-testid$=".edit"]').filter({ visible: true }).first();
+          return clicked(edit, timeoutMs);
+        },
+      ],
+      [
+        'typed',
+        ({ page, timeoutMs }) => typed(page, 'editAddress.form.street', 'Fault Street', timeoutMs),
+      ],
+      [
+        'sent',
+        sendsUntilTaken(
+          'editAddress.send',
+          async (page) => (await visible(page, 'addresses').count()) > 0,
+        ),
+      ],
+      [
+        'deleted',
+        async ({ page, timeoutMs }) => {
+          const first = page
+            .locator('[data-testid^="addresses.address."][data-testid$=".delete"]')
+            .filter({ visible: true })
+            .first();
+          const testId = await first
+            .getAttribute('data-testid', { timeout: timeoutMs })
+            .catch(() => null);
+          if (!testId) return false;
+          const row = testId.slice(0, -'.delete'.length);
+          return sendsUntilTaken(
+            testId,
+            async (shown) => (await shown.locator(`[data-testid="${row}"]`).count()) === 0,
+          )({ page, url: '', timeoutMs });
+        },
+      ],
+    ],
+  },
+  {
+    name: 'password reset',
+    storage: returningGuest,
+    steps: [
+      ['open', open],
+      ['cart tab', press('tabBar.Cart')],
+      ['welcome', press('welcome.login')],
+      ['forget', press('login.forget')],
+      [
+        'e-mail',
+        ({ page, timeoutMs }) => typed(page, 'login.reset.email', resetAccount.email, timeoutMs),
+      ],
+      [
+        'asked',
+        sendsUntilTaken(
+          'login.reset.next',
+          async (page) => (await visible(page, 'login.reset.code').count()) > 0,
+        ),
+      ],
+      [
+        'code',
+        async ({ page, url, timeoutMs }) => {
+          const code = await newestCode(url);
+          return code !== undefined && typed(page, 'login.reset.code', code, timeoutMs);
+        },
+      ],
+      [
+        'password step',
+        sendsUntilTaken(
+          'login.reset.next',
+          async (page) => (await visible(page, 'login.reset.password').count()) > 0,
+        ),
+      ],
+      [
+        'password',
+        ({ page, timeoutMs }) => typed(page, 'login.reset.password', 'fault-run-pass-1', timeoutMs),
+      ],
+      [
+        'reset',
+        sendsUntilTaken(
+          'login.reset.next',
+          async (page) =>
+            (await visible(page, 'login.reset.password').count()) === 0 &&
+            (await visible(page, 'login.submit').count()) > 0,
+        ),
+      ],
+    ],
   },
   {
     name: 'profile',
