@@ -641,10 +641,13 @@ export const flows: Flow[] = [
       ],
       [
         'registered',
-        sendsUntilTaken(
-          'registar.submit',
-          async (page) => (await visible(page, 'registar.welcome').count()) > 0,
-        ),
+        // Taken once the account is kept, though a read after it may still fail and be told.
+        sendsUntilTaken('registar.submit', async (page) => {
+          const kept = await page.evaluate(() => localStorage.getItem('user_id')).catch(() => null);
+          return (
+            (kept !== null && kept !== '0') || (await visible(page, 'registar.welcome').count()) > 0
+          );
+        }),
       ],
       ['home', shows('screen.Home_Page')],
     ],

@@ -133,6 +133,32 @@ describe('Registar', () => {
     }
   });
 
+  it('signs the new account in with what was typed when its profile cannot be read', async () => {
+    jest.useFakeTimers();
+    try {
+      signupShop({ getUserProfile: () => new Response('<html>busy</html>', { status: 500 }) });
+      const { store, routes } = await openRegistar();
+      await fill(typed);
+      await fireEvent.press(screen.getByTestId('registar.submit'));
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      // The account exists at the shop: a "failed" would send the next press to "email exists".
+      expect(alertOf(store)).toBeUndefined();
+      expect(screen.getByTestId('registar.welcome')).toBeTruthy();
+      expect(fakeStorage.values.get('user_id')).toBe('41');
+      await act(() => jest.advanceTimersByTimeAsync(WELCOME_MS));
+      expect(routes().at(-1)).toBe('Home');
+      expect(store.getState().userData.user).toMatchObject({
+        id: 41,
+        name: 'رنا ٢',
+        email: 'rana@shop.com',
+        phone: '0790000001',
+        country_id: 1,
+      });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['a taken address', { userSignup: () => ({ data: 0 }) }, 'Email Already Exists', '0'],
     [

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { userSignup } from '@/api/account';
 import type { ApiResult } from '@/api/ApiClient';
-import { type CountryRecord, getAllCountries } from '@/api/settings';
+import { type CountryRecord, getAllCountries, type ProfileRecord } from '@/api/settings';
 import { useShopRead } from '@/components/useShopRead';
 import { NumberConvert } from '@/config/NumberConvert';
 import type { UserId } from '@/records';
@@ -64,8 +64,11 @@ export function useRegistar() {
   const sorry = (message: string) => dispatch(showMessage(message, { sorry: true }));
 
   /** The completion of a new account and of an outside sign-in: the welcome, then home. */
-  const welcomeThenHome = async (id: UserId): Promise<'signed-in' | 'not-signed-in'> => {
-    const profile = await keepIdAndReadProfile(id, store);
+  const welcomeThenHome = async (
+    id: UserId,
+    typed?: ProfileRecord,
+  ): Promise<'signed-in' | 'not-signed-in'> => {
+    const profile = await keepIdAndReadProfile(id, store, typed);
     if (!profile) return 'not-signed-in';
     setWelcome(true);
     timer.current = setTimeout(() => {
@@ -77,6 +80,7 @@ export function useRegistar() {
   };
 
   const signUp = async () => {
+    const countryId = store.getState().userData.user.country_id;
     const refusal = registerRefusal(form);
     if (refusal) {
       const untitled = untitledRefusals.includes(refusal);
@@ -90,14 +94,18 @@ export function useRegistar() {
       const answer = await userSignup({
         name: form.name,
         email: form.email,
-        country_id: store.getState().userData.user.country_id,
+        country_id: countryId,
         phone: form.phone,
         password: form.password,
       });
       if (!answer.ok) return sorry(strings.SomethingWrong);
       const id = answer.value;
       if (id === undefined) return sorry(strings.emailExists);
-      if ((await welcomeThenHome(id)) !== 'signed-in') sorry(strings.SomethingWrong);
+      const typed =
+        countryId === undefined
+          ? undefined
+          : { name: form.name, email: form.email, phone: form.phone, country_id: countryId };
+      if ((await welcomeThenHome(id, typed)) !== 'signed-in') sorry(strings.SomethingWrong);
     } finally {
       setBusy(false);
     }

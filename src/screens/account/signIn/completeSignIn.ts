@@ -10,11 +10,14 @@ type Store = { dispatch: AppDispatch; getState: () => RootState };
  * Every way of signing in starts its completion here: the shop's session and the id are kept on
  * the device first, so that the next start finds the shopper, then the profile is read. When the
  * profile cannot be read the device goes back to what it held, so a sign-in that the shopper was
- * told failed does not come back signed in on the next start.
+ * told failed does not come back signed in on the next start. A new account passes what was
+ * typed as `known`: it exists once the shop answered, and saying it failed would only lead the
+ * shopper to "email exists" on the next press, so it goes on with the typed profile instead.
  */
 export async function keepIdAndReadProfile(
   id: UserId,
   { getState }: Pick<Store, 'getState'>,
+  known?: ProfileRecord,
 ): Promise<ProfileRecord | undefined> {
   const before = {
     user_id: await LocalSettings.get('user_id'),
@@ -34,8 +37,10 @@ export async function keepIdAndReadProfile(
   }
   const profile = await getUserProfile({ lang: getState().language.lang, user_id: id });
   const data = profile.ok ? profile.value.data : undefined;
-  if (!data) giveBack();
-  return data;
+  if (data) return data;
+  if (known && !profile.ok) return known;
+  giveBack();
+  return undefined;
 }
 
 /**
