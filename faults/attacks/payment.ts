@@ -9,7 +9,7 @@ import { byTestId, closeBrowser, openSession } from '../../e2e/harness';
 import { maya, reachDeliveryStep } from '../../e2e/shopping';
 import { createShopServer } from '../../server/app';
 import { defaultToken } from '../../server/config';
-import { pressOnPage } from '../../server/test/paymentPage';
+import { placeCardOrder, pressOnPage } from '../../server/test/paymentPage';
 import { newTransactionReference } from '../../src/platform/paymentRecord/reference';
 import { mayOpenPaymentPage } from '../../src/screens/checkout/payment/paymentOrigins';
 import type { AttackResult } from './types';
@@ -74,24 +74,8 @@ async function cardOrder(url: string, shop: ReturnType<typeof createShopServer>)
     });
     return (await answer.json()) as Record<string, unknown>;
   };
-  const variant = shop.db
-    .prepare('SELECT id FROM variants WHERE qty > 3 ORDER BY id DESC LIMIT 1')
-    .pluck()
-    .get();
-  await call('addToCart', { user_id: 1, product_option_id: variant, qty: 1 });
-  const placed = await call('submitUserOrder', {
-    user_id: 1,
-    total_amount: 1,
-    discount_amount: 0,
-    delivery_amount: '3.00',
-    coupon: '',
-    payment_method: 1,
-    address_id: 1,
-    delivery_company_id: 1,
-    country_id: 1,
-    txn_ref: newTransactionReference(),
-  });
-  return { orderId: Number(placed.order_id), link: String(placed.payment_link) };
+  const { orderId, link } = await placeCardOrder(shop.db, call, newTransactionReference());
+  return { orderId, link };
 }
 
 async function formTokenChecks(): Promise<AttackResult[]> {

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { shopIdentityProofs } from '../identityProofs';
-import { pressOnPage } from './paymentPage';
+import { placeCardOrder, pressOnPage } from './paymentPage';
 import { type Answer, startShop, type TestShop, token } from './shop';
 
 let shop: TestShop;
@@ -67,30 +67,8 @@ async function cardOrder(): Promise<{
   link: string;
   variant: unknown;
 }> {
-  const variant = shop.shop.db
-    .prepare('SELECT id FROM variants WHERE qty > 3 ORDER BY id DESC LIMIT 1')
-    .pluck()
-    .get();
-  await shop.call('addToCart', { user_id: 1, product_option_id: variant, qty: 1 });
   const txnRef = randomBytes(16).toString('hex');
-  const answer = await shop.call('submitUserOrder', {
-    user_id: 1,
-    total_amount: 1,
-    discount_amount: 0,
-    delivery_amount: '3.00',
-    coupon: '',
-    payment_method: 1,
-    address_id: 1,
-    delivery_company_id: 1,
-    country_id: 1,
-    txn_ref: txnRef,
-  });
-  return {
-    orderId: answer.order_id as number,
-    txnRef,
-    link: answer.payment_link as string,
-    variant,
-  };
+  return { ...(await placeCardOrder(shop.shop.db, shop.call, txnRef)), txnRef };
 }
 
 describe('card payment', () => {

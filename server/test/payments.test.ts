@@ -1,7 +1,7 @@
 /** The card payment page's forms, the references orders are kept under, and the record's faults. */
 import { randomBytes } from 'node:crypto';
 
-import { formTokenOf, pressOnPage } from './paymentPage';
+import { formTokenOf, placeCardOrder, pressOnPage } from './paymentPage';
 import { startShop, type TestShop } from './shop';
 
 let shop: TestShop;
@@ -14,25 +14,7 @@ afterEach(() => shop.shop.setFaults(undefined));
 const newRef = () => randomBytes(16).toString('hex');
 
 async function cardOrder(txnRef: unknown = newRef()) {
-  const variant = shop.shop.db
-    .prepare('SELECT id FROM variants WHERE qty > 3 ORDER BY id DESC LIMIT 1')
-    .pluck()
-    .get();
-  await shop.call('addToCart', { user_id: 1, product_option_id: variant, qty: 1 });
-  const answer = await shop.call('submitUserOrder', {
-    user_id: 1,
-    total_amount: 1,
-    discount_amount: 0,
-    delivery_amount: '3.00',
-    coupon: '',
-    payment_method: 1,
-    address_id: 1,
-    delivery_company_id: 1,
-    country_id: 1,
-    txn_ref: txnRef,
-  });
-  const orderId = answer.order_id as number;
-  const link = answer.payment_link as string;
+  const { orderId, link } = await placeCardOrder(shop.shop.db, shop.call, txnRef);
   return { orderId, link, txnRef: link.slice(link.lastIndexOf('/') + 1) };
 }
 
