@@ -23,6 +23,7 @@ const mocked = jest.mocked(Notifications);
 
 const mockGetToken = jest.fn<Promise<string>, [unknown]>();
 const mockOnTokenRefresh = jest.fn<() => void, [unknown, (token: string) => void]>();
+const mockOnMessage = jest.fn<() => void, [unknown, (message: unknown) => void]>();
 let mockFirebaseLoads = 0;
 jest.mock('@react-native-firebase/messaging', () => {
   mockFirebaseLoads += 1;
@@ -30,6 +31,7 @@ jest.mock('@react-native-firebase/messaging', () => {
     getMessaging: () => 'the messaging service',
     getToken: mockGetToken,
     onTokenRefresh: mockOnTokenRefresh,
+    onMessage: mockOnMessage,
   };
 });
 
@@ -58,7 +60,9 @@ function phoneBuild(
 beforeEach(() => {
   mockGetToken.mockReset();
   mockOnTokenRefresh.mockReset();
+  mockOnMessage.mockReset();
   mockFirebaseLoads = 0;
+  mocked.addNotificationReceivedListener.mockClear();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -196,5 +200,39 @@ describe("the phone's messaging token", () => {
     expect(heard).toEqual(['fcm-token:2']);
     stop();
     expect(unsubscribe).toHaveBeenCalled();
+  });
+});
+
+describe('messages that arrive while the app is open, in a build with Firebase', () => {
+  const settle = async () => {
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+
+  it('come through the messaging library on Android, whose receiver gets them', async () => {
+    const service = phoneBuild('android', { android: 'google-services.json' });
+    const heard: unknown[] = [];
+    service.watchForeground((message) => heard.push(message));
+    await settle();
+    expect(mocked.addNotificationReceivedListener).not.toHaveBeenCalled();
+    const [[, listener]] = mockOnMessage.mock.calls;
+    listener({
+      messageId: 'fcm-7',
+      data: { type: '7', id: '12' },
+      notification: { title: 'New in', body: 'Shoes' },
+    });
+    listener({ data: {} });
+    expect(heard).toEqual([
+      { notificationId: 'fcm-7', type: '7', id: '12', title: 'New in', body: 'Shoes' },
+      { notificationId: '', type: undefined, id: undefined, title: '', body: '' },
+    ]);
+  });
+
+  it('come through the notification library on iOS, which is handed them too', async () => {
+    const service = phoneBuild('ios', { ios: 'GoogleService-Info.plist' });
+    service.watchForeground(() => undefined);
+    await settle();
+    expect(mocked.addNotificationReceivedListener).toHaveBeenCalledTimes(1);
+    expect(mockOnMessage).not.toHaveBeenCalled();
   });
 });

@@ -39,6 +39,44 @@ function firebaseMessaging(): Promise<typeof FirebaseMessaging> | null {
 const tokenOf = (token: unknown): string | null =>
   typeof token === 'string' && token !== '' ? token : null;
 
+/** Subscribes once the library is loaded; a watch stopped before that never starts. */
+function watchFirebase(
+  firebase: Promise<typeof FirebaseMessaging>,
+  subscribe: (library: typeof FirebaseMessaging) => () => void,
+): () => void {
+  let stopped = false;
+  let stop: (() => void) | undefined;
+  firebase
+    .then((library) => {
+      if (!stopped) stop = subscribe(library);
+    })
+    .catch(() => undefined);
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
+
+/**
+ * Android hands each push to one receiver only, and the messaging library's outranks the
+ * notification library's: in a build with Firebase, a message that arrives while the app is open
+ * reaches the app only through the messaging library. Taps on the tray's notifications still
+ * reach the notification library, which reads them from the intent that opens the app; iOS
+ * passes everything on to the notification library as well.
+ */
+const foregroundFromFirebase = Platform.OS === 'android' && servicesFile !== '';
+
+function remoteMessageOf(remote: FirebaseMessaging.RemoteMessage): PushMessage {
+  const data = remote.data ?? {};
+  return {
+    notificationId: remote.messageId ?? '',
+    type: data.type,
+    id: data.id,
+    title: text(remote.notification?.title),
+    body: text(remote.notification?.body),
+  };
+}
+
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
@@ -86,21 +124,12 @@ export const push: PushService = {
   watchTokenChange(onToken) {
     const firebase = firebaseMessaging();
     if (!firebase) return () => undefined;
-    let stopped = false;
-    let stop: (() => void) | undefined;
-    firebase
-      .then(({ getMessaging, onTokenRefresh }) => {
-        if (stopped) return;
-        stop = onTokenRefresh(getMessaging(), (token) => {
-          const changed = tokenOf(token);
-          if (changed) onToken(changed);
-        });
-      })
-      .catch(() => undefined);
-    return () => {
-      stopped = true;
-      stop?.();
-    };
+    return watchFirebase(firebase, ({ getMessaging, onTokenRefresh }) =>
+      onTokenRefresh(getMessaging(), (token) => {
+        const changed = tokenOf(token);
+        if (changed) onToken(changed);
+      }),
+    );
   },
   askPermission() {
     Notifications.requestPermissionsAsync({
@@ -137,6 +166,12 @@ export const push: PushService = {
           };
         },
       });
+    }
+    const firebase = foregroundFromFirebase ? firebaseMessaging() : null;
+    if (firebase) {
+      return watchFirebase(firebase, (library) =>
+        library.onMessage(library.getMessaging(), (remote) => onMessage(remoteMessageOf(remote))),
+      );
     }
     const subscription = Notifications.addNotificationReceivedListener((notification) => {
       if (fromShop(notification)) onMessage(messageOf(notification));
