@@ -6,6 +6,7 @@ export type FakePush = PushService & {
   initial: PushMessage | null;
   token: string | null;
   tapListeners: Set<(message: PushMessage) => void>;
+  tokenListeners: Set<(token: string) => void>;
   foregroundListeners: Set<(message: PushMessage) => void>;
   /** Messages shown as local notifications, with how they were shown. */
   presented: { message: PushMessage; notice: ForegroundNotice }[];
@@ -15,6 +16,8 @@ export type FakePush = PushService & {
   tap(message: PushMessage): void;
   /** A message arrives while the app is open. */
   arrive(message: PushMessage): void;
+  /** The messaging service gives the device a new token. */
+  changeToken(token: string): void;
   reset(): void;
 };
 
@@ -22,6 +25,7 @@ export const fakePush: FakePush = {
   initial: null,
   token: 'device-token:1',
   tapListeners: new Set(),
+  tokenListeners: new Set(),
   foregroundListeners: new Set(),
   presented: [],
   channels: [],
@@ -35,6 +39,10 @@ export const fakePush: FakePush = {
   },
   async deviceToken() {
     return this.token;
+  },
+  watchTokenChange(onToken) {
+    this.tokenListeners.add(onToken);
+    return () => this.tokenListeners.delete(onToken);
   },
   askPermission() {
     this.permissionAsked += 1;
@@ -55,10 +63,15 @@ export const fakePush: FakePush = {
   arrive(message) {
     for (const listener of this.foregroundListeners) listener(message);
   },
+  changeToken(token) {
+    this.token = token;
+    for (const listener of this.tokenListeners) listener(token);
+  },
   reset() {
     this.initial = null;
     this.token = 'device-token:1';
     this.tapListeners.clear();
+    this.tokenListeners.clear();
     this.foregroundListeners.clear();
     this.presented.length = 0;
     this.channels.length = 0;

@@ -56,6 +56,23 @@ describe('the set-up', () => {
     expect(asGuest.requests).toEqual([]);
   });
 
+  it("sends a signed-in shopper's new token each time the service replaces it", async () => {
+    const shop = scriptShop({ updateUserFCM: () => ({ data: 1 }) });
+    const { homePage, store } = app(shopper);
+    await homePage();
+    await homePage();
+    fakePush.changeToken('device-token:2');
+    // A guest's token is never sent, however it comes.
+    store.dispatch(setUser(guest));
+    fakePush.changeToken('device-token:3');
+    await settle();
+    expect(shop.requests.map((request) => request.body)).toEqual([
+      expect.objectContaining({ fcm: 'device-token:1', user_id: 5 }),
+      expect.objectContaining({ fcm: 'device-token:1', user_id: 5 }),
+      expect.objectContaining({ fcm: 'device-token:2', user_id: 5 }),
+    ]);
+  });
+
   it('asks for the permission, creates the channel and sends no token when none comes', async () => {
     fakePush.token = null;
     const shop = scriptShop({});

@@ -18,6 +18,7 @@ export type EventSetupHost = {
 };
 
 let handlersRegistered = false;
+let currentStore: DispatchTarget['store'] | undefined;
 
 /**
  * The push and link set-up, run by every new home page. The handlers are registered by the
@@ -28,6 +29,7 @@ export async function runEventSetup(host: EventSetupHost): Promise<void> {
   const navigation = host.navigation.getParent();
   if (!navigation) return;
   attachTarget({ navigation, store: host.store });
+  currentStore = host.store;
   const first = !handlersRegistered;
   handlersRegistered = true;
 
@@ -35,11 +37,9 @@ export async function runEventSetup(host: EventSetupHost): Promise<void> {
   const initial = await answered(() => push.initialNotification());
   if (initial) dispatchPush(initial);
 
-  const token = await answered(() => push.deviceToken());
-  const userId = host.store.getState().userData.user.id;
-  if (token && isSignedIn(userId)) {
-    void updateUserFCM({ fcm: token, user_id: userId }).catch(() => undefined);
-  }
+  // A token the service replaces later would leave the shop sending to a dead one.
+  if (first) safely(() => push.watchTokenChange(registerToken));
+  registerToken(await answered(() => push.deviceToken()));
 
   safely(() => push.askPermission());
   await answered(() => push.ensureChannel(channel));
@@ -54,6 +54,14 @@ export async function runEventSetup(host: EventSetupHost): Promise<void> {
     safely(() => incomingLinks.watch(dispatchLink));
   }
   void answered(() => incomingLinks.initial()).then(dispatchStartupLink);
+}
+
+/** Tells the shop where to send a signed-in shopper's pushes; a guest has none. */
+function registerToken(token: string | null): void {
+  const userId = currentStore?.getState().userData.user.id;
+  if (token && isSignedIn(userId)) {
+    void updateUserFCM({ fcm: token, user_id: userId }).catch(() => undefined);
+  }
 }
 
 /** A service that cannot be reached leaves the other steps to run. */

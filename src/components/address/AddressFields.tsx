@@ -1,11 +1,13 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { CityRecord } from '@/api/addresses';
 import { TextField } from '@/components/fields/TextField';
 import { ListPicker } from '@/components/pickers';
 import { Button } from '@/components/primitives';
 import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
 import { Ionicons } from '@/platform/icons';
+import { canDrawMap } from '@/platform/map';
 import { useLang, useStrings } from '@/store';
 
 import type { AreaChoice } from './useAreaChoice';
@@ -23,6 +25,8 @@ export type AddressFieldsProps = {
   /** The map button's text: whether a position has been confirmed. */
   mapLabel: string;
   openMap: () => void;
+  /** Said in the map button's place where the build cannot draw a map. */
+  noMapNote?: string;
   /** Whether the area picker shows before a city is chosen, as when editing. */
   areaAlways?: boolean;
   /** The prefix of the fields' test ids. */
@@ -40,6 +44,7 @@ export function AddressFields({
   type,
   mapLabel,
   openMap,
+  noMapNote,
   areaAlways = false,
   testID,
 }: AddressFieldsProps) {
@@ -79,14 +84,21 @@ export function AddressFields({
       ) : (
         <TextField Lable={strings.Area} lang={lang} editable={false} testID={ids('area')} />
       )}
-      <Button
-        label={mapLabel}
-        variant="outline"
-        icon={<Ionicons name="location-sharp" size={20} color={colors.Sub_Main_Color} />}
-        onPress={openMap}
-        style={styles.mapButton}
-        testID={ids('map')}
-      />
+      {canDrawMap() ? (
+        <Button
+          label={mapLabel}
+          variant="outline"
+          icon={<Ionicons name="location-sharp" size={20} color={colors.Sub_Main_Color} />}
+          onPress={openMap}
+          style={styles.mapButton}
+          testID={ids('map')}
+        />
+      ) : (
+        <View style={styles.noMap} testID={ids('noMap')}>
+          <Ionicons name="location-sharp" size={20} color={colors.Sub_Main_Color} />
+          <Text style={styles.noMapText}>{noMapNote ?? strings.MapUnavailable}</Text>
+        </View>
+      )}
       <TextField
         Lable={strings.Building}
         lang={lang}
@@ -119,4 +131,6 @@ export function AddressFields({
 const styles = StyleSheet.create({
   fields: { gap: 10 },
   mapButton: { paddingVertical: 12, borderRadius: 5 },
+  noMap: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+  noMapText: { flex: 1, fontFamily: fonts.Regular, fontSize: 13, color: colors.text },
 });

@@ -7,7 +7,13 @@ import { Button } from '@/components/primitives';
 import { IconButton } from '@/components/primitives/IconButton';
 import { colors } from '@/config/colors';
 import { Ionicons } from '@/platform/icons';
-import { type Coordinates, type MapType, MapView, type MapViewHandle } from '@/platform/map';
+import {
+  canDrawMap,
+  type Coordinates,
+  type MapType,
+  MapView,
+  type MapViewHandle,
+} from '@/platform/map';
 import { showMessage, useAppDispatch, useStrings } from '@/store';
 
 import type { DeviceLocator } from './useDevicePosition';
@@ -38,6 +44,9 @@ export function MapDialog({ visible, centre, device, onMove, onClose, onDone }: 
   const [mapType, setMapType] = useState<MapType>('standard');
   const map = useRef<MapViewHandle>(null);
   const opening = centre ?? FALLBACK_CENTRE;
+
+  // No screen offers a map that cannot draw; this keeps an empty one from opening all the same.
+  if (!canDrawMap()) return null;
 
   // Usable without a position too: a press asks the device again, so a permission given
   // meanwhile counts at once, and a press that still gets none says why.

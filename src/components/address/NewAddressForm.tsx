@@ -53,6 +53,11 @@ export function NewAddressForm({ cities, testID, ...options }: NewAddressFormPro
             type={form.type}
             mapLabel={form.locationSelected ? strings.LocationSelected : strings.SetMap}
             openMap={form.openMap}
+            noMapNote={
+              options.device.position
+                ? strings.MapUnavailableHere
+                : strings.MapUnavailableNoPosition
+            }
             testID={testID}
           />
           <Button

@@ -363,6 +363,14 @@ export const en = {
   LocationRefused:
     'The app may not use your location. Allow location access in your settings, then try again.',
   LocationNotFound: 'Your position could not be found. Try again, or move the map to your address.',
+  // In place of the map button, in a build that cannot draw a map: on the editor, then on the
+  // new-address form with and without the phone's position.
+  MapUnavailable:
+    'The map is not available in this version of the app. The address keeps the place it was saved with.',
+  MapUnavailableHere:
+    'The map is not available in this version of the app. The new address is placed where your phone is now.',
+  MapUnavailableNoPosition:
+    'The map is not available in this version of the app. Allow location access so that the new address is placed where your phone is.',
   // Where the browser has no share sheet the product's address goes to the clipboard.
   LinkCopied: 'The link to this product was copied.',
 } as const;

@@ -1,9 +1,19 @@
 import { useImperativeHandle, useRef } from 'react';
-import NativeMapView, { PROVIDER_GOOGLE, type Region, UrlTile } from 'react-native-maps';
+import { Platform } from 'react-native';
+import NativeMapView, {
+  PROVIDER_DEFAULT,
+  PROVIDER_GOOGLE,
+  type Region,
+  UrlTile,
+} from 'react-native-maps';
 
 import { buildSettings } from '@/platform/settings';
 
+import { mapProviderFor } from './availability';
 import type { MapViewProps } from './types';
+
+const provider =
+  mapProviderFor(Platform.OS, buildSettings) === 'google' ? PROVIDER_GOOGLE : PROVIDER_DEFAULT;
 
 const CAMERA_MOVE_MS = 500;
 
@@ -43,7 +53,7 @@ export function MapView({
   return (
     <NativeMapView
       ref={map}
-      provider={PROVIDER_GOOGLE}
+      provider={provider}
       style={style}
       mapType={mapType}
       showsUserLocation

@@ -30,6 +30,10 @@ export const push: PushService = {
   async deviceToken() {
     return pageToken;
   },
+  // The page's token lives as long as the page.
+  watchTokenChange() {
+    return () => undefined;
+  },
   askPermission() {},
   async ensureChannel() {},
   watchForeground(onMessage) {

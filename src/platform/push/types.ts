@@ -43,8 +43,10 @@ export interface PushService {
   watchTaps(onTap: (message: PushMessage) => void): () => void;
   /** The notification whose tap started the app, if any. */
   initialNotification(): Promise<PushMessage | null>;
-  /** This device's messaging token, which the shop sends its pushes to. */
+  /** This device's messaging token, which the shop sends its pushes to; none without a service. */
   deviceToken(): Promise<string | null>;
+  /** A new token the messaging service gave this device later; the old one stops working. */
+  watchTokenChange(onToken: (token: string) => void): () => void;
   /** Asks to show alerts, badges and sounds; resolves once asked, not once answered. */
   askPermission(): void;
   /** Creates the channel unless it exists (only Android has channels). */

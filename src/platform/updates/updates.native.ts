@@ -1,5 +1,5 @@
 import * as Updates from 'expo-updates';
-import { AppState } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 /**
  * Asks for an over-the-air update at every start, and installs a downloaded one the next time
@@ -14,9 +14,11 @@ export function startUpdateWatch(): () => void {
       downloaded = fetched?.isNew === true;
     })
     .catch(() => undefined);
-  let previous = AppState.currentState;
+  // The state at launch may be unknown (or not given at all) until the first change.
+  let previous: AppStateStatus | undefined = AppState.currentState;
   const subscription = AppState.addEventListener('change', (next) => {
-    if (downloaded && previous.match(/inactive|background/) && next === 'active') {
+    const returning = previous === 'inactive' || previous === 'background';
+    if (downloaded && returning && next === 'active') {
       Updates.reloadAsync().catch(() => undefined);
     }
     previous = next;
