@@ -18,10 +18,17 @@ const shop = {
   EXPO_PUBLIC_IOS_GOOGLE_SERVICES_FILE: `./${SERVICE_FILES.ios}`,
 };
 
+/** A shop with Firebase on Android only: the iOS project must build without it. */
+const { EXPO_PUBLIC_IOS_GOOGLE_SERVICES_FILE: _iosFile, ...androidPush } = shop;
+
 /** The development defaults: nothing set. */
 const development = {};
 
-export const BUILDS: Record<'shop' | 'development', Record<string, string>> = { shop, development };
+export const BUILDS: Record<'shop' | 'androidPush' | 'development', Record<string, string>> = {
+  shop,
+  androidPush,
+  development,
+};
 export type BuildName = keyof typeof BUILDS;
 
 export const PICTURES = [

@@ -138,7 +138,7 @@ async function prebuild(name: BuildName): Promise<void> {
   const target = path.join(checkRoot(tmpdir(), repo), name);
   copyProject(target);
   const placeholders = placeholderPictures(target);
-  if (name === 'shop') fakeServiceFiles(target);
+  if (name !== 'development') fakeServiceFiles(target);
   // Only the build's own settings: anything this shell exports would blur the two builds.
   const env: NodeJS.ProcessEnv = { ...process.env, ...BUILDS[name], EXPO_OFFLINE: '1', CI: '1' };
   for (const variable of Object.keys(env)) {
