@@ -92,24 +92,42 @@ function pushPlugins(settings: Record<string, string>): ConfigPlugin[] {
 
 const DEVELOPMENT_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2'];
 
+/** A network security config: plain HTTP to the given hosts only, or to every host. */
+function securityConfig(hosts: string[] | 'all'): string {
+  const body =
+    hosts === 'all'
+      ? '  <base-config cleartextTrafficPermitted="true" />'
+      : [
+          '  <base-config cleartextTrafficPermitted="false" />',
+          '  <domain-config cleartextTrafficPermitted="true">',
+          ...hosts.map((host) => `    <domain includeSubdomains="false">${host}</domain>`),
+          '  </domain-config>',
+        ].join('\n');
+  return `<?xml version="1.0" encoding="utf-8"?>\n<network-security-config>\n${body}\n</network-security-config>\n`;
+}
+
 /**
  * Without a shop origin the app talks plain HTTP to the development server on this machine
- * (through `adb reverse`, or the emulator's alias for it). Plain HTTP is then allowed for those
- * hosts only; a build with a shop origin gets no such file and Android refuses plain HTTP.
+ * (through `adb reverse`, or the emulator's alias for it). A release build may then speak plain
+ * HTTP to those hosts only. Debug builds keep the template's allowance for every host, which
+ * Metro on another machine of the network needs; a security config would otherwise override it.
+ * A build with a shop origin gets none of this, and Android refuses plain HTTP in release.
  */
 const withDevelopmentCleartext: ConfigPlugin = (config) => {
   config = withDangerousMod(config, [
     'android',
     (mod) => {
-      const folder = path.join(mod.modRequest.platformProjectRoot, 'app/src/main/res/xml');
-      mkdirSync(folder, { recursive: true });
-      const domains = DEVELOPMENT_HOSTS.map(
-        (host) => `    <domain includeSubdomains="false">${host}</domain>`,
-      ).join('\n');
-      writeFileSync(
-        path.join(folder, 'network_security_config.xml'),
-        `<?xml version="1.0" encoding="utf-8"?>\n<network-security-config>\n  <base-config cleartextTrafficPermitted="false" />\n  <domain-config cleartextTrafficPermitted="true">\n${domains}\n  </domain-config>\n</network-security-config>\n`,
-      );
+      const sources = path.join(mod.modRequest.platformProjectRoot, 'app/src');
+      const files: [string, string][] = [
+        ['main', securityConfig(DEVELOPMENT_HOSTS)],
+        ['debug', securityConfig('all')],
+        ['debugOptimized', securityConfig('all')],
+      ];
+      for (const [sourceSet, content] of files) {
+        const folder = path.join(sources, sourceSet, 'res/xml');
+        mkdirSync(folder, { recursive: true });
+        writeFileSync(path.join(folder, 'network_security_config.xml'), content);
+      }
       return mod;
     },
   ]);

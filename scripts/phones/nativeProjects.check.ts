@@ -249,18 +249,23 @@ describe('a development build with the defaults', () => {
     expect(native.expoPlist().EXUpdatesEnabled).toBe(false);
   });
 
-  it('allows plain HTTP to the development server on this machine only', async () => {
+  type SecurityConfig = {
+    'network-security-config': {
+      'base-config': Element[];
+      'domain-config'?: (Element & { domain: (Element & { _: string })[] })[];
+    };
+  };
+  const securityConfig = async (sourceSet: string) =>
+    (
+      (await XML.readXMLAsync({
+        path: path.join(native.android, 'src', sourceSet, 'res/xml/network_security_config.xml'),
+      })) as SecurityConfig
+    )['network-security-config'];
+
+  it('allows plain HTTP in release to the development server on this machine only', async () => {
     const application = (await native.manifest()).manifest.application[0].$ ?? {};
     expect(application['android:networkSecurityConfig']).toBe('@xml/network_security_config');
-    const config = (await XML.readXMLAsync({
-      path: path.join(native.res, 'xml/network_security_config.xml'),
-    })) as {
-      'network-security-config': {
-        'base-config': Element[];
-        'domain-config': (Element & { domain: (Element & { _: string })[] })[];
-      };
-    };
-    const { 'base-config': base, 'domain-config': domains } = config['network-security-config'];
+    const { 'base-config': base, 'domain-config': domains = [] } = await securityConfig('main');
     expect(base.map((entry) => entry.$?.cleartextTrafficPermitted)).toEqual(['false']);
     expect(domains).toHaveLength(1);
     expect(domains[0].$?.cleartextTrafficPermitted).toBe('true');
@@ -269,5 +274,14 @@ describe('a development build with the defaults', () => {
       ['127.0.0.1', 'false'],
       ['10.0.2.2', 'false'],
     ]);
+  });
+
+  // Metro serves the bundle over plain HTTP from whichever machine runs it.
+  it.each(['debug', 'debugOptimized'])('keeps plain HTTP open in %s builds', async (sourceSet) => {
+    const config = await securityConfig(sourceSet);
+    expect(config['base-config'].map((entry) => entry.$?.cleartextTrafficPermitted)).toEqual([
+      'true',
+    ]);
+    expect(config['domain-config']).toBeUndefined();
   });
 });
