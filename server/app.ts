@@ -41,7 +41,13 @@ import path from 'node:path';
 
 import { operations } from './api';
 import type { Answer, Body } from './api/types';
-import { defaultAppVersion, defaultToken, repoRoot } from './config';
+import {
+  type AppLinkSettings,
+  appLinkSettings,
+  defaultAppVersion,
+  defaultToken,
+  repoRoot,
+} from './config';
 import { openShopDb, type ShopDb } from './db/open';
 import { handleDev } from './dev';
 import { FaultInjector, type FaultPlan } from './faults';
@@ -55,6 +61,7 @@ import { handlePush, PushChannel } from './push';
 import { addBigCategory } from './seed/bigCategory';
 import { SessionDesk } from './sessions';
 import { handleTiles } from './tiles';
+import { handleWellKnown } from './wellKnown';
 import { WriteLedger } from './writeLedger';
 
 export type ShopServerOptions = {
@@ -79,6 +86,8 @@ export type ShopServerOptions = {
   onOperation?: (operation: string, body: Body, answer: Answer) => void;
   /** Other origins whose pages may call the API, comma separated. Default `SHOP_CORS_ORIGINS`. */
   corsOrigins?: string;
+  /** What the site says about the app. Default SHOP_ANDROID_CERT_SHA256 and SHOP_APPLE_TEAM_ID. */
+  appLinks?: AppLinkSettings;
 };
 
 export type RunningShop = { port: number; url: string; close(): Promise<void> };
@@ -117,6 +126,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
   const table = operations({ appVersion: options.appVersion ?? defaultAppVersion });
   const hung = new Set<ServerResponse>();
   const corsOrigins = allowedOrigins(options.corsOrigins);
+  const appLinks = options.appLinks ?? appLinkSettings();
   let listenPort = 0;
 
   const origin = (request: IncomingMessage) => {
@@ -176,6 +186,7 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
       sendPicture(db, pictures, picture, response);
       return;
     }
+    if (handleWellKnown(request.method, pathname, response, appLinks)) return;
     const paymentRoutes = { desk: payments, framers: corsOrigins, faults: recordFaults, hung };
     if (await handlePayments(paymentRoutes, request, response, pathname)) return;
     if (await handlePush(push, authorised, request, response, url)) return;
