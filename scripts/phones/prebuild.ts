@@ -11,7 +11,6 @@ import { cpSync, existsSync, mkdirSync, rmSync, symlinkSync, writeFileSync } fro
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { squarePng } from '../../server/png';
 import { type BuildName, BUILDS, checkRoot, PICTURES, SERVICE_FILES, SOUND } from './builds';
 
 const repo = path.resolve(__dirname, '../..');
@@ -47,24 +46,9 @@ function copyProject(target: string): void {
   symlinkSync(path.join(repo, 'node_modules'), path.join(target, 'node_modules'), 'dir');
 }
 
-/** A plain square in the brand colour where a picture has not been drawn yet. */
-function placeholderPictures(target: string): string[] {
-  const made: string[] = [];
-  for (const picture of [...PICTURES, SOUND]) {
-    const file = path.join(target, picture);
-    if (existsSync(file)) continue;
-    mkdirSync(path.dirname(file), { recursive: true });
-    if (picture.endsWith('.png')) {
-      const size = 96;
-      const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(size * 3, 0x80)]);
-      writeFileSync(file, squarePng(size, Buffer.concat(Array.from({ length: size }, () => row))));
-    } else {
-      // The notification plugin copies the sound as it is; its content is never decoded here.
-      writeFileSync(file, Buffer.from([0xff, 0xfb, 0x90, 0x64]));
-    }
-    made.push(picture);
-  }
-  return made;
+/** The pictures and the sound are committed, rendered by `npm run assets:render`. */
+function missingAssets(): string[] {
+  return [...PICTURES, SOUND].filter((file) => !existsSync(path.join(repo, file)));
 }
 
 /** Service files with the fields the Firebase plugins and Gradle's services plugin read. */
@@ -137,7 +121,6 @@ function run(cwd: string, args: string[], env: NodeJS.ProcessEnv, label: string)
 async function prebuild(name: BuildName): Promise<void> {
   const target = path.join(checkRoot(tmpdir(), repo), name);
   copyProject(target);
-  const placeholders = placeholderPictures(target);
   if (name !== 'development') fakeServiceFiles(target);
   // Only the build's own settings: anything this shell exports would blur the two builds.
   const env: NodeJS.ProcessEnv = { ...process.env, ...BUILDS[name], EXPO_OFFLINE: '1', CI: '1' };
@@ -152,11 +135,13 @@ async function prebuild(name: BuildName): Promise<void> {
       `${name} ${platform} prebuild`,
     );
   }
-  const note = placeholders.length > 0 ? ` (placeholders for ${placeholders.join(', ')})` : '';
-  console.log(`${name}: native projects in ${target}${note}`);
+  console.log(`${name}: native projects in ${target}`);
 }
 
 async function main(): Promise<void> {
+  const missing = missingAssets();
+  if (missing.length > 0)
+    throw new Error(`missing ${missing.join(', ')}: run npm run assets:render`);
   await Promise.all((Object.keys(BUILDS) as BuildName[]).map(prebuild));
 }
 
