@@ -9,6 +9,8 @@
  *   SHOP_DIST        folder of the exported web build (dist/)
  *   SHOP_CORS_ORIGINS other origins whose pages may call the API (http://localhost:8081)
  *   SHOP_IDENTITY_SECRET key that signs the development sign-in proofs (random at each start)
+ *   SHOP_ANDROID_CERT_SHA256 the app's signing fingerprints for /.well-known/assetlinks.json
+ *   SHOP_APPLE_TEAM_ID the team id for /.well-known/apple-app-site-association
  */
 import path from 'node:path';
 
