@@ -1,3 +1,4 @@
+import { rememberSession, withSession } from '@/api/shopSession';
 import { stringTableFor } from '@/config/strings';
 import { fakeLayout, fakeStorage } from '@/testing/fakes';
 
@@ -156,6 +157,21 @@ describe('store conventions', () => {
       id: 0,
     });
     await Promise.resolve();
+    expect(fakeStorage.values.get('user_id')).toBe('0');
+  });
+
+  it.each([
+    ['markGuest', () => markGuest()],
+    ['resetToGuest', () => resetToGuest()],
+  ])('%s leaves no session behind, in memory or on the device', async (_, leave) => {
+    rememberSession('17', 'session-of-17');
+    fakeStorage.values.set('session', 'session-of-17');
+    fakeStorage.values.set('user_id', '17');
+    storeWith().dispatch(leave());
+    // A request that still names the account goes without its proof.
+    expect(withSession([['user_id', '17']])).toEqual([['user_id', '17']]);
+    await Promise.resolve();
+    expect(fakeStorage.values.get('session')).toBe('');
     expect(fakeStorage.values.get('user_id')).toBe('0');
   });
 
