@@ -243,9 +243,15 @@ describe.each(languages)('the pagers in $lang', ({ lang, locale, storage }) => {
         where: violation.nodes.slice(0, 3).map((node) => node.target.join(' ')),
       }));
     expect(serious).toEqual([]);
-    // The logo's name starts with the shop's name it shows.
-    expect(violations.map((violation) => violation.id)).not.toContain(
-      'label-content-name-mismatch',
-    );
+    // The logo's name starts with the shop's name it shows. axe leaves this rule off unless asked,
+    // so it is run on its own, and it must have looked at something for its pass to count.
+    const naming = await new AxeBuilder({ page })
+      .options({
+        runOnly: { type: 'rule', values: ['label-content-name-mismatch'] },
+        rules: { 'label-content-name-mismatch': { enabled: true } },
+      })
+      .analyze();
+    expect(naming.violations.map((violation) => violation.id)).toEqual([]);
+    expect(naming.passes.map((pass) => pass.id)).toContain('label-content-name-mismatch');
   });
 });
