@@ -1,6 +1,7 @@
 /** The shop's refusals: token, credentials, coupons, reset codes, and hostile texts. */
 import { type Provider, shopIdentityProofs } from '../identityProofs';
 import { mailTo } from '../mailbox';
+import { overlongField } from '../mobapi';
 import { demoAccount } from '../seed/accounts';
 import { couponCodes } from '../seed/shop';
 import { type Answer, headersFor, startShop, type TestShop, token } from './shop';
@@ -163,6 +164,18 @@ describe('sign-in', () => {
       });
     expect((await note(4_001)).error).toBe('text too long');
     expect((await note(4_000)).error).toBeUndefined();
+  });
+
+  test.each([
+    // A line a person types: 200 characters at most.
+    ...['name', 'email', 'phone', 'password', 'coupon', 'code'].map(
+      (field) => [field, 200] as const,
+    ),
+    // Any other text: an address, a note, a review, an identity proof.
+    ...['address', 'notes', 'comment', 'id_token'].map((field) => [field, 4_000] as const),
+  ])('%s is taken at %i characters and refused one over', (field, limit) => {
+    expect(overlongField({ [field]: 'x'.repeat(limit) })).toBeUndefined();
+    expect(overlongField({ [field]: 'x'.repeat(limit + 1) })).toBe(field);
   });
 
   test('BlokedUser flags blocked and deleted accounts, not guests', async () => {
