@@ -184,13 +184,26 @@ describe('Checkout', () => {
     },
   );
 
-  it('says nothing for + below the stock', async () => {
-    const shop = cartShop([{ ...lamp, user_qty: '4', in_stock_qty: '5' }]);
-    const { store } = await openCart();
-    await fireEvent.press(await screen.findByTestId('cart.line.1.more'));
-    await waitFor(() => expect(sentChanges(shop)).toEqual([5]));
-    expect(shownMessage(store)).toBeUndefined();
-  });
+  it.each([
+    ['+ below the stock', '4', 'more', [5], '5'],
+    ['− from 2', '2', 'less', [1], '1'],
+    ['− on a line holding all the stock', '5', 'less', [4], '4'],
+    ['− on 1', '1', 'less', [], '1'],
+  ] as const)(
+    'sends the stepped quantity and says nothing for %s, once the shop has answered',
+    async (_case, held, press, sent, shown) => {
+      const shop = cartShop([{ ...lamp, user_qty: held, in_stock_qty: '5' }]);
+      const { store } = await openCart();
+      const reads = () => shop.operations().filter((name) => name === 'getUserCartProducts');
+      const readsBefore = reads().length;
+      await fireEvent.press(await screen.findByTestId(`cart.line.1.${press}`));
+      // The cart is read again once the change is answered; a change not sent reads nothing.
+      if (sent.length > 0) await waitFor(() => expect(reads().length).toBeGreaterThan(readsBefore));
+      expect(sentChanges(shop)).toEqual(sent);
+      expect(screen.getByTestId('cart.line.1.qty').props.value).toBe(shown);
+      expect(shownMessage(store)).toBeUndefined();
+    },
+  );
 
   it('removes a line without asking and then shows the empty cart', async () => {
     const shop = cartShop();
