@@ -1,4 +1,5 @@
 /** A request that names a signed-in user must carry a session of that user's own sign-in. */
+import { shopIdentityProofs } from '../identityProofs';
 import { demoAccount } from '../seed/accounts';
 import { type Answer, headersFor, startShop, type TestShop, token } from './shop';
 
@@ -32,6 +33,56 @@ describe('sessions', () => {
       user_id: 0,
     });
   });
+
+  test('a blocked account signing in gets no session', async () => {
+    const { email, password } = demoAccount('blocked');
+    const answer = await send('Login', { email, password });
+    expect(answer).toEqual({ is_blocked: 1, user_id: 0 });
+  });
+
+  test.each([
+    [
+      'googleLogin',
+      () => ({
+        google_id: 'google-maya',
+        email: 'maya@shop.dev',
+        name: 'Maya',
+        image: '',
+        country_id: 1,
+        id_token: shopIdentityProofs.issue(
+          'google',
+          { id: 'google-maya', email: 'maya@shop.dev' },
+          new Date(),
+        ),
+      }),
+    ],
+    [
+      'appleLogin',
+      () => ({
+        apple_id: 'apple-maya',
+        email: 'maya@shop.dev',
+        name: 'Maya',
+        identity_token: shopIdentityProofs.issue(
+          'apple',
+          { id: 'apple-maya', email: 'maya@shop.dev' },
+          new Date(),
+        ),
+      }),
+    ],
+  ])(
+    '%s answers with a session that acts for the account it signed in',
+    async (operation, fields) => {
+      const answer = await shop.call(operation, fields());
+      expect(answer.data).toBe(1);
+      const own = await send('getUserCartProducts', {
+        lang: 'en',
+        user_id: 1,
+        country_id: 1,
+        session: answer.session,
+      });
+      expect(Array.isArray(own.data)).toBe(true);
+    },
+  );
 
   test.each([
     ['no session', () => ({})],
