@@ -181,12 +181,12 @@ describe('the committed pictures', () => {
   const mark = readMark();
   const colourTypeOf = (file: string) => readFileSync(path.join(assets, file))[25];
 
-  it.each(pictures.map((spec) => [spec.file, spec] as const))(
+  it.each(pictures.map((recipe) => [recipe.file, recipe] as const))(
     '%s is what the renderer makes from the mark today',
-    async (file, spec) => {
+    async (file, recipe) => {
       const committed = await readPng(path.join(assets, file));
-      const fresh = await readPng(renderPicture(mark, spec));
-      expect([committed.width, committed.height]).toEqual([spec.size, spec.size]);
+      const fresh = await readPng(renderPicture(mark, recipe));
+      expect([committed.width, committed.height]).toEqual([recipe.size, recipe.size]);
       expect(Buffer.from(committed.rgba).equals(Buffer.from(fresh.rgba))).toBe(true);
     },
   );

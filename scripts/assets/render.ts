@@ -29,7 +29,7 @@ const assets = path.join(root, 'assets');
  */
 type Fit = { box: number } | { circle: number };
 
-export type PictureSpec = {
+export type PictureRecipe = {
   file: string;
   size: number;
   kind: PngKind;
@@ -38,7 +38,7 @@ export type PictureSpec = {
   fit: Fit;
 };
 
-export const pictures: PictureSpec[] = [
+export const pictures: PictureRecipe[] = [
   // iOS shows it as is and App Store icons may not be transparent; Android before adaptive icons
   // too.
   { file: 'icon.png', size: 1024, kind: 'rgb', background: colors.Main_Color, fit: { box: 0.56 } },
@@ -80,10 +80,10 @@ function hexColour(hex: string): [number, number, number] {
   return [parseInt(m[1], 16), parseInt(m[2], 16), parseInt(m[3], 16)];
 }
 
-/** The mark in white over the spec's background, or white with the coverage as alpha. */
-export function renderPicture(mark: Outline, spec: PictureSpec): Buffer {
-  const { size, kind } = spec;
-  const cover = fillOutline(mark, size, size, placeMark(mark, size, spec.fit));
+/** The mark in white over the recipe's background, or white with the coverage as alpha. */
+export function renderPicture(mark: Outline, recipe: PictureRecipe): Buffer {
+  const { size, kind } = recipe;
+  const cover = fillOutline(mark, size, size, placeMark(mark, size, recipe.fit));
   const alpha = (n: number) => Math.round(Math.min(1, cover[n]) * 255);
   let pixels: Uint8Array;
   if (kind === 'grey-alpha') {
@@ -93,8 +93,8 @@ export function renderPicture(mark: Outline, spec: PictureSpec): Buffer {
       pixels[n * 2 + 1] = alpha(n);
     }
   } else {
-    if (!spec.background) throw new Error(`${spec.file}: an opaque picture needs a background`);
-    const ground = hexColour(spec.background);
+    if (!recipe.background) throw new Error(`${recipe.file}: an opaque picture needs a background`);
+    const ground = hexColour(recipe.background);
     const channels = kind === 'rgb' ? 3 : 4;
     pixels = new Uint8Array(size * size * channels);
     for (let n = 0; n < size * size; n++) {
@@ -110,9 +110,9 @@ export function renderPicture(mark: Outline, spec: PictureSpec): Buffer {
 
 function renderPictures() {
   const mark = readMark();
-  for (const spec of pictures) {
-    const file = path.join(assets, spec.file);
-    writeFileSync(file, renderPicture(mark, spec));
+  for (const recipe of pictures) {
+    const file = path.join(assets, recipe.file);
+    writeFileSync(file, renderPicture(mark, recipe));
     console.log(`wrote ${path.relative(root, file)}`);
   }
 }
