@@ -2,7 +2,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 
 import { pressOnPage } from '../server/test/paymentPage';
 import { browserSessions, byTestId, keepScreenshot, returningGuest, type Session } from './harness';
-import { fillCart } from './shopping';
+import { chooseCardAndFirstCompany, fillCart } from './shopping';
 
 const sessions = browserSessions();
 
@@ -27,12 +27,7 @@ async function toPayment(page: Page) {
   await byTestId(page, 'checkout2.next').tap();
 
   await byTestId(page, 'payment').waitFor();
-  await byTestId(page, 'payment.method.1').tap();
-  await byTestId(page, 'payment.companies').waitFor();
-  await page.locator('[data-testid^="payment.company."]').filter({ visible: true }).first().tap();
-  await page.waitForFunction(() =>
-    /\+\d/.test(document.querySelector('[data-testid="payment.delivery"]')?.textContent ?? ''),
-  );
+  await chooseCardAndFirstCompany(page);
 }
 
 /** Confirms the order and waits for the shop's payment page in its frame. */

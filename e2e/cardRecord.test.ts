@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { pressOnPage } from '../server/test/paymentPage';
 import { browserSessions, byTestId, type Session } from './harness';
-import { maya, reachDeliveryStep } from './shopping';
+import { chooseCardAndFirstCompany, maya, reachDeliveryStep } from './shopping';
 
 const sessions = browserSessions();
 
@@ -52,12 +52,7 @@ async function orderByCard(page: Page) {
   await page.locator('[data-testid$=".choose"]').filter({ visible: true }).first().tap();
   await byTestId(page, 'checkout2.next').tap();
   await byTestId(page, 'payment').waitFor();
-  await byTestId(page, 'payment.method.1').tap();
-  await byTestId(page, 'payment.companies').waitFor();
-  await page.locator('[data-testid^="payment.company."]').filter({ visible: true }).first().tap();
-  await page.waitForFunction(() =>
-    /\+\d/.test(document.querySelector('[data-testid="payment.delivery"]')?.textContent ?? ''),
-  );
+  await chooseCardAndFirstCompany(page);
   await confirmOrder(page);
 }
 

@@ -118,9 +118,17 @@ export async function reachDeliveryStep(page: Page) {
 }
 
 /** On the payment step: cash, and the first delivery company offered, until the totals show. */
-export async function chooseCashAndFirstCompany(page: Page) {
-  await byTestId(page, 'payment.method.2').tap();
+export const chooseCashAndFirstCompany = (page: Page) => choosePayment(page, 2);
+
+export const chooseCardAndFirstCompany = (page: Page) => choosePayment(page, 1);
+
+/** Card (1) or cash (2), then the first delivery company, once its cost is among the totals. */
+async function choosePayment(page: Page, method: 1 | 2) {
+  await byTestId(page, `payment.method.${method}`).tap();
   await byTestId(page, 'payment.companies').waitFor();
   await page.locator('[data-testid^="payment.company."]').filter({ visible: true }).first().tap();
   await byTestId(page, 'payment.totals').waitFor();
+  await page.waitForFunction(() =>
+    /\+\d/.test(document.querySelector('[data-testid="payment.delivery"]')?.textContent ?? ''),
+  );
 }
