@@ -38,6 +38,8 @@ export default tseslint.config(
       'coverage/',
       'e2e/artifacts/',
       'bench/results/',
+      '.stryker-tmp/',
+      'mutation/reports/',
     ],
   },
   js.configs.recommended,
@@ -177,7 +179,14 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    files: ['server/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'faults/**/*.ts', 'scripts/**/*.ts'],
+    files: [
+      'server/**/*.ts',
+      'e2e/**/*.ts',
+      'bench/**/*.ts',
+      'faults/**/*.ts',
+      'scripts/**/*.ts',
+      'mutation/**/*.ts',
+    ],
     rules: { 'no-console': 'off' },
   },
   // The browser tests, fault runs and benchmarks touch the app as a person does (e2e/input.ts):

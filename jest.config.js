@@ -4,7 +4,10 @@
  * plain Node.
  */
 
-const ignore = ['/node_modules/', '/dist/', '/e2e/', '/bench/'];
+const ignore = ['/node_modules/', '/dist/', '/e2e/', '/bench/', '<rootDir>/.stryker-tmp/'];
+
+// A mutation run's copy of the repository, while one runs.
+const modulePathIgnorePatterns = ['<rootDir>/.stryker-tmp/'];
 
 // The `@/` path alias of tsconfig.json, which the bundler reads from there.
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
@@ -23,6 +26,7 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns,
       moduleNameMapper,
+      modulePathIgnorePatterns,
     },
     {
       displayName: 'web',
@@ -31,6 +35,7 @@ module.exports = {
       testPathIgnorePatterns: ignore,
       transformIgnorePatterns,
       moduleNameMapper,
+      modulePathIgnorePatterns,
     },
     {
       displayName: 'node',
@@ -43,6 +48,7 @@ module.exports = {
       ],
       testPathIgnorePatterns: ignore,
       moduleNameMapper,
+      modulePathIgnorePatterns,
     },
   ],
 };

@@ -338,8 +338,8 @@ class AccessibilityWatch {
 
   constructor(
     private readonly page: Page,
-    /** What was checked already in this file, as `<lang> <what>`. */
-    private readonly checked: Set<string>,
+    /** What was checked already in this file, as `<lang> <what>`, with what axe found there. */
+    private readonly checked: Map<string, readonly string[]>,
     watching: boolean,
   ) {
     const isShopRequest = (url: string) => url.includes('/index.php/Mobapi/');
@@ -388,7 +388,7 @@ class AccessibilityWatch {
     const after = await shownIn(this.page);
     // A test acting meanwhile may have moved the page on: what axe saw is no one state.
     if (!final && (!after || after.changes !== shown.changes)) return;
-    this.checked.add(key);
+    this.checked.set(key, problems);
     this.problems.push(...problems);
   }
 
@@ -408,7 +408,10 @@ class AccessibilityWatch {
     if (!this.checked.has(key)) await this.check(shown, key, true);
   }
 
-  /** Checks the page now, whether or not it was checked before, and says what was found. */
+  /**
+   * Says what axe finds on the page now, once it has come to rest. A screen that this file's
+   * watch has already judged in this language is not read again: its findings stand.
+   */
   async checkNow(): Promise<string[]> {
     let shown = await shownIn(this.page);
     for (let waited = 0; shown && shown.quietForMs < restMs && waited < 5000; waited += 100) {
@@ -416,10 +419,17 @@ class AccessibilityWatch {
       shown = await shownIn(this.page);
     }
     if (!shown) throw new Error('the app is not shown');
+    const key = `${shown.lang} ${shown.what}`;
+    // A look of the watch at this very screen may be under way: its answer is the one to take.
+    await this.turn;
+    const known = this.checked.get(key);
+    if (known) return [...known];
+    const what = shown.what;
+    const lang = shown.lang;
     const problems = await this.exclusive(() =>
-      accessibilityProblems(this.page, `${shown.what} in ${shown.lang}`),
+      accessibilityProblems(this.page, `${what} in ${lang}`),
     );
-    this.checked.add(`${shown.lang} ${shown.what}`);
+    this.checked.set(key, problems);
     return problems;
   }
 }
@@ -440,7 +450,7 @@ export type WatchedSessionOptions = SessionOptions & {
  */
 export function browserSessions() {
   let current: { session: Session; watch?: AccessibilityWatch }[] = [];
-  const checked = new Set<string>();
+  const checked = new Map<string, readonly string[]>();
   afterEach(async () => {
     const open = current;
     current = [];

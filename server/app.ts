@@ -90,6 +90,9 @@ export type ShopServerOptions = {
   appLinks?: AppLinkSettings;
 };
 
+/** How long the shop keeps an idle connection open. */
+const IDLE_CONNECTION_MS = 65_000;
+
 export type RunningShop = { port: number; url: string; close(): Promise<void> };
 
 export type ShopServer = {
@@ -209,6 +212,12 @@ export function createShopServer(options: ShopServerOptions = {}): ShopServer {
       else response.destroy();
     });
   });
+  // An idle connection should be closed by the client, not by the shop while the client is
+  // sending on it: Node's fetch gives up a POST met by a closing socket. It keeps a connection
+  // one second less than the shop's keep-alive hint, a margin that a busy machine's stalled
+  // event loop overruns with Node's five seconds.
+  server.keepAliveTimeout = IDLE_CONNECTION_MS;
+  server.headersTimeout = IDLE_CONNECTION_MS + 1000;
 
   return {
     db,

@@ -37,7 +37,9 @@ describe('withScalarMembers', () => {
  * a screen unchecked.
  */
 describe('the member lists', () => {
-  const apiDir = __dirname;
+  // A mutation run tests a copy whose modules are rewritten with its probes, in another layout:
+  // the declarations are read from the repository it copied.
+  const apiDir = __dirname.replace(/[\\/]\.stryker-tmp[\\/][^\\/]+/, '');
   const sources = [
     path.join(apiDir, '..', 'records', 'index.ts'),
     ...readdirSync(apiDir)
