@@ -6,5 +6,7 @@ module.exports = {
   testTimeout: 90_000,
   // One browser, tests one after another: each starts its own shop and profile anyway.
   maxWorkers: 1,
+  // A crashed page's test runs once more (and says so).
+  setupFilesAfterEnv: ['<rootDir>/e2e/crashRetry.ts'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };

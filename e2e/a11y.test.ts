@@ -6,7 +6,8 @@ import { chooseCashAndFirstCompany, fillCart, openProduct } from './shopping';
 
 /**
  * Every screen of the app in English and in Arabic, each looked at by axe once it has come to
- * rest (on top of what the watch of the sessions finds on the way), with a screenshot of each.
+ * rest, with a screenshot of each. The walks look at every screen they stop on, so the sessions'
+ * watch, which would judge the same screens again on the way, only looks at the last one.
  * One session walks several screens; the problems of a walk are gathered and judged at its end,
  * so that one run names all of them.
  */
@@ -44,7 +45,7 @@ describe.each(languages)('accessibility in $lang', ({ lang, locale, guest }) => 
   const signedIn = { ...guest, user_id: '1' };
 
   it('on a first start: the intro, then the home page with the newsletter offer', async () => {
-    const session = await sessions.open({ locale });
+    const session = await sessions.open({ locale, accessibility: 'end' });
     const { page } = session;
     const found: string[] = [];
     const look = walker(session, lang, found);
@@ -63,7 +64,7 @@ describe.each(languages)('accessibility in $lang', ({ lang, locale, guest }) => 
   });
 
   it('while browsing: a list, a product, search, categories, a listing and its filters', async () => {
-    const session = await sessions.open({ storage: guest, locale });
+    const session = await sessions.open({ storage: guest, locale, accessibility: 'end' });
     const { page } = session;
     const found: string[] = [];
     const look = walker(session, lang, found);
@@ -111,7 +112,7 @@ describe.each(languages)('accessibility in $lang', ({ lang, locale, guest }) => 
   });
 
   it('for a guest: Welcome, sign-in, an alert, the reset code, registration', async () => {
-    const session = await sessions.open({ storage: guest, locale });
+    const session = await sessions.open({ storage: guest, locale, accessibility: 'end' });
     const { page } = session;
     const found: string[] = [];
     const look = walker(session, lang, found);
@@ -148,7 +149,7 @@ describe.each(languages)('accessibility in $lang', ({ lang, locale, guest }) => 
   });
 
   it('in the More tab: the menu, language, country, About Us, Contact Us', async () => {
-    const session = await sessions.open({ storage: guest, locale });
+    const session = await sessions.open({ storage: guest, locale, accessibility: 'end' });
     const { page } = session;
     const found: string[] = [];
     const look = walker(session, lang, found);
@@ -180,7 +181,7 @@ describe.each(languages)('accessibility in $lang', ({ lang, locale, guest }) => 
   });
 
   it('for a signed-in shopper: notifications, wishes, comparison, profile, addresses, orders, an invoice', async () => {
-    const session = await sessions.open({ storage: signedIn, locale });
+    const session = await sessions.open({ storage: signedIn, locale, accessibility: 'end' });
     const { page } = session;
     const found: string[] = [];
     const look = walker(session, lang, found);
@@ -256,7 +257,7 @@ describe.each(languages)('accessibility in $lang', ({ lang, locale, guest }) => 
   });
 
   it('on the way to paying: the cart and the checkout steps of a signed-in shopper', async () => {
-    const session = await sessions.open({ storage: signedIn, locale });
+    const session = await sessions.open({ storage: signedIn, locale, accessibility: 'end' });
     const { page } = session;
     const found: string[] = [];
     const look = walker(session, lang, found);

@@ -90,6 +90,13 @@ export type SessionOptions = {
 /** Tests may run on a web export of their own (E2E_DIST_DIR), e.g. while another is built. */
 const distDir = process.env.E2E_DIST_DIR;
 
+let crashedPages = 0;
+
+/** How many of the sessions' pages have crashed (their renderer died) in this test file. */
+export function pagesCrashed(): number {
+  return crashedPages;
+}
+
 export async function openSession(options: SessionOptions = {}): Promise<Session> {
   const shop = createShopServer({
     dbPath: ':memory:',
@@ -132,6 +139,9 @@ export async function openSession(options: SessionOptions = {}): Promise<Session
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  page.on('crash', () => {
+    crashedPages += 1;
+  });
   return {
     shop,
     running,
@@ -338,8 +348,8 @@ class AccessibilityWatch {
 
   constructor(
     private readonly page: Page,
-    /** What was checked already in this file, as `<lang> <what>`, with what axe found there. */
-    private readonly checked: Map<string, readonly string[]>,
+    /** What was checked already in this file, as `<lang> <what>`. */
+    private readonly checked: Set<string>,
     watching: boolean,
   ) {
     const isShopRequest = (url: string) => url.includes('/index.php/Mobapi/');
@@ -388,7 +398,7 @@ class AccessibilityWatch {
     const after = await shownIn(this.page);
     // A test acting meanwhile may have moved the page on: what axe saw is no one state.
     if (!final && (!after || after.changes !== shown.changes)) return;
-    this.checked.set(key, problems);
+    this.checked.add(key);
     this.problems.push(...problems);
   }
 
@@ -408,10 +418,7 @@ class AccessibilityWatch {
     if (!this.checked.has(key)) await this.check(shown, key, true);
   }
 
-  /**
-   * Says what axe finds on the page now, once it has come to rest. A screen that this file's
-   * watch has already judged in this language is not read again: its findings stand.
-   */
+  /** Checks the page now, whether or not it was checked before, and says what was found. */
   async checkNow(): Promise<string[]> {
     let shown = await shownIn(this.page);
     for (let waited = 0; shown && shown.quietForMs < restMs && waited < 5000; waited += 100) {
@@ -419,17 +426,10 @@ class AccessibilityWatch {
       shown = await shownIn(this.page);
     }
     if (!shown) throw new Error('the app is not shown');
-    const key = `${shown.lang} ${shown.what}`;
-    // A look of the watch at this very screen may be under way: its answer is the one to take.
-    await this.turn;
-    const known = this.checked.get(key);
-    if (known) return [...known];
-    const what = shown.what;
-    const lang = shown.lang;
     const problems = await this.exclusive(() =>
-      accessibilityProblems(this.page, `${what} in ${lang}`),
+      accessibilityProblems(this.page, `${shown.what} in ${shown.lang}`),
     );
-    this.checked.set(key, problems);
+    this.checked.add(`${shown.lang} ${shown.what}`);
     return problems;
   }
 }
@@ -450,7 +450,7 @@ export type WatchedSessionOptions = SessionOptions & {
  */
 export function browserSessions() {
   let current: { session: Session; watch?: AccessibilityWatch }[] = [];
-  const checked = new Map<string, readonly string[]>();
+  const checked = new Set<string>();
   afterEach(async () => {
     const open = current;
     current = [];

@@ -22,6 +22,8 @@ export type Flow = {
   /** The steps in order; each answers whether it could be taken. */
   steps: [string, Step][];
   geolocation?: SessionOptions['geolocation'];
+  /** The step after which the app has told the shopper that the order is placed. */
+  confirmedBy?: string;
   /** What the shop holds after the flow that one press each cannot explain, if anything. */
   check?: (db: ShopDb) => string | undefined;
 };
@@ -361,6 +363,7 @@ export const flows: Flow[] = [
     name: 'checkout',
     storage: signedIn,
     userId: 1,
+    confirmedBy: 'placed',
     steps: [
       ['open', open],
       ['home', home],

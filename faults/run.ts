@@ -63,6 +63,10 @@ type FlowResult = {
   writesTwice: string[];
   /** What the shop holds that one press each cannot explain. */
   held?: string;
+  /** Orders the shop took during the flow. */
+  orders: number;
+  /** An order count the shopper's presses and screens cannot explain. */
+  orderProblem?: string;
 };
 
 function option(name: string): string[] | undefined {
@@ -90,6 +94,8 @@ async function runFlow(kind: string, flow: Flow, seed: number): Promise<FlowResu
     shop: { onOperation },
   });
   const { page, shop } = session;
+  const ordersNow = () => shop.db.prepare('SELECT COUNT(*) FROM orders').pluck().get() as number;
+  const ordersBefore = ordersNow();
   await watchBoundaries(page);
   const watch = new RequestWatch(page);
   const caught: string[] = [];
@@ -111,6 +117,8 @@ async function runFlow(kind: string, flow: Flow, seed: number): Promise<FlowResu
     reached = name;
   }
   const quiet = await watch.quiet(page, QUIET_MS, 150_000);
+  const orders = ordersNow() - ordersBefore;
+  const confirmed = flow.confirmedBy !== undefined && stepsReached(flow, reached, flow.confirmedBy);
   const result: FlowResult = {
     kind,
     flow: flow.name,
@@ -131,9 +139,24 @@ async function runFlow(kind: string, flow: Flow, seed: number): Promise<FlowResu
         .map(([key, count]) => `${key.split(' ')[0]} ran ${count} times`),
     ],
     held: flow.check?.(shop.db),
+    orders,
+    // One press of Checkout is one order, however the network treats its request; and the
+    // tracking that follows the confirmation must be of an order the shop holds.
+    orderProblem:
+      orders > 1
+        ? `${orders} orders for one press of Checkout`
+        : confirmed && orders === 0
+          ? 'the order was confirmed, but the shop took none'
+          : undefined,
   };
   await session.close();
   return result;
+}
+
+/** Whether the flow went as far as the step named `step`. */
+function stepsReached(flow: Flow, reached: string, step: string): boolean {
+  const names = flow.steps.map(([name]) => name);
+  return names.indexOf(reached) >= names.indexOf(step) && names.includes(step);
 }
 
 type Totals = {
@@ -148,6 +171,8 @@ type Totals = {
   notQuiet: number;
   cart: number;
   writesTwice: number;
+  orders: number;
+  orderProblems: number;
 };
 
 function totals(kind: string, results: FlowResult[]): Totals {
@@ -165,6 +190,8 @@ function totals(kind: string, results: FlowResult[]): Totals {
     notQuiet: results.filter((result) => !result.quiet).length,
     cart: sum((result) => result.cartDifferences),
     writesTwice: sum((result) => result.writesTwice.length + (result.held ? 1 : 0)),
+    orders: sum((result) => result.orders),
+    orderProblems: results.filter((result) => result.orderProblem).length,
   };
 }
 
@@ -172,11 +199,11 @@ type Attacked = AttackResult & { group: string };
 
 function table(rows: Totals[], drills: DrillResult[], attacks: Attacked[]): string {
   const lines = [
-    '| fault | flows ended | requests | faulted | page errors | error boundaries | loading views left | cart differences | writes applied twice |',
-    '| --- | --- | --- | --- | --- | --- | --- | --- | --- |',
+    '| fault | flows ended | requests | faulted | page errors | error boundaries | loading views left | cart differences | writes applied twice | orders (unexplained) |',
+    '| --- | --- | --- | --- | --- | --- | --- | --- | --- | --- |',
     ...rows.map(
       (row) =>
-        `| ${row.kind} | ${row.ended}/${row.flows}${row.notQuiet ? ` (${row.notQuiet} still asking)` : ''} | ${row.requests} | ${row.faulted} | ${row.pageErrors} | ${row.boundaries} | ${row.loading} | ${row.cart} | ${row.writesTwice} |`,
+        `| ${row.kind} | ${row.ended}/${row.flows}${row.notQuiet ? ` (${row.notQuiet} still asking)` : ''} | ${row.requests} | ${row.faulted} | ${row.pageErrors} | ${row.boundaries} | ${row.loading} | ${row.cart} | ${row.writesTwice} | ${row.orders} (${row.orderProblems}) |`,
     ),
   ];
   if (drills.length > 0) {
@@ -272,6 +299,7 @@ async function main() {
       result.cartDifferences ? `${result.cartDifferences} cart differences` : '',
       ...result.writesTwice,
       result.held ?? '',
+      result.orderProblem ?? '',
     ].filter(Boolean);
     if (problems.length) console.log(`${result.kind} / ${result.flow}: ${problems.join('; ')}`);
   }
@@ -288,7 +316,13 @@ async function main() {
 
   const over =
     rows.some(
-      (row) => row.pageErrors || row.boundaries || row.loading || row.cart || row.writesTwice,
+      (row) =>
+        row.pageErrors ||
+        row.boundaries ||
+        row.loading ||
+        row.cart ||
+        row.writesTwice ||
+        row.orderProblems,
     ) ||
     rows.some((row) => row.kind === 'none' && row.ended < row.flows) ||
     drills.some((drill) => drill.wrong || drill.pageErrors || drill.boundaries) ||
