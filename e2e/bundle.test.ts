@@ -8,13 +8,8 @@ import path from 'node:path';
 import { defaultToken } from '../server/config';
 import { demoAccounts } from '../server/seed/accounts';
 
-const scriptsDir = path.join(
-  process.env.E2E_DIST_DIR ?? path.join(__dirname, '..', 'dist'),
-  '_expo',
-  'static',
-  'js',
-  'web',
-);
+const distDir = process.env.E2E_DIST_DIR ?? path.join(__dirname, '..', 'dist');
+const scriptsDir = path.join(distDir, '_expo', 'static', 'js', 'web');
 
 const scripts = readdirSync(scriptsDir)
   .filter((name) => name.endsWith('.js'))
@@ -50,5 +45,11 @@ describe('the web build', () => {
       const wrapped = text.match(/^__d\(\(function\(/gm)?.length ?? 0;
       expect([name, wrapped]).toEqual([name, modules]);
     }
+  });
+
+  it('describes the page to search engines and lets them in', () => {
+    const page = readFileSync(path.join(distDir, 'index.html'), 'utf8');
+    expect(page).toMatch(/<meta\s+name="description"\s+content="[^"]{50,160}"/);
+    expect(readFileSync(path.join(distDir, 'robots.txt'), 'utf8')).toMatch(/^User-agent: \*$/m);
   });
 });

@@ -43,6 +43,9 @@ export function sendPicture(
   });
 }
 
+/** The export names its assets (fonts, icons, pictures) after a hash of their content. */
+const hashedName = /\.[0-9a-f]{32}\.\w+$/;
+
 /**
  * Serves `dist/`. Unknown paths get index.html, so a reload on a deep link still starts the app.
  * Returns false when there is no build to serve.
@@ -59,7 +62,8 @@ export function sendStatic(distDir: string, urlPath: string, response: ServerRes
   const file = path.resolve(distDir, `.${path.posix.normalize(relative)}`);
   const inside = file.startsWith(distDir + path.sep);
   const target = inside && existsSync(file) && statSync(file).isFile() ? file : index;
-  const immutable = target !== index && urlPath.startsWith('/_expo/static/');
+  const immutable =
+    target !== index && (urlPath.startsWith('/_expo/static/') || hashedName.test(target));
   const type = types[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
   const { size, mtimeMs } = statSync(target);
   const encoding = encodingFor(response.req, type, size);

@@ -15,6 +15,12 @@ beforeAll(async () => {
   mkdirSync(path.join(dist, '_expo', 'static', 'js'), { recursive: true });
   writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
   writeFileSync(path.join(dist, '_expo', 'static', 'js', 'main-abc123.js'), 'console.log(1)');
+  mkdirSync(path.join(dist, 'assets', 'fonts'), { recursive: true });
+  writeFileSync(
+    path.join(dist, 'assets', 'fonts', 'plain.fd7eec74beb9227469d5f8c64c7c7b0b.woff2'),
+    'w',
+  );
+  writeFileSync(path.join(dist, 'assets', 'fonts', 'plain.woff2'), 'w');
   shop = await startShop({ distDir: dist });
 });
 afterAll(() => shop.running.close());
@@ -241,8 +247,15 @@ describe('files', () => {
   );
 
   test('the web build: hashed files are immutable, other paths fall back to index.html', async () => {
-    const hashed = await fetch(`${shop.running.url}_expo/static/js/main-abc123.js`);
-    expect(hashed.headers.get('cache-control')).toContain('immutable');
+    const caching = async (file: string) =>
+      (await fetch(`${shop.running.url}${file}`)).headers.get('cache-control');
+    // A name that carries its content's hash never changes meaning; any other may.
+    expect(await caching('_expo/static/js/main-abc123.js')).toContain('immutable');
+    expect(await caching('assets/fonts/plain.fd7eec74beb9227469d5f8c64c7c7b0b.woff2')).toContain(
+      'immutable',
+    );
+    expect(await caching('assets/fonts/plain.woff2')).toBe('public, max-age=3600');
+    expect(await caching('index.html')).toBe('no-cache');
     const deep = await fetch(`${shop.running.url}Details/12?type=3&id=12`);
     expect(await deep.text()).toBe('<html>app</html>');
     expect(await (await fetch(`${shop.running.url}..%2f..%2fpackage.json`)).text()).toBe(
