@@ -84,6 +84,22 @@ export function addVary(response: ServerResponse, name: string): void {
   response.setHeader('Vary', names.join(', '));
 }
 
+/**
+ * The endings of the copies a build writes beside each compressible file, compressed at the
+ * codings' best (`npm run build:web`): served when they are as new as the file.
+ */
+export const copyEndings: Readonly<Record<Exclude<Encoding, 'identity'>, string>> = {
+  br: '.br',
+  gzip: '.gz',
+};
+
+/** The best settings, for copies made once at build time. */
+export function compressBest(body: Buffer, encoding: Exclude<Encoding, 'identity'>): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(body, brotliAt(11, body.length))
+    : gzipSync(body, { level: 9 });
+}
+
 export type EncodedBody = { body: Buffer; headers: Record<string, string> };
 
 /** The body as it goes out, with its coding's headers (Content-Length is the caller's). */

@@ -3,7 +3,14 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 
-import { addVary, compressedFiles, encodingFor, isCompressible } from './compression';
+import {
+  addVary,
+  compressedFiles,
+  copyEndings,
+  type Encoding,
+  encodingFor,
+  isCompressible,
+} from './compression';
 import type { ShopDb } from './db/open';
 import { sendText } from './http';
 import type { PictureCache } from './pictures';
@@ -23,6 +30,22 @@ const types: Record<string, string> = {
   '.map': 'application/json; charset=utf-8',
   '.txt': 'text/plain; charset=utf-8',
 };
+
+/** The Content-Type a file of the web build is served with. */
+export function contentTypeOf(file: string): string {
+  return types[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+}
+
+/** The build's compressed copy of a file, when there is one at least as new as the file. */
+function compressedCopy(
+  file: string,
+  encoding: Exclude<Encoding, 'identity'>,
+  fileTimeMs: number,
+): Buffer | undefined {
+  const copy = file + copyEndings[encoding];
+  if (!existsSync(copy) || statSync(copy).mtimeMs < fileTimeMs) return undefined;
+  return readFileSync(copy);
+}
 
 /** A picture is looked up by its exact path in the database; the file system is never touched. */
 export function sendPicture(
@@ -64,7 +87,7 @@ export function sendStatic(distDir: string, urlPath: string, response: ServerRes
   const target = inside && existsSync(file) && statSync(file).isFile() ? file : index;
   const immutable =
     target !== index && (urlPath.startsWith('/_expo/static/') || hashedName.test(target));
-  const type = types[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
+  const type = contentTypeOf(target);
   const { size, mtimeMs } = statSync(target);
   const encoding = encodingFor(response.req, type, size);
   if (isCompressible(type)) addVary(response, 'Accept-Encoding');
@@ -74,7 +97,10 @@ export function sendStatic(distDir: string, urlPath: string, response: ServerRes
     type,
     encoding === 'identity'
       ? readFileSync(target)
-      : compressedFiles.get(`${target}:${size}:${mtimeMs}`, encoding, () => readFileSync(target)),
+      : (compressedCopy(target, encoding, mtimeMs) ??
+          compressedFiles.get(`${target}:${size}:${mtimeMs}`, encoding, () =>
+            readFileSync(target),
+          )),
     {
       'Cache-Control': immutable
         ? 'public, max-age=31536000, immutable'

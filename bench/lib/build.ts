@@ -4,6 +4,7 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 import { shapeFirstRequests } from '../../scripts/web/firstRequests';
+import { writeCompressedCopies } from '../../scripts/web/precompress';
 
 export const repoRoot = path.resolve(__dirname, '..', '..');
 export const resultsDir = path.join(repoRoot, 'bench', 'results');
@@ -29,8 +30,10 @@ function exportWeb(projectDir: string, outDir: string): void {
     throw new Error(`web export of ${projectDir} failed:\n${result.stdout}\n${result.stderr}`);
   }
   // As `npm run build:web` does, for the bench apps too: their script is asked for at the same
-  // priority as the app's, and an export without the app's fonts gets no preloads.
+  // priority as the app's, an export without the app's fonts gets no preloads, and every export
+  // is served from its copies compressed at build time.
   shapeFirstRequests(outDir);
+  writeCompressedCopies(outDir);
 }
 
 /** Builds the app and the two bench apps; `reuse` keeps exports left by an earlier run. */

@@ -1,12 +1,12 @@
 /** The server compresses as a production host does, and leaves alone what must arrive as written. */
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, utimesSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { chooseEncoding, compressedFiles } from '../compression';
+import { chooseEncoding, compressBest, compressedFiles } from '../compression';
 import { headersFor, startShop, type TestShop, token } from './shop';
 
 type Reply = {
@@ -56,6 +56,15 @@ const script = Buffer.from(
 const scriptPath = '/_expo/static/js/web/index-0123abcd.js';
 const picture = randomBytes(4096);
 const font = randomBytes(4096);
+/** Scripts the build left compressed copies of: one as new as its file, one older. */
+const copied = {
+  path: '/_expo/static/js/web/copied-4567abcd.js',
+  body: Buffer.from(`${script}\n// copied`),
+};
+const outdated = {
+  path: '/_expo/static/js/web/outdated-89abcdef.js',
+  body: Buffer.from(`${script}\n// outdated`),
+};
 const index = `<!DOCTYPE html><html><head>${'<meta name="x" content="y">'.repeat(60)}</head></html>`;
 
 let shop: TestShop;
@@ -67,6 +76,19 @@ beforeAll(async () => {
   writeFileSync(path.join(distDir, 'assets/logo.png'), picture);
   writeFileSync(path.join(distDir, 'assets/font.woff2'), font);
   writeFileSync(path.join(distDir, 'index.html'), index);
+  // The outdated script was rebuilt after its copies were written (they are older than it),
+  // and they hold what it was.
+  for (const [{ path: file, body }, copiedFrom] of [
+    [copied, copied.body],
+    [outdated, Buffer.from(`${script}\n// before`)],
+  ] as const) {
+    writeFileSync(path.join(distDir, file), body);
+    writeFileSync(path.join(distDir, `${file}.br`), compressBest(copiedFrom, 'br'));
+    writeFileSync(path.join(distDir, `${file}.gz`), compressBest(copiedFrom, 'gzip'));
+  }
+  const earlier = new Date(Date.now() - 60_000);
+  utimesSync(path.join(distDir, `${outdated.path}.br`), earlier, earlier);
+  utimesSync(path.join(distDir, `${outdated.path}.gz`), earlier, earlier);
   shop = await startShop({ distDir, corsOrigins: 'http://localhost:8081' });
 });
 afterAll(() => shop.running.close());
@@ -124,6 +146,18 @@ describe('the web build', () => {
       expect(reply.headers['content-encoding']).toBeUndefined();
       expect(reply.body.length).toBe(4096);
       expect(Number(reply.headers['content-length'])).toBe(4096);
+    },
+  );
+
+  test.each(['br', 'gzip'] as const)(
+    'a file with compressed copies from the build is sent as its %s copy; an older copy is not',
+    async (coding) => {
+      const fresh = await send(copied.path, { 'Accept-Encoding': coding });
+      expect(fresh.headers['content-encoding']).toBe(coding);
+      expect(fresh.body.equals(compressBest(copied.body, coding))).toBe(true);
+      expect(decoded(fresh).equals(copied.body)).toBe(true);
+      const stale = await send(outdated.path, { 'Accept-Encoding': coding });
+      expect(decoded(stale).toString()).toBe(outdated.body.toString());
     },
   );
 
