@@ -41,6 +41,9 @@ CREATE TABLE IF NOT EXISTS products (
   week_offer INTEGER NOT NULL DEFAULT 0, day_offer INTEGER NOT NULL DEFAULT 0);
 CREATE INDEX IF NOT EXISTS products_category ON products(category_id);
 CREATE INDEX IF NOT EXISTS products_barcode ON products(barcode);
+-- The home rows of best sellers and new arrivals read the first few in these orders.
+CREATE INDEX IF NOT EXISTS products_sold ON products(sold_count DESC, id);
+CREATE INDEX IF NOT EXISTS products_new ON products(created_at DESC, id);
 CREATE TABLE IF NOT EXISTS product_images (
   product_id INTEGER NOT NULL REFERENCES products(id), sort INTEGER NOT NULL, path TEXT NOT NULL,
   PRIMARY KEY (product_id, sort));
