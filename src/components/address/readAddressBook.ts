@@ -13,17 +13,23 @@ export type AddressBook = {
   cities: CityRecord[];
 };
 
-/** The saved addresses first, then the cities, each tried again a few times, paced. */
+/**
+ * The saved addresses and the cities, asked for together (neither needs the other's answer),
+ * each tried again a few times, paced; judged addresses first, so a failure is the same one as
+ * when they were asked one after the other.
+ */
 export async function readAddressBook(
   getState: () => RootState,
   signal: AbortSignal,
 ): Promise<ApiResult<AddressBook>> {
-  const locations = await repeated(() => getUserLocations(shopperInput(getState)), signal);
-  if (!locations.ok) return locations;
-  const cities = await repeated(() => {
+  const asked = repeated(() => getUserLocations(shopperInput(getState)), signal);
+  const citiesAsked = repeated(() => {
     const { lang, country_id } = shopperInput(getState);
     return getCities({ lang, country_id });
   }, signal);
+  const locations = await asked;
+  if (!locations.ok) return locations;
+  const cities = await citiesAsked;
   if (!cities.ok) return cities;
   return { ok: true, value: { locations: locations.value, cities: cities.value } };
 }

@@ -244,29 +244,23 @@ describe('Checkout2', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
 
+    // The two reads go out together: the one that fails is tried four times, the other once.
     it.each([
-      ['the addresses', { getUserLocations: brokenAnswer }, ['getUserLocations']],
-      ['the cities', { getCities: brokenAnswer }, ['getUserLocations', 'getCities']],
-    ])(
-      'tries %s a few times, paced, then offers Try Again',
-      async (_case, failing: Record<string, Handler>, asked) => {
-        const shop = addressShop(failing);
-        await renderOnScreen(<Checkout2 />, { user: shopper, stack: ['Checkout', 'Checkout2'] });
-        await act(() => jest.advanceTimersByTimeAsync(1_000));
-        expect(screen.queryByTestId('checkout2.retry.again')).toBeNull();
-        await act(() => jest.advanceTimersByTimeAsync(10_000));
-        const failed = asked[asked.length - 1];
-        expect(shop.operations()).toEqual([
-          ...asked.slice(0, -1),
-          ...Array<string>(4).fill(failed),
-        ]);
+      ['the addresses', 'getUserLocations', 'getCities'],
+      ['the cities', 'getCities', 'getUserLocations'],
+    ])('tries %s a few times, paced, then offers Try Again', async (_case, failed, answered) => {
+      const shop = addressShop({ [failed]: brokenAnswer });
+      await renderOnScreen(<Checkout2 />, { user: shopper, stack: ['Checkout', 'Checkout2'] });
+      await act(() => jest.advanceTimersByTimeAsync(1_000));
+      expect(screen.queryByTestId('checkout2.retry.again')).toBeNull();
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
+      expect(shop.operations().sort()).toEqual([answered, ...Array<string>(4).fill(failed)].sort());
 
-        shop.set(failed, failed === 'getCities' ? () => ({ data: [] }) : () => ({ data: [home] }));
-        await fireEvent.press(screen.getByTestId('checkout2.retry.again'));
-        await act(() => jest.advanceTimersByTimeAsync(100));
-        expect(screen.getByTestId(row(3))).toBeTruthy();
-      },
-    );
+      shop.set(failed, failed === 'getCities' ? () => ({ data: [] }) : () => ({ data: [home] }));
+      await fireEvent.press(screen.getByTestId('checkout2.retry.again'));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      expect(screen.getByTestId(row(3))).toBeTruthy();
+    });
 
     it('stops trying once the shopper has left the step', async () => {
       const shop = addressShop({ getUserLocations: brokenAnswer });
@@ -278,7 +272,7 @@ describe('Checkout2', () => {
       await act(async () => navigation.goBack());
       await act(() => jest.advanceTimersByTimeAsync(10_000));
       expect(routes()).toEqual(['Checkout']);
-      expect(shop.operations()).toEqual(['getUserLocations']);
+      expect(shop.operations().sort()).toEqual(['getCities', 'getUserLocations']);
     });
   });
 
