@@ -61,7 +61,10 @@ export const clientModules: readonly MutatedModule[] = [
   // Forms
   { file: 'src/screens/account/login/loginRules.ts' },
   { file: 'src/screens/account/profile/profileRules.ts' },
-  { file: 'src/screens/account/register/registerRules.ts' },
+  {
+    file: 'src/screens/account/register/registerRules.ts',
+    tests: ['src/screens/account/register/Registar.test.tsx'],
+  },
   { file: 'src/screens/info/contactRules.ts' },
   { file: 'src/screens/catalogue/product/reviews/reviewProblem.ts' },
   // Catalogue, cart and checkout
@@ -76,7 +79,10 @@ export const clientModules: readonly MutatedModule[] = [
   { file: 'src/screens/checkout/payment/resume/resumePendingPayment.ts' },
   { file: 'src/screens/checkout/payment/useCheckoutPayment.ts', tests: checkoutScreens },
   { file: 'src/screens/orders/orderSteps.ts' },
-  { file: 'src/platform/paymentPage/addressPolicy.ts' },
+  {
+    file: 'src/platform/paymentPage/addressPolicy.ts',
+    tests: ['src/platform/paymentPage/addressPolicy.test.ts'],
+  },
 ];
 
 export const shopModules: readonly MutatedModule[] = [

@@ -8,6 +8,9 @@ describe('the payment page policy', () => {
     'https://pay.example.com:8443/',
     'http://127.0.0.1:8090/payment/1_2',
     'http://[::1]:8090/payment/1_2',
+    'http://a/',
+    'https://pay.example.com:1/',
+    'https://pay.example.com:65535/',
   ])('loads the web address %s', (address) => {
     expect(isWebAddress(address)).toBe(true);
     expect(mayLoadInPaymentPage(address)).toBe(true);
@@ -65,6 +68,7 @@ describe('the payment page policy', () => {
     ['another port', 'http://localhost:8090/', 'http://localhost:80901/', false],
     ['another port, too', 'http://localhost:8090/', 'http://localhost:8091/', false],
     ['another scheme', 'http://shop.test/', 'https://shop.test/', false],
+    ['another scheme on the same port', 'http://shop.test:8443/', 'https://shop.test:8443/', false],
     ['a refused address', 'javascript:1', 'javascript:1', false],
   ])('compares origins exactly: %s', (_case, a, b, same) => {
     expect(sameOrigin(a, b)).toBe(same);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 
 import { ar } from '@/config/strings/ar';
 import { renderOnScreen } from '@/testing/renderOnScreen';
@@ -77,6 +77,12 @@ describe('ContactUs', () => {
     for (const [field, text] of Object.entries(typed)) {
       expect(valueOf(field as Field)).toBe(text);
     }
+  });
+
+  it('takes a phone of at most 15 characters', async () => {
+    await openContact();
+    await userEvent.setup().type(screen.getByTestId('contact.phone'), '0790000001234567');
+    expect(valueOf('phone')).toBe('079000000123456');
   });
 
   it('sends what was typed with ASCII digits, then empties the form and says it was sent', async () => {

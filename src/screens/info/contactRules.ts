@@ -23,6 +23,7 @@ const decimalNumber = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
  * never touched is no number at all.
  */
 function isNumber(phone: string | undefined): boolean {
+  // Stryker disable next-line ConditionalExpression: a missing phone tests as "undefined", no number
   return phone !== undefined && (phone === '' || decimalNumber.test(phone));
 }
 
@@ -31,9 +32,11 @@ export function contactRefusal(form: ContactForm): ContactRefusal | undefined {
   // A note of blanks only is no message: the shop would keep nothing of it.
   if (!form.note?.trim()) return { message: 'fill_all_fields', sorry: true, confirmKey: 'OK' };
   if (!isNumber(form.phone)) return { message: 'NotNum', sorry: false, confirmKey: 'Ok' };
+  // Stryker disable next-line StringLiteral: a phone never touched was refused as no number above
   if ((form.phone ?? '').length < MIN_PHONE_LENGTH) {
     return { message: 'PhoneNum', sorry: false, confirmKey: 'Ok' };
   }
+  // Stryker disable next-line StringLiteral: whatever stands in for a missing address is none
   if (!EmailValidation(form.email ?? '')) {
     return { message: 'invalid', sorry: false, confirmKey: 'Ok' };
   }

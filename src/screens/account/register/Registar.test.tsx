@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { fakeStorage } from '@/testing/fakes';
 import { renderOnScreen } from '@/testing/renderOnScreen';
@@ -83,6 +83,13 @@ describe('Registar', () => {
     expect(screen.getByTestId('registar.phone').props.value).toBe(
       fields.phone.replace('٠٧٩٠٠٠٠٠٠١', '0790000001'),
     );
+  });
+
+  it('takes a phone of at most 15 characters, in any digits', async () => {
+    signupShop();
+    await openRegistar();
+    await userEvent.setup().type(screen.getByTestId('registar.phone'), '٠٧٩٠٠٠٠٠٠١٢٣٤٥٦٧');
+    expect(screen.getByTestId('registar.phone').props.value).toBe('079000000123456');
   });
 
   it('registers, greets for five seconds, then fills the record with the profile country and goes home', async () => {

@@ -59,24 +59,37 @@ describe('Countdown', () => {
     expect(shown(clock)).toBe('00:00:00');
   });
 
-  it('labels the units in the language, the Arabic ones as the shop writes them', async () => {
-    await renderCountdown('2030-03-15 00:00:00', true, 'ar');
-    for (const label of ['يوم', 'ساعة', 'دق\u06ccقه', 'ثان\u06ccه']) {
+  it.each<[Lang, string[]]>([
+    ['en', ['Day', 'Hour', 'Minute', 'Second']],
+    ['ar', ['يوم', 'ساعة', 'دق\u06ccقه', 'ثان\u06ccه']],
+  ])('labels the units in %s, the Arabic ones as the shop writes them', async (lang, labels) => {
+    await renderCountdown('2030-03-15 00:00:00', true, lang);
+    for (const label of labels) {
       expect(screen.getByText(label)).toBeTruthy();
     }
   });
 
-  it.each([undefined, '', 'tomorrow', '2030-13-45 99:00:00'])(
-    'draws nothing for an end it cannot read (%p)',
-    async (end) => {
-      await renderCountdown(end, true);
-      expect(screen.queryByTestId('cd')).toBeNull();
-    },
-  );
+  it.each([
+    undefined,
+    '',
+    'tomorrow',
+    '2030-13-45 99:00:00',
+    // A 13th month would roll over into the 1st of January after.
+    '2030-13-01 00:00:00',
+    'Ends 2030-03-15 00:00:00',
+    '2030-03-15 00:00:00Z',
+  ])('draws nothing for an end it cannot read (%p)', async (end) => {
+    await renderCountdown(end, true);
+    expect(screen.queryByTestId('cd')).toBeNull();
+  });
 
-  it('reads the end as local time', () => {
-    expect(parseLocalDateTime('2030-03-15 00:00:00')?.getTime()).toBe(
-      new Date(2030, 2, 15, 0, 0, 0).getTime(),
-    );
+  it.each([
+    ['2030-03-15 00:00:00', new Date(2030, 2, 15, 0, 0, 0)],
+    ['2030-03-15T18:30:15', new Date(2030, 2, 15, 18, 30, 15)],
+    ['2030-03-15 18:30', new Date(2030, 2, 15, 18, 30, 0)],
+    ['2030-03-15', new Date(2030, 2, 15, 0, 0, 0)],
+    [' 2030-03-15 18:30:15\n', new Date(2030, 2, 15, 18, 30, 15)],
+  ])('reads the end %p as local time', (text, expected) => {
+    expect(parseLocalDateTime(text)?.getTime()).toBe(expected.getTime());
   });
 });

@@ -7,6 +7,7 @@ const localDateTime = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})
  * engines disagree on whether such a text without a zone is local time, UTC or invalid.
  */
 export function parseLocalDateTime(text: string | undefined): Date | undefined {
+  // Stryker disable next-line StringLiteral: whatever stands in for a missing end is no date
   const match = localDateTime.exec(text?.trim() ?? '');
   if (!match) return undefined;
   const [year, month, day, hour = 0, minute = 0, second = 0] = match
@@ -17,10 +18,14 @@ export function parseLocalDateTime(text: string | undefined): Date | undefined {
   // no dates at all.
   const exact =
     date.getMonth() === month - 1 &&
+    // A day, hour, minute or second past its range also moves the next larger field, so two
+    // checks refuse it; only a month past its range is left to one, as the year goes unchecked.
+    // Stryker disable ConditionalExpression: each of these overflows fails another check too
     date.getDate() === day &&
     date.getHours() === hour &&
     date.getMinutes() === minute &&
     date.getSeconds() === second;
+  // Stryker restore ConditionalExpression
   return exact ? date : undefined;
 }
 

@@ -14,6 +14,8 @@ describe('a quantity typed or stepped to', () => {
     ['zero', '0', 5, { kind: 'ignore' }],
     ['no number', 'abc', 5, { kind: 'ignore' }],
     ['above the stock', '6', '5.9', { kind: 'overLimit' }],
+    // The stock counts in whole pieces: 5.9 in stock holds five.
+    ['a fraction above the whole stock', '5.5', '5.9', { kind: 'overLimit' }],
     ['at the stock', '5', 5, { kind: 'send', qty: 5 }],
     ['a decimal number', '2.5', 5, { kind: 'send', qty: 2.5 }],
     ['a decimal comma', '2,5', 5, { kind: 'send', qty: 2.5 }],

@@ -15,9 +15,11 @@ export type QuantityChange =
 /** What a quantity typed or stepped to means for the line: nothing, too many, or a change. */
 export function quantityChange(text: string, inStock: Numeric): QuantityChange {
   // An Arabic keyboard types its own digits and decimal sign.
+  // Stryker disable next-line MethodExpression: the figure is read past blanks on either side
   const figure = NumberConvert(text)
     .trim()
     .replace(/[,\u066B]/, '.');
+  // Stryker disable next-line ConditionalExpression,StringLiteral: empty text is no number either
   const typed = figure === '' ? 0 : Number.parseFloat(figure);
   if (!Number.isFinite(typed) || typed <= 0) return { kind: 'ignore' };
   if (typed > wholeOf(inStock)) return { kind: 'overLimit' };

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { AlertDialog } from '@/components/AlertDialog';
@@ -84,6 +84,16 @@ describe('useReviewCheck', () => {
     expect(screen.queryByTestId('alert.title')).toBeNull();
     expect(screen.getByTestId('alert.message')).toHaveTextContent('يرجى إضافة تقييم');
     expect(screen.getByTestId('alert.confirm')).toHaveTextContent('حسناً');
+  });
+
+  it('speaks the language chosen after the page opened', async () => {
+    const store = createStateStore();
+    await renderWithStore(<Sender comment="" stars={0} stage="dialog" />, store);
+    await act(async () => {
+      store.dispatch(setLanguage('ar'));
+    });
+    await fireEvent.press(screen.getByTestId('send'));
+    expect(screen.getByTestId('alert.message')).toHaveTextContent('يرجى إضافة تعليق');
   });
 
   it('lets a complete review go on without a word', async () => {
