@@ -107,6 +107,23 @@ describe('resetting a forgotten password in the browser', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('takes a code pasted with blanks in it whole, and changes the password with it', async () => {
+    const session = await sessions.open({ storage: returningGuest });
+    const { page, running } = session;
+    await openLogin(page, running.url);
+    await askForResetCode(page);
+    const code = await codeFromMail(running.url);
+    await byTestId(page, 'login.reset.code').tap();
+    // As copied from a mail that spreads the digits out: longer than the code itself.
+    await page.keyboard.insertText(` ${code.slice(0, 2)} ${code.slice(2)} `);
+    await expect(byTestId(page, 'login.reset.code').inputValue()).resolves.toBe(code);
+    await byTestId(page, 'login.reset.next').tap();
+    await typeInto(byTestId(page, 'login.reset.password'), 'pasted-code-pass');
+    await byTestId(page, 'login.reset.next').tap();
+    await alertSays(page, 'Password Changed Successfully');
+    expect(session.errors).toEqual([]);
+  });
+
   it('shows the mail the shop sent on a page a person can read', async () => {
     const session = await sessions.open({ storage: returningGuest, accessibility: 'off' });
     const { page, running } = session;

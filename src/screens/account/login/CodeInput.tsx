@@ -44,7 +44,8 @@ export function CodeInput({ value, onChangeText, accessibilityLabel, testID }: P
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        maxLength={CODE_LENGTH}
+        // No length limit here: the platform would cut a pasted "12 345" to "12 34" before the
+        // owner keeps its digits, five at most.
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
