@@ -22,7 +22,13 @@ async function openFromWelcome(
 /** Presses a provider's button and chooses an identity on the development sign-in page. */
 async function chooseIdentity(page: Page, button: string, identity: string) {
   const [popup] = await Promise.all([page.waitForEvent('popup'), byTestId(page, button).tap()]);
-  await popup.locator(`[data-testid="devSignIn.${identity}"]`).tap();
+  // The window closes itself once the identity is chosen, at times before the tap has ended.
+  await popup
+    .locator(`[data-testid="devSignIn.${identity}"]`)
+    .tap()
+    .catch((error: unknown) => {
+      if (!popup.isClosed()) throw error;
+    });
 }
 
 describe.each([
