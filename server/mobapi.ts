@@ -81,7 +81,9 @@ export async function handleApi(
     return;
   }
   // Bearer operations carry the token twice; both copies must be right.
+  // Stryker disable next-line StringLiteral: any other stand-in is no more the token than empty text
   const bodyToken = typeof body.token === 'string' ? body.token : '';
+  // Stryker disable next-line StringLiteral: any other stand-in lacks the scheme as empty text does
   const header = request.headers.authorization ?? '';
   const headerOk =
     entry.headers !== 'Bearer' ||
@@ -127,6 +129,7 @@ export async function handleApi(
       lang: langOf(body.lang),
       origin: options.origin(request),
       now: options.now,
+      // Stryker disable next-line StringLiteral: a connection still open always has a remote address
       client: request.socket.remoteAddress ?? '',
       device: deviceCookieOf(request),
       keepDevice: (device) => response.setHeader('Set-Cookie', deviceCookie(device)),
