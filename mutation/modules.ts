@@ -91,7 +91,7 @@ export const shopModules: readonly MutatedModule[] = [
       'server/test/compression.test.ts',
       'server/test/onOperation.test.ts',
       'server/test/clientAddresses.test.ts',
-      'server/test/slowAnswers.test.ts',
+      'server/test/injectedFaults.test.ts',
     ],
   },
   { file: 'server/writeLedger.ts', tests: shopTests },

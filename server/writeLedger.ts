@@ -32,14 +32,14 @@ export class WriteLedger {
     const id = body.request_id;
     if (!writeOperations.has(operation) || typeof id !== 'string' || !requestIdPattern.test(id))
       return undefined;
-    return (
-      createHash('sha256')
-        .update(operation)
+    return createHash('sha256')
+      .update(operation)
+      .update(
         // Stryker disable next-line StringLiteral: the body's JSON begins with a brace, which no operation name holds
-        .update('\n')
-        .update(JSON.stringify(body))
-        .digest('hex')
-    );
+        '\n',
+      )
+      .update(JSON.stringify(body))
+      .digest('hex');
   }
 
   async once(
