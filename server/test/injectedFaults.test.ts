@@ -16,9 +16,19 @@ const media = (signal?: AbortSignal) =>
     signal,
   });
 
-/** Resolves once the shop has chosen a fault for a request: it is then past reading it. */
-async function faultChosen(): Promise<void> {
-  while (shop.shop.faultsFired() === 0) await new Promise((resolve) => setImmediate(resolve));
+/**
+ * Resolves once the shop has chosen a fault for the request, so it is past reading it, or once
+ * the request has settled some other way; tells which.
+ */
+async function faultChosen(request: Promise<unknown>): Promise<boolean> {
+  let settled = false;
+  request.then(
+    () => (settled = true),
+    () => (settled = true),
+  );
+  while (shop.shop.faultsFired() === 0 && !settled)
+    await new Promise((resolve) => setImmediate(resolve));
+  return !settled;
 }
 
 test('a slow answer comes whole, after a quicker one asked for later', async () => {
@@ -41,7 +51,7 @@ test('a hung request, once the shop has read it, is never answered', async () =>
   shop.shop.setFaults('getMedia=hang');
   const abort = new AbortController();
   const hung = media(abort.signal);
-  await faultChosen();
+  expect(await faultChosen(hung)).toBe(true);
   expect((await shop.call('getAppIntro')).data).toBeDefined();
   abort.abort();
   await expect(hung).rejects.toThrow();
