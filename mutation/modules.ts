@@ -87,7 +87,19 @@ export const clientModules: readonly MutatedModule[] = [
 
 export const shopModules: readonly MutatedModule[] = [
   { file: 'server/sessions.ts', tests: shopTests },
-  { file: 'server/mobapi.ts', tests: shopTests },
+  {
+    file: 'server/mobapi.ts',
+    // The endpoint's faults, limits and observer are told by tests of their own.
+    tests: [
+      ...shopTests,
+      'server/test/faults.test.ts',
+      'server/test/headers.test.ts',
+      'server/test/compression.test.ts',
+      'server/test/onOperation.test.ts',
+      'server/test/clientAddresses.test.ts',
+      'server/test/injectedFaults.test.ts',
+    ],
+  },
   { file: 'server/writeLedger.ts', tests: shopTests },
   { file: 'server/api/fields.ts', tests: shopTests },
   { file: 'server/api/orders.ts', tests: shopTests },

@@ -81,7 +81,9 @@ export async function handleApi(
     return;
   }
   // Bearer operations carry the token twice; both copies must be right.
+  // Stryker disable next-line StringLiteral: any other stand-in is no more the token than empty text
   const bodyToken = typeof body.token === 'string' ? body.token : '';
+  // Stryker disable next-line StringLiteral: any other stand-in lacks the scheme as empty text does
   const header = request.headers.authorization ?? '';
   const headerOk =
     entry.headers !== 'Bearer' ||
@@ -98,6 +100,7 @@ export async function handleApi(
   }
   if (fault?.kind === 'hang') {
     options.hung.add(response);
+    // Stryker disable next-line StringLiteral,ArrowFunction: the set is read only when the shop closes, and ending an answer already gone does nothing
     response.on('close', () => options.hung.delete(response));
     return;
   }
@@ -127,6 +130,7 @@ export async function handleApi(
       lang: langOf(body.lang),
       origin: options.origin(request),
       now: options.now,
+      // Stryker disable next-line StringLiteral: a connection still open always has a remote address
       client: request.socket.remoteAddress ?? '',
       device: deviceCookieOf(request),
       keepDevice: (device) => response.setHeader('Set-Cookie', deviceCookie(device)),

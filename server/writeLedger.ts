@@ -34,7 +34,10 @@ export class WriteLedger {
       return undefined;
     return createHash('sha256')
       .update(operation)
-      .update('\n')
+      .update(
+        // Stryker disable next-line StringLiteral: the body's JSON begins with a brace, which no operation name holds
+        '\n',
+      )
       .update(JSON.stringify(body))
       .digest('hex');
   }
@@ -48,10 +51,11 @@ export class WriteLedger {
     if (!key) return { answer: await run(), replayed: false };
     const going = this.running.get(key);
     if (going) return { answer: await going, replayed: true };
+    // An answer past its day is not given even when no write since has cleared it away.
     const stored = this.db
-      .prepare('SELECT answer FROM write_answers WHERE request_key = ?')
+      .prepare('SELECT answer FROM write_answers WHERE request_key = ? AND answered_at >= ?')
       .pluck()
-      .get(key) as string | undefined;
+      .get(key, this.now().getTime() - KEPT_MS) as string | undefined;
     if (stored !== undefined) return { answer: JSON.parse(stored) as Answer, replayed: true };
     const promise = Promise.resolve().then(run);
     this.running.set(key, promise);

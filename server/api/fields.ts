@@ -8,7 +8,9 @@ import type { Body } from './types';
 export function idField(body: Body, name: string): number {
   const value = body[name];
   const number =
+    // Stryker disable next-line MethodExpression: Number() drops the same blanks that trim() does
     typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
+  // Stryker disable next-line EqualityOperator: zero (or minus zero) is no id to every caller either way
   return Number.isSafeInteger(number) && number > 0 ? number : 0;
 }
 

@@ -54,6 +54,9 @@ test.each([
   ['the same request_id twice', ['press-0002-abcd', 'press-0002-abcd'], 1],
   ['two presses, two ids', ['press-0003-abcd', 'press-0004-abcd'], 2],
   ['an id too short to be one', ['x', 'x'], 2],
+  // Matched as a whole: neither its first nor its last 128 characters make it an id.
+  ['an id too long to be one', ['p'.repeat(129), 'p'.repeat(129)], 2],
+  ['an id with a character outside its set', ['press-0008-abcd!', 'press-0008-abcd!'], 2],
 ])('contact messages stored for %s', async (_, ids, stored) => {
   const before = messages();
   const answers: Answer[] = [];
@@ -104,6 +107,8 @@ test('copies that arrive while the first still runs wait for its answer', async 
   expect(
     db().prepare("SELECT COUNT(*) FROM users WHERE email = 'sam.burst@shop.dev'").pluck().get(),
   ).toBe(1);
+  // The copies are answered, not run: an observer of the operations sees one sign-up.
+  expect(ran).toEqual(['userSignup']);
   const ids = new Set(answers.map((answer) => answer.data));
   expect(ids.size).toBe(1);
   expect(Number([...ids][0])).toBeGreaterThan(0);
@@ -118,4 +123,48 @@ test('copies that arrive while the first still runs wait for its answer', async 
     });
     expect(profile).not.toEqual({ error: 'session' });
   }
+});
+
+describe('how long a first answer is kept', () => {
+  const day = 24 * 60 * 60_000;
+  let clock = Date.parse('2025-03-01T10:00:00Z');
+  let kept: TestShop;
+  beforeAll(async () => {
+    kept = await startShop({ now: () => new Date(clock) });
+  });
+  afterAll(() => kept.running.close());
+
+  const stored = () =>
+    kept.shop.db.prepare('SELECT COUNT(*) FROM contact_messages').pluck().get() as number;
+  const press = (request_id: string) =>
+    kept.call('addContactMessage', {
+      name: 'Rana',
+      email: 'rana@shop.dev',
+      phone: '0790000000',
+      notes: 'Is the blue one back?',
+      request_id,
+    });
+
+  test('a resend within a day is answered from the first run, whatever ran between', async () => {
+    const before = stored();
+    const first = await press('kept-0001-abcd');
+    await press('kept-0002-abcd');
+    clock += day;
+    // Another write a day later clears older answers, but not this one, which is just a day old.
+    await press('kept-0003-abcd');
+    expect(await press('kept-0001-abcd')).toEqual(first);
+    expect(stored() - before).toBe(3);
+  });
+
+  test('a press sent again after more than a day is a new one', async () => {
+    const before = stored();
+    const first = await press('kept-0004-abcd');
+    clock += day + 1;
+    const again = await press('kept-0004-abcd');
+    expect(again.data).not.toEqual(first.data);
+    expect(stored() - before).toBe(2);
+    // The new run's answer is the one kept from now on.
+    expect(await press('kept-0004-abcd')).toEqual(again);
+    expect(stored() - before).toBe(2);
+  });
 });

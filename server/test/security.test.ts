@@ -37,6 +37,12 @@ describe('the API token', () => {
       { ...bearer, Authorization: 'Bearer nope' },
     ],
     [
+      'the right token after another scheme',
+      'getAllCountries',
+      { token, lang: 'en' },
+      { ...bearer, Authorization: `Digest ${token}` },
+    ],
+    [
       'a wrong token on a Plain operation',
       'getSettings',
       { token: token.slice(1) },
@@ -176,6 +182,19 @@ describe('sign-in', () => {
   ])('%s is taken at %i characters and refused one over', (field, limit) => {
     expect(overlongField({ [field]: 'x'.repeat(limit) })).toBeUndefined();
     expect(overlongField({ [field]: 'x'.repeat(limit + 1) })).toBe(field);
+  });
+
+  test('only texts are measured, and the search key not at all', () => {
+    expect(
+      overlongField({
+        key: 'x'.repeat(100_000),
+        filters: Array.from({ length: 5_000 }, (_, n) => n),
+        qty: 10 ** 300,
+        name: 'Rana',
+      }),
+    ).toBeUndefined();
+    // A long text after them is still found.
+    expect(overlongField({ key: '', filters: [], notes: 'x'.repeat(4_001) })).toBe('notes');
   });
 
   test('BlokedUser flags blocked and deleted accounts, not guests', async () => {

@@ -69,6 +69,20 @@ describe('sessions', () => {
         ),
       }),
     ],
+    [
+      'facebookLogin',
+      () => ({
+        facebook_id: 'facebook-maya',
+        name: 'Maya',
+        email: 'maya@shop.dev',
+        country_id: 1,
+        access_token: shopIdentityProofs.issue(
+          'facebook',
+          { id: 'facebook-maya', email: 'maya@shop.dev' },
+          new Date(),
+        ),
+      }),
+    ],
   ])(
     '%s answers with a session that acts for the account it signed in',
     async (operation, fields) => {
