@@ -84,7 +84,7 @@ export const shopModules: readonly MutatedModule[] = [
   { file: 'server/mobapi.ts', tests: shopTests },
   { file: 'server/writeLedger.ts', tests: shopTests },
   { file: 'server/api/fields.ts', tests: shopTests },
-  { file: 'server/api/orders.ts', tests: shopTests },
+  { file: 'server/api/orders.ts', tests: [...shopTests, 'server/test/orders.test.ts'] },
   { file: 'server/api/account.ts', tests: shopTests },
   { file: 'server/api/addresses.ts', tests: shopTests },
   { file: 'server/api/cart.ts', tests: shopTests },
