@@ -275,11 +275,13 @@ function updateProfile(ctx: OpContext): Answer {
 export const accountOperations: OperationTable = {
   Login: { headers: 'Bearer', run: login },
   googleLogin: {
+    // Stryker disable next-line StringLiteral: the shop checks only whether an operation is Bearer, and lets any other set through alike
     headers: 'Plain',
     run: outsideIdentity('google_id', 'google', 'google_id', 'id_token'),
   },
   appleLogin: { headers: 'Bearer', run: appleLogin },
   facebookLogin: {
+    // Stryker disable next-line StringLiteral: the shop checks only whether an operation is Bearer, and lets any other set through alike
     headers: 'AcceptJson',
     run: outsideIdentity('facebook_id', 'facebook', 'facebook_id', 'access_token'),
   },
