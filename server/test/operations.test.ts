@@ -6,7 +6,7 @@ import { operations } from '../api';
 import { type Provider, shopIdentityProofs } from '../identityProofs';
 import { ean13 } from '../seed/catalogue';
 import { mismatch, products, productSummary, promoSlide, type Shape } from './shapes';
-import { headersFor, headerSets, startShop, type TestShop, token } from './shop';
+import { headerSets, headersFor, startShop, type TestShop, token } from './shop';
 
 let shop: TestShop;
 beforeAll(async () => {
