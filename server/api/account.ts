@@ -47,6 +47,7 @@ function createUser(
        VALUES (@name, @email, @phone, @country, @hash, @created)`,
     )
     .run({
+      // Stryker disable next-line MethodExpression: the API refuses a name over 200 characters before any operation runs
       name: fields.name.slice(0, MAX_TEXT),
       email: storedEmail(fields.email).slice(0, MAX_TEXT),
       phone: (fields.phone ?? '').slice(0, 32),
@@ -129,6 +130,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Wrong passwords are paced (loginPacing.ts); a paused sign-in is refused unchecked. */
 async function login(ctx: OpContext): Promise<Answer> {
+  // Stryker disable next-line MethodExpression: the API refuses an e-mail over 200 characters before any operation runs
   const email = emailKey(textField(ctx.body, 'email')).slice(0, MAX_TEXT);
   const user = userByEmail(ctx.db, email);
   const attempt = signInAttempt(ctx, email, user?.id);
