@@ -55,7 +55,7 @@ describe('the position of an address', () => {
     ['with an address text of 1000 characters', { address: 'a'.repeat(1000) }],
   ])('is taken %s', async (_case, fields) => {
     const added = await shop.call('addUserLocation', { user_id: maya, ...place, ...fields });
-    expect(added.data).toEqual(expect.any(Number));
+    expect(added.data).toBeGreaterThan(0);
     const saved = await shop.call('UpdateUserLocation', {
       user_id: maya,
       ...place,

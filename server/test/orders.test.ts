@@ -122,7 +122,7 @@ describe('what an order takes from the cart', () => {
   test('a sold-out line is left out, a short one is cut to the stock, and only they are sold', async () => {
     const [soldOut, short, plenty] = cartOf(maya, [0, 1, 6]);
     const placed = await submit();
-    expect(placed.order_id).toEqual(expect.any(Number));
+    expect(placed.order_id).toBeGreaterThan(0);
     expect(orderLines(placed.order_id)).toEqual([
       { variant_id: short, qty: 1 },
       { variant_id: plenty, qty: 2 },
@@ -183,7 +183,7 @@ describe('a placed order', () => {
       delivery_company_id: 4,
       country_id: 2,
     });
-    expect(placed.order_id).toEqual(expect.any(Number));
+    expect(placed.order_id).toBeGreaterThan(0);
     const invoice = await invoiceOf(samer, placed.order_id);
     expect(invoice.OrderInfo.currency).toBe('SAR');
     expect(invoice.prices.items_amount).toBe(Number(items.itemsPrice).toFixed(2));
@@ -233,7 +233,7 @@ describe('a retried order', () => {
     cartOf(maya, [5]);
     const txnRef = randomBytes(16).toString('hex');
     const first = await submit({ payment_method: method, txn_ref: txnRef });
-    expect(first.order_id).toEqual(expect.any(Number));
+    expect(first.order_id).toBeGreaterThan(0);
     expect('payment_link' in first).toBe(method === 1);
     const again = await submit({ payment_method: retryMethod, txn_ref: txnRef });
     expect(again).toEqual(first);
