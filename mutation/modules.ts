@@ -85,6 +85,15 @@ export const clientModules: readonly MutatedModule[] = [
   },
 ];
 
+/** The shop's tests of a shopper's orders, cart, addresses and account, over HTTP too. */
+const shopperTests = [
+  ...shopTests,
+  'server/test/orders.test.ts',
+  'server/test/cart.test.ts',
+  'server/test/addresses.test.ts',
+  'server/test/signIns.test.ts',
+];
+
 export const shopModules: readonly MutatedModule[] = [
   { file: 'server/sessions.ts', tests: shopTests },
   {
@@ -102,8 +111,8 @@ export const shopModules: readonly MutatedModule[] = [
   },
   { file: 'server/writeLedger.ts', tests: shopTests },
   { file: 'server/api/fields.ts', tests: shopTests },
-  { file: 'server/api/orders.ts', tests: shopTests },
-  { file: 'server/api/account.ts', tests: shopTests },
-  { file: 'server/api/addresses.ts', tests: shopTests },
-  { file: 'server/api/cart.ts', tests: shopTests },
+  { file: 'server/api/orders.ts', tests: shopperTests },
+  { file: 'server/api/account.ts', tests: shopperTests },
+  { file: 'server/api/addresses.ts', tests: shopperTests },
+  { file: 'server/api/cart.ts', tests: shopperTests },
 ];

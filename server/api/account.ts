@@ -47,6 +47,7 @@ function createUser(
        VALUES (@name, @email, @phone, @country, @hash, @created)`,
     )
     .run({
+      // Stryker disable next-line MethodExpression: the API refuses a name over 200 characters before any operation runs
       name: fields.name.slice(0, MAX_TEXT),
       email: storedEmail(fields.email).slice(0, MAX_TEXT),
       phone: (fields.phone ?? '').slice(0, 32),
@@ -129,6 +130,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Wrong passwords are paced (loginPacing.ts); a paused sign-in is refused unchecked. */
 async function login(ctx: OpContext): Promise<Answer> {
+  // Stryker disable next-line MethodExpression: the API refuses an e-mail over 200 characters before any operation runs
   const email = emailKey(textField(ctx.body, 'email')).slice(0, MAX_TEXT);
   const user = userByEmail(ctx.db, email);
   const attempt = signInAttempt(ctx, email, user?.id);
@@ -228,6 +230,7 @@ async function resetPassword(ctx: OpContext): Promise<Answer> {
       .prepare('SELECT code_hash FROM reset_codes WHERE user_id = ?')
       .pluck()
       .get(user.id) as string | undefined;
+    // Stryker disable next-line ConditionalExpression: the row just counted is read with no wait between, so it is always there
     if (hash === undefined) return spent;
     if (!(await verifySecret(textField(ctx.body, 'code').trim(), hash))) return { data: 0 };
     // A second right answer racing this one finds the code gone.
@@ -275,11 +278,13 @@ function updateProfile(ctx: OpContext): Answer {
 export const accountOperations: OperationTable = {
   Login: { headers: 'Bearer', run: login },
   googleLogin: {
+    // Stryker disable next-line StringLiteral: the shop checks only whether an operation is Bearer, and lets any other set through alike
     headers: 'Plain',
     run: outsideIdentity('google_id', 'google', 'google_id', 'id_token'),
   },
   appleLogin: { headers: 'Bearer', run: appleLogin },
   facebookLogin: {
+    // Stryker disable next-line StringLiteral: the shop checks only whether an operation is Bearer, and lets any other set through alike
     headers: 'AcceptJson',
     run: outsideIdentity('facebook_id', 'facebook', 'facebook_id', 'access_token'),
   },

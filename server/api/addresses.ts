@@ -66,6 +66,7 @@ function position(ctx: OpContext): Position | null {
     !ctx.db.prepare('SELECT 1 FROM areas WHERE id = ?').get(area)
   )
     return null;
+  // Stryker disable next-line MethodExpression: the API refuses a name over 200 characters before any operation runs
   return { name: textField(ctx.body, 'name').slice(0, 200), address, latitude, longitude, area };
 }
 

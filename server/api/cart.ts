@@ -69,6 +69,7 @@ export type CouponRow = {
 /** A coupon that exists and has not expired; whether this user used it is a separate question. */
 export function findCoupon(db: ShopDb, code: string, today: string): CouponRow | undefined {
   const trimmed = code.trim();
+  // Stryker disable next-line ConditionalExpression: no coupon has an empty code, so the lookup finds none either
   if (!trimmed) return undefined;
   const coupon = db.prepare('SELECT * FROM coupons WHERE code = ?').get(trimmed) as
     CouponRow | undefined;

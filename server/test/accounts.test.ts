@@ -98,6 +98,21 @@ describe('who wrong passwords pause', () => {
     expect(attempt.paused === false && attempt.delayMs > 0).toBe(true);
     expect((await client('198.51.100.8').login(maya.email, maya.password)).user_id).toBe(1);
   }, 30_000);
+
+  test('past many wrong passwords for one account, even a right one is answered only after a wait', async () => {
+    for (let n = 0; n < ACCOUNT_SLOW_AFTER; n += 1)
+      await client(`203.0.113.${n}`).login(maya.email, 'guess');
+    jest.useFakeTimers();
+    try {
+      const answer = client('198.51.100.8').login(maya.email, maya.password);
+      // The wait is the only timer the held sign-in has set.
+      expect(jest.getTimerCount()).toBe(1);
+      await jest.runOnlyPendingTimersAsync();
+      expect((await answer).user_id).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  }, 30_000);
 });
 
 describe('the device cookie over HTTP', () => {

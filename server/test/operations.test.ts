@@ -6,7 +6,7 @@ import { operations } from '../api';
 import { type Provider, shopIdentityProofs } from '../identityProofs';
 import { ean13 } from '../seed/catalogue';
 import { mismatch, products, productSummary, promoSlide, type Shape } from './shapes';
-import { startShop, type TestShop } from './shop';
+import { headerSets, headersFor, startShop, type TestShop, token } from './shop';
 
 let shop: TestShop;
 beforeAll(async () => {
@@ -483,4 +483,16 @@ test('the intro titles come in the language the app adds, English without one', 
   expect(await titles({ lang: 'ar' })).toContain('اكتشف آلاف المنتجات');
   expect(await titles({})).toContain('Discover thousands of products');
   expect(await titles({ lang: 'en' })).toEqual(await titles({}));
+});
+
+test('every operation the client sends with the Bearer header set is refused without it', async () => {
+  // The header sets the client sends decide which operations these are, not the shop's table.
+  const bearer = Object.entries(operations({ appVersion: '1' }))
+    .filter(([operation]) => (headerSets[operation] ?? 'Bearer') === 'Bearer')
+    .map(([operation]) => operation);
+  expect(bearer).toHaveLength(56);
+  for (const operation of bearer) {
+    const answer = await shop.raw(operation, JSON.stringify({ token }), headersFor('Plain'));
+    expect([operation, answer.status]).toEqual([operation, 401]);
+  }
 });

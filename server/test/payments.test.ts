@@ -77,6 +77,7 @@ describe('transaction references', () => {
   test.each([
     ['a random reference', newRef()],
     ['the timed reference of an older app', `1_${Date.now()}`],
+    ['an older app’s reference for a shopper of a long number', `20481_${Date.now()}`],
   ])('%s places its order once however often it is sent', async (_case, txnRef) => {
     const first = await cardOrder(txnRef);
     const again = await cardOrder(txnRef);
