@@ -91,6 +91,10 @@ describe('handlingCases for a signed-in shopper', () => {
     ['a product id with a space', 3, '12 13'],
     ['a category id with punctuation', 7, '12,13'],
     ['an order whose id is an object', 1, { id: 3 }],
+    ['a search without a keyword', 10, undefined],
+    ['a keyword given as a list', 10, ['lamp']],
+    ['a keyword given as an object', 10, { q: 'lamp' }],
+    ['a keyword that is a number but no whole one', 10, NaN],
   ])('does nothing for %s', (_case, type, id) => {
     const { to, calls, user } = target(shopper);
     expect(handlingCases(type, id, to)).toBe(false);

@@ -1,4 +1,5 @@
 import { dropPrefetched } from '@/api/prefetch';
+import * as strings from '@/config/strings';
 import { loadStringTable } from '@/config/strings';
 import { prefetchHomeSections, readHomeSection } from '@/screens/catalogue/home/homeReads';
 import { type AlertRequest, createStateStore, shopperInput } from '@/store';
@@ -54,7 +55,10 @@ function start(prefetchFirstScreen?: FirstScreenPrefetch) {
 
 describe('start-up', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
 
   it.each([
     ['ar_JO', 'ar', 'rtl'],
@@ -93,6 +97,20 @@ describe('start-up', () => {
       if (!calls.includes('restart')) expect(store.getState().language.lang).toBe(lang);
     },
   );
+
+  it.each([
+    ['say they are missing', () => Promise.resolve(false)],
+    ['cannot be asked', () => Promise.reject(new Error('no Play services API'))],
+  ])('counts Google Play services as unavailable when they %s', async (_case, answer) => {
+    fakeStorage.values.set('lang', 'en');
+    fakeStorage.values.set('user_id', '0');
+    jest.spyOn(fakeDevice, 'playServicesAvailable').mockImplementation(answer);
+    shop();
+    const { outcome, store } = start();
+    await expect(outcome).resolves.toBe('ready');
+    // Sharing and the push set-up both ask for exactly false.
+    expect(store.getState().userData.user.playService).toBe(false);
+  });
 
   it('lets a returning guest in without asking for a profile', async () => {
     fakeStorage.values.set('lang', 'ar');
@@ -185,6 +203,21 @@ describe('start-up', () => {
     expect(server.operations().filter((op) => op === 'getAllCountries')).toHaveLength(3);
   });
 
+  it('draws nothing in Arabic before its table is here, and repeats the step when it fails to come', async () => {
+    fakeStorage.values.set('lang', 'ar');
+    fakeStorage.values.set('user_id', '0');
+    jest.spyOn(strings, 'loadStringTable').mockRejectedValueOnce(new Error('chunk lost'));
+    const server = shop();
+    const { outcome, store } = start();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(store.getState().language.lang).toBe('en');
+    expect(server.operations()).toEqual(['getSettings']);
+    await jest.advanceTimersByTimeAsync(5_000);
+    await expect(outcome).resolves.toBe('ready');
+    expect(store.getState().language.lang).toBe('ar');
+    expect(server.operations()).toEqual(['getSettings', 'getAllCountries']);
+  });
+
   it('repeats the version check until the settings come', async () => {
     fakeStorage.values.set('lang', 'en');
     let tries = 0;
@@ -203,6 +236,12 @@ describe('start-up', () => {
       undefined,
       'ar_JO',
       'تعذر الاتصال بالمتجر. ما زلنا نحاول…',
+    ],
+    [
+      "the device's French, as English, on a first start",
+      undefined,
+      'fr_FR',
+      'No connection to the shop. Still trying…',
     ],
   ])(
     'says in %s that the shop is out of reach from the first failed read until one is answered',
@@ -301,6 +340,73 @@ describe('start-up', () => {
     await expect(outcome).resolves.toBe('closed');
     expect(finishLoading).not.toHaveBeenCalled();
   });
+});
+
+describe('a start-up that is left before it ends', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the settings', { getSettings: () => brokenAnswer() }, 1],
+    ['the country list', { getAllCountries: () => brokenAnswer() }, 2],
+    ['the profile', { getUserProfile: () => brokenAnswer() }, 3],
+  ])(
+    'stops asking for %s once closed between two tries, and shows nothing more',
+    async (_read, failing, before) => {
+      fakeStorage.values.set('lang', 'en');
+      fakeStorage.values.set('user_id', '17');
+      const server = shop(failing);
+      const { outcome, closed, finishLoading, showNotice } = start();
+      await jest.advanceTimersByTimeAsync(100);
+      expect(server.operations()).toHaveLength(before);
+      const told = showNotice.mock.calls.length;
+      expect(told).toBeGreaterThan(0);
+
+      closed.abort();
+      await jest.advanceTimersByTimeAsync(60_000);
+      await expect(outcome).resolves.toBe<StartupOutcome>('closed');
+      expect(server.operations()).toHaveLength(before);
+      expect(finishLoading).not.toHaveBeenCalled();
+      expect(showNotice).toHaveBeenCalledTimes(told);
+    },
+  );
+
+  it('shows no update alert for settings that come after it closed', async () => {
+    fakeStorage.values.set('lang', 'en');
+    const held = heldAnswer();
+    const server = shop({ getSettings: () => held.answer });
+    const { outcome, closed, store } = start();
+    await jest.advanceTimersByTimeAsync(100);
+    closed.abort();
+    held.release({ data: { ...settings.data, user_android: '9.0.0' } });
+    await expect(outcome).resolves.toBe<StartupOutcome>('closed');
+    expect(store.getState().userData.alertData).toEqual({});
+    expect(server.operations()).toEqual(['getSettings']);
+  });
+
+  it.each([
+    ['a returning guest', '0', 'getAllCountries'],
+    ['a signed-in shopper', '17', 'getUserProfile'],
+  ])(
+    'does not end the loading view for %s when the last answer comes after it closed',
+    async (_who, userId, last) => {
+      fakeStorage.values.set('lang', 'en');
+      fakeStorage.values.set('user_id', userId);
+      const held = heldAnswer();
+      const server = shop({ [last]: () => held.answer });
+      const { outcome, closed, finishLoading } = start();
+      await jest.advanceTimersByTimeAsync(100);
+      expect(server.operations().at(-1)).toBe(last);
+      closed.abort();
+      held.release(
+        last === 'getAllCountries'
+          ? { data: countries }
+          : { data: { name: 'Maya', email: 'maya@shop.test', phone: '079' } },
+      );
+      await expect(outcome).resolves.toBe<StartupOutcome>('closed');
+      expect(finishLoading).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('start-up of a returning shopper', () => {
@@ -434,9 +540,16 @@ describe('isNewerVersion', () => {
     ['1.02', '1.2', false],
     ['1.0.0.1', '1.0', true],
     ['1.100000000000000000001', '1.100000000000000000000', true],
+    ['1.2.3', '1.2.4', false],
+    ['1.3', '1.02', true],
+    ['1.002', '1.2', false],
+    ['1.2', '1.002', false],
+    ['1.100', '1.100', false],
+    ['10.0', '9.0', true],
     // Not dotted numbers: compared as text, as before.
     ['1.10-beta', '1.9', false],
     ['1.9-beta', '1.9', true],
+    ['1.9-beta', '1.9-beta', false],
     ['v2', '1.0.0', true],
     ['', '1.0.0', false],
     [' 1.10', '1.9', false],
