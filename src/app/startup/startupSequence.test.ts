@@ -1,4 +1,5 @@
 import { dropPrefetched } from '@/api/prefetch';
+import { forgetSession } from '@/api/shopSession';
 import * as strings from '@/config/strings';
 import { loadStringTable } from '@/config/strings';
 import { prefetchHomeSections, readHomeSection } from '@/screens/catalogue/home/homeReads';
@@ -168,6 +169,27 @@ describe('start-up', () => {
       email: 'maya@shop.test',
       phone: '079',
     });
+  });
+
+  it('sends no session for an account that has none stored', async () => {
+    forgetSession();
+    fakeStorage.values.set('lang', 'en');
+    fakeStorage.values.set('user_id', '17');
+    const server = shop();
+    await expect(start().outcome).resolves.toBe('ready');
+    const profile = server.requests.find((request) => request.operation === 'getUserProfile');
+    expect(profile?.body).toMatchObject({ user_id: '17' });
+    expect(profile?.body).not.toHaveProperty('session');
+  });
+
+  it('goes on when the settings publish no version for the platform', async () => {
+    fakeStorage.values.set('lang', 'en');
+    fakeStorage.values.set('user_id', '0');
+    shop({ getSettings: () => ({ data: { single_store: 1 } }) });
+    const { outcome, store } = start();
+    await expect(outcome).resolves.toBe('ready');
+    expect(store.getState().userData.alertData).toEqual({});
+    expect(store.getState().userData.user.single_store).toBe(1);
   });
 
   it('treats a profile answer without data as nobody and still ends loading', async () => {
