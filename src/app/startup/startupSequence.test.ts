@@ -1,5 +1,5 @@
 import { dropPrefetched } from '@/api/prefetch';
-import { forgetSession } from '@/api/shopSession';
+import { forgetSession, withSession } from '@/api/shopSession';
 import * as strings from '@/config/strings';
 import { loadStringTable } from '@/config/strings';
 import { prefetchHomeSections, readHomeSection } from '@/screens/catalogue/home/homeReads';
@@ -83,6 +83,7 @@ describe('start-up', () => {
   it.each([
     ['en_US', 'ltr', 'goes on without a restart', 'en', ['ltr']],
     ['ar_JO', 'ltr', 'restarts to mirror the page', 'ar', ['rtl', 'restart']],
+    ['ar_JO', 'rtl', 'goes on without a restart', 'ar', ['rtl']],
   ])(
     'on a first start with locale %p on a page laid out %p %s',
     async (locale, shown, _what, lang, calls) => {
@@ -219,7 +220,10 @@ describe('start-up', () => {
     const server = shop({
       getAllCountries: () => ({ data: (tries += 1) < 3 ? [] : countries }),
     });
-    const { outcome } = start();
+    const { outcome, showNotice } = start();
+    await jest.advanceTimersByTimeAsync(100);
+    // An answer with no country to take is waited out like one that did not come.
+    expect(showNotice).toHaveBeenLastCalledWith('No connection to the shop. Still trying…');
     await jest.advanceTimersByTimeAsync(5_000);
     await expect(outcome).resolves.toBe('ready');
     expect(server.operations().filter((op) => op === 'getAllCountries')).toHaveLength(3);
@@ -296,6 +300,89 @@ describe('start-up', () => {
     },
   );
 
+  it('starts for a screen that shows no notice, the shop out of reach at first', async () => {
+    fakeStorage.values.set('lang', 'en');
+    fakeStorage.values.set('user_id', '0');
+    let tries = 0;
+    shop({ getSettings: () => ((tries += 1) < 2 ? brokenAnswer() : settings) });
+    const store = createStateStore();
+    const outcome = runStartup({
+      dispatch: store.dispatch,
+      getState: store.getState,
+      signal: new AbortController().signal,
+      finishLoading: () => undefined,
+    });
+    await jest.advanceTimersByTimeAsync(5_000);
+    await expect(outcome).resolves.toBe('ready');
+  });
+
+  it.each([
+    ['the shop answers', 'answered'],
+    ['the start-up closes', 'closed'],
+  ] as const)('shows no words that arrive after %s', async (_case, then) => {
+    fakeStorage.values.set('lang', 'en');
+    fakeStorage.values.set('user_id', '0');
+    // The notice reads the language itself; its first read is held back.
+    const langRead = heldAnswer();
+    let failed = false;
+    let held = false;
+    const read = fakeStorage.getItem.bind(fakeStorage);
+    jest.spyOn(fakeStorage, 'getItem').mockImplementation(async (key) => {
+      if (key !== 'lang' || !failed || held) return read(key);
+      held = true;
+      return ((await langRead.answer) as { lang: string }).lang;
+    });
+    let tries = 0;
+    shop({
+      getSettings: () => {
+        tries += 1;
+        if (tries > 1) return settings;
+        failed = true;
+        return brokenAnswer();
+      },
+    });
+    const { outcome, closed, showNotice } = start();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(showNotice).not.toHaveBeenCalled();
+    if (then === 'closed') closed.abort();
+    else await jest.advanceTimersByTimeAsync(1_000);
+    langRead.release({ lang: 'en' });
+    await jest.advanceTimersByTimeAsync(5_000);
+    await outcome;
+    expect(showNotice.mock.calls.map(([notice]) => notice)).not.toContain(
+      'No connection to the shop. Still trying…',
+    );
+  });
+
+  it("shows the words in the stored language's own table once it is here", async () => {
+    fakeStorage.values.set('lang', 'ar');
+    fakeStorage.values.set('user_id', '0');
+    const english = strings.stringTableFor('en');
+    // The Arabic table is not here yet when the first words are shown.
+    jest.spyOn(strings, 'stringTableFor').mockReturnValueOnce(english);
+    let tries = 0;
+    shop({ getSettings: () => ((tries += 1) < 2 ? brokenAnswer() : settings) });
+    const { outcome, showNotice } = start();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(showNotice.mock.calls.map(([notice]) => notice)).toEqual([
+      'No connection to the shop. Still trying…',
+      'تعذر الاتصال بالمتجر. ما زلنا نحاول…',
+    ]);
+    await jest.advanceTimersByTimeAsync(5_000);
+    await outcome;
+  });
+
+  it("gives a guest's reads no session left on the device by an earlier account", async () => {
+    forgetSession();
+    fakeStorage.values.set('lang', 'en');
+    fakeStorage.values.set('user_id', '0');
+    fakeStorage.values.set('session', 'session-of-17');
+    shop();
+    await expect(start().outcome).resolves.toBe('ready');
+    expect(withSession([['user_id', '0']])).toEqual([['user_id', '0']]);
+    expect(withSession([['user_id', 0]])).toEqual([['user_id', 0]]);
+  });
+
   it('says nothing under the loading view while the shop answers', async () => {
     fakeStorage.values.set('lang', 'en');
     fakeStorage.values.set('user_id', '0');
@@ -323,12 +410,14 @@ describe('start-up', () => {
       expect(finishLoading).not.toHaveBeenCalled();
 
       const alert = store.getState().userData.alertData as Extract<AlertRequest, { show: true }>;
+      expect(alert.show).toBe(true);
       expect(alert.alertData).toMatchObject({
         title: 'New Version',
         message:
           'We Are Pubslished A New Update For The TarvelCart App, Please Go To The Store And Update It To Continue.',
         showConfirmButton: true,
         showCancelButton: false,
+        cancelText: '',
         confirmText: 'Ok',
       });
       alert.alertData.onConfirmPressed?.();
@@ -357,10 +446,14 @@ describe('start-up', () => {
     fakeStorage.values.set('lang', 'en');
     fakeStorage.values.set('user_id', '0');
     shop();
-    const { outcome, closed, finishLoading } = start();
+    const server = shop();
+    const { outcome, closed, finishLoading, store } = start();
     closed.abort();
     await expect(outcome).resolves.toBe('closed');
     expect(finishLoading).not.toHaveBeenCalled();
+    // Nothing was asked of the device or the shop for it.
+    expect(store.getState().userData.user.playService).toBeUndefined();
+    expect(server.requests).toEqual([]);
   });
 });
 
@@ -381,8 +474,8 @@ describe('a start-up that is left before it ends', () => {
       const { outcome, closed, finishLoading, showNotice } = start();
       await jest.advanceTimersByTimeAsync(100);
       expect(server.operations()).toHaveLength(before);
+      expect(showNotice).toHaveBeenLastCalledWith('No connection to the shop. Still trying…');
       const told = showNotice.mock.calls.length;
-      expect(told).toBeGreaterThan(0);
 
       closed.abort();
       await jest.advanceTimersByTimeAsync(60_000);
