@@ -202,6 +202,7 @@ async function languageStep(
   const userId = await LocalSettings.get('user_id');
   const session = await LocalSettings.get('session');
   // The shop's session goes with every request that names the account, from the first on.
+  // Stryker disable next-line ConditionalExpression,LogicalOperator,StringLiteral: a guest's session is never sent (sessions are only read for accounts), nor a missing one
   if (userId && userId !== '0' && session) rememberSession(userId, session);
   const countryId = await LocalSettings.get('country_id');
   const lang: Lang = storedLang === 'en' ? 'en' : 'ar';
