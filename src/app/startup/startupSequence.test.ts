@@ -659,6 +659,7 @@ describe('isNewerVersion', () => {
     ['1.3', '1.02', true],
     ['1.002', '1.2', false],
     ['1.2', '1.002', false],
+    ['1.3', '1.002', true],
     ['1.100', '1.100', false],
     ['10.0', '9.0', true],
     // Not dotted numbers: compared as text, as before.
