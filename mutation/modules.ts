@@ -50,14 +50,17 @@ export const clientModules: readonly MutatedModule[] = [
   { file: 'src/config/NumberConvert.ts' },
   // Links, notices and start-up
   { file: 'src/app/events/dispatch.ts' },
-  { file: 'src/app/events/handlingCases.ts' },
+  {
+    file: 'src/app/events/handlingCases.ts',
+    tests: ['src/app/events/events.integration.test.tsx'],
+  },
   { file: 'src/app/events/linkParameter.ts' },
-  { file: 'src/app/events/targetKeyword.ts' },
+  { file: 'src/app/events/targetKeyword.ts', tests: ['src/app/events/handlingCases.test.ts'] },
   { file: 'src/app/navigation/webAddress.ts' },
   { file: 'src/app/startup/versionCheck.ts' },
   { file: 'src/app/startup/startupSequence.ts' },
   { file: 'src/components/richText/linkAddress.ts' },
-  { file: 'src/store/conventions.ts' },
+  { file: 'src/store/conventions.ts', tests: ['src/store/store.test.ts'] },
   // Forms
   { file: 'src/screens/account/login/loginRules.ts' },
   { file: 'src/screens/account/profile/profileRules.ts' },

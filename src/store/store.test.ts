@@ -17,6 +17,7 @@ import {
   setAlert,
   setLanguage,
   setUser,
+  shopperInput,
   showMessage,
 } from './index';
 import type { UserRecord } from './types';
@@ -138,6 +139,18 @@ describe('store conventions', () => {
     expect(store.getState().userData.user).toEqual({ ...signedIn, Notification: 9, cart_count: 5 });
   });
 
+  it('removes a field merged as undefined, and resetToGuest keeps no empty fields', () => {
+    const store = storeWith();
+    store.dispatch(mergeUser({ keyword: undefined, product_id: 56 }));
+    expect(Object.keys(store.getState().userData.user)).not.toContain('keyword');
+    expect(store.getState().userData.user.product_id).toBe(56);
+
+    store.dispatch(resetToGuest({ country_id: '1', country_Obj: undefined, single_store: 0 }));
+    expect(Object.keys(store.getState().userData.user).sort()).toEqual(
+      ['country_id', 'id', 'single_store', 'welcome'].sort(),
+    );
+  });
+
   it('markGuest stores "0", sets the guest marks and keeps every other field', async () => {
     const store = storeWith({ ...signedIn, id: undefined });
     store.dispatch(markGuest());
@@ -216,14 +229,26 @@ describe('store conventions', () => {
     },
   );
 
-  it('leaves the title out unless asked', () => {
+  it('leaves the title out unless asked, and its button only hides it when there is no follow-up', () => {
     const store = storeWith();
     store.dispatch(showMessage('Done'));
-    expect(store.getState().userData.alertData.alertData?.title).toBeUndefined();
+    const request = store.getState().userData.alertData;
+    expect(request.alertData?.title).toBeUndefined();
+    expect(() => request.alertData?.onConfirmPressed?.()).not.toThrow();
+    expect(store.getState().userData.alertData).toEqual({ show: false });
+  });
+
+  it('gives the reads the language, the user and the country as they are when asked', () => {
+    const store = storeWith();
+    store.dispatch(setLanguage('ar'));
+    expect(shopperInput(store.getState)).toEqual({ lang: 'ar', user_id: '17', country_id: '1' });
+    store.dispatch(resetToGuest({ country_id: 2, single_store: 0 }));
+    expect(shopperInput(store.getState)).toEqual({ lang: 'ar', user_id: 0, country_id: 2 });
   });
 
   it.each([
     [undefined, 'nobody'],
+    [null, 'nobody'],
     [0, 'guest'],
     ['0', 'guest'],
     [17, 'signed in'],

@@ -8,6 +8,7 @@ import { LinkParameter } from './linkParameter';
  * page: the id of the last notification handled and the address of the last start-up link.
  */
 let lastNotificationId = '0';
+// Stryker disable next-line StringLiteral: no link is that text, and an empty address is turned away first
 let lastStartupLink = '';
 
 let target: DispatchTarget | undefined;
@@ -40,6 +41,7 @@ export function dispatchPush(message: PushMessage): void {
 /** A link that reached the running app. */
 export function dispatchLink(address: string): void {
   const type = LinkParameter('type', address);
+  // Stryker disable next-line ConditionalExpression,LogicalOperator,StringLiteral: handlingCases opens nothing for a missing or empty type either
   if (type === null || type === '') return;
   const id = LinkParameter('id', address);
   whenAttached((to) => handlingCases(type, id, to));
@@ -55,6 +57,7 @@ export function dispatchStartupLink(address: string | null): void {
 /** For tests: the app as it starts. */
 export function resetDispatch(): void {
   lastNotificationId = '0';
+  // Stryker disable next-line StringLiteral: no link is that text, and an empty address is turned away first
   lastStartupLink = '';
   target = undefined;
   waiting = [];

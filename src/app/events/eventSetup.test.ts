@@ -5,6 +5,7 @@ import { createStateStore, initialUser, setUser, type UserRecord } from '@/store
 import { fakeIncomingLinks, fakePush } from '@/testing/fakes';
 import { scriptShop } from '@/testing/scriptedShop';
 
+import * as dispatch from './dispatch';
 import { dispatchPush, resetDispatch } from './dispatch';
 import { resetEventSetup, runEventSetup } from './eventSetup';
 
@@ -180,5 +181,25 @@ describe('each target opens once', () => {
     fakePush.tap(productPush);
     expect(first.opened).toEqual([]);
     expect(second.opened).toHaveLength(1);
+  });
+});
+
+describe('the app as it starts', () => {
+  it('opens nothing for a notification numbered 0, the number of every notice it posts itself', async () => {
+    let loaded: typeof dispatch | undefined;
+    await jest.isolateModulesAsync(async () => {
+      loaded = await import('./dispatch');
+    });
+    const { store, opened } = app();
+    const navigation = { navigate: (...args: unknown[]) => void opened.push(args) };
+    // A module as the process loads it, and one reset as at every test's start.
+    for (const started of [loaded!, dispatch]) {
+      started.attachTarget({ store, navigation, later: (run) => run() });
+      started.dispatchPush({ ...productPush, notificationId: '0' });
+    }
+    expect(opened).toEqual([]);
+
+    loaded!.dispatchPush(productPush);
+    expect(opened).toEqual([['Home', { screen: 'Item_Details', initial: false }]]);
   });
 });

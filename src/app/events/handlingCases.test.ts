@@ -29,16 +29,17 @@ const more = (screen: string) => [
 const home = (screen: string) => [['Home', { screen, initial: false }]];
 
 describe('handlingCases for a signed-in shopper', () => {
+  // A target that needs no id keeps none of the id it came with.
   it.each([
     [1, '31', more('TrackYourOrder'), { order_id: '31' }],
-    [2, '', more('TrackYourOrder'), {}],
+    [2, '31', more('TrackYourOrder'), {}],
     [3, '12', home('Item_Details'), { product_id: '12' }],
-    [4, '', home('Notification'), {}],
-    [5, '', [['wish']], {}],
-    [6, '', [['Discover']], {}],
+    [4, '9', home('Notification'), {}],
+    [5, '9', [['wish']], {}],
+    [6, '9', [['Discover']], {}],
     ['7', 12, home('Category_Item'), { category_id: '12' }],
-    [8, '', more('Profile'), {}],
-    [9, '', [['Cart']], {}],
+    [8, '9', more('Profile'), {}],
+    [9, '9', [['Cart']], {}],
     [10, 'lamp', home('Search'), { keyword: 'lamp' }],
     [10, 'مصباح', home('Search'), { keyword: 'مصباح' }],
     // The type is the whole number its text starts with.
@@ -91,6 +92,10 @@ describe('handlingCases for a signed-in shopper', () => {
     ['a product id with a space', 3, '12 13'],
     ['a category id with punctuation', 7, '12,13'],
     ['an order whose id is an object', 1, { id: 3 }],
+    ['a search without a keyword', 10, undefined],
+    ['a keyword given as a list', 10, ['lamp']],
+    ['a keyword given as an object', 10, { q: 'lamp' }],
+    ['a keyword that is a number but no whole one', 10, NaN],
   ])('does nothing for %s', (_case, type, id) => {
     const { to, calls, user } = target(shopper);
     expect(handlingCases(type, id, to)).toBe(false);

@@ -34,6 +34,19 @@ describe('LinkParameter', () => {
     expect(LinkParameter('type', address)).toBeNull();
   });
 
+  it('reads an address of the longest length a link may have', () => {
+    const address = `${shop}?type=3&pad=`;
+    expect(LinkParameter('type', address.padEnd(MAX_LINK_LENGTH, 'x'))).toBe('3');
+    expect(LinkParameter('type', address.padEnd(MAX_LINK_LENGTH + 1, 'x'))).toBeNull();
+  });
+
+  it.each([undefined, null, 3, { href: `${shop}?type=3` }])(
+    'has no value for an address %p that is no text',
+    (address) => {
+      expect(LinkParameter('type', address as unknown as string)).toBeNull();
+    },
+  );
+
   it('takes brackets in a name literally', () => {
     expect(LinkParameter('a[]', `${shop}?a[]=1&a=2`)).toBe('1');
     expect(LinkParameter('a[0]', `${shop}?a0=1`)).toBeNull();

@@ -117,6 +117,14 @@ describe('the address of each screen', () => {
     ).toBe('/Cart/Address');
   });
 
+  it('falls back the same for a stack read without its index, as an address gives it', () => {
+    const state = showing('Home', ['Home_Page', 'Item_Details', 'Search']);
+    const { index: _index, ...withoutIndex } = state.routes[0]!.state;
+    expect(
+      addressOfState({ ...state, routes: [{ ...state.routes[0]!, state: withoutIndex }] }, {}),
+    ).toBe('/');
+  });
+
   it('gives the intro and Welcome before the tabs the address of the start', () => {
     expect(addressOfState({ routes: [{ name: 'Intro' }, { name: 'Welcome' }], index: 1 }, {})).toBe(
       '/',
@@ -127,6 +135,9 @@ describe('the address of each screen', () => {
 describe('addresses that open no screen of their own', () => {
   it.each([
     ['the start itself', '/'],
+    ['an empty address', ''],
+    ['the start with a query of its own', '?ref=mail'],
+    ['the payment step on its own', '/Cart/Payment'],
     ['a link for the push and link handling', '/Details/5?type=3&id=5'],
     ['a link on the start', '/?type=6'],
     ['an unknown address', '/nowhere/at/all'],

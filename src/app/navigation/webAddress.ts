@@ -25,6 +25,7 @@ const tabPaths: Record<TabName, string> = {
 function pattern(place: Place): string | undefined {
   if (place.noAddress) return undefined;
   const params = (place.params ?? []).map((param) => `/:${param.name}${param.optional ? '?' : ''}`);
+  // Stryker disable next-line StringLiteral: no place has more than one path parameter, so nothing is ever joined
   return place.segment + params.join('');
 }
 
@@ -65,7 +66,8 @@ function paramsOf(route: AnyRoute, user: UserRecord): object | undefined {
   const place = places[route.name];
   if (!place.toParams) return undefined;
   const fromAddress = route.params
-    ? place.toContext?.(route.params as Record<string, unknown>)
+    ? // Stryker disable next-line OptionalChaining: every place that writes parameters also reads them back
+      place.toContext?.(route.params as Record<string, unknown>)
     : undefined;
   const opened = route.key ? openedContext(route.key) : undefined;
   return place.toParams(fromAddress ?? opened ?? user);
@@ -89,6 +91,7 @@ function withPlaceParams(state: LooseState, user: UserRecord): LooseState {
  * tabs exist have no address but the start.
  */
 export function addressOfState(state: AnyState, user: UserRecord): string {
+  // Stryker disable next-line MethodExpression: the root is the tab navigator, all of whose routes are tabs, or the intro, none of whose are
   if (!state.routes.some((route) => tabRouteNames.has(route.name))) return '/';
   const addressed = trimUnaddressable(withPlaceParams(state as LooseState, user));
   return getPathFromState(addressed as AnyState, addressConfig);
@@ -104,6 +107,7 @@ function trimUnaddressable(state: LooseState): LooseState {
     return place?.noAddress || (place?.toParams !== undefined && route.params === undefined);
   });
   // A tab's first screen always has an address; only screens pushed on it can lack one.
+  // Stryker disable next-line EqualityOperator: a tab's first screen, or a tab, never lacks an address, so none is found at 0
   if (lacking > 0) {
     routes = routes.slice(0, lacking);
     return { ...state, routes, index: Math.min(state.index ?? routes.length - 1, lacking - 1) };
@@ -117,6 +121,7 @@ function trimUnaddressable(state: LooseState): LooseState {
  * names no screen, or a screen with a context that is no plain id, opens the start.
  */
 export function stateOfAddress(path: string): AddressState | undefined {
+  // Stryker disable next-line StringLiteral: split always gives the path, and a missing query has no type in any case
   const [pathname = '/', query = ''] = path.split('?');
   // The start is the navigators' own first state; reading it through the address table would
   // build the table's patterns while the first screen is being made.

@@ -1,4 +1,6 @@
 import { dropPrefetched } from '@/api/prefetch';
+import { forgetSession, withSession } from '@/api/shopSession';
+import * as strings from '@/config/strings';
 import { loadStringTable } from '@/config/strings';
 import { prefetchHomeSections, readHomeSection } from '@/screens/catalogue/home/homeReads';
 import { type AlertRequest, createStateStore, shopperInput } from '@/store';
@@ -54,7 +56,10 @@ function start(prefetchFirstScreen?: FirstScreenPrefetch) {
 
 describe('start-up', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
 
   it.each([
     ['ar_JO', 'ar', 'rtl'],
@@ -78,6 +83,7 @@ describe('start-up', () => {
   it.each([
     ['en_US', 'ltr', 'goes on without a restart', 'en', ['ltr']],
     ['ar_JO', 'ltr', 'restarts to mirror the page', 'ar', ['rtl', 'restart']],
+    ['ar_JO', 'rtl', 'goes on without a restart', 'ar', ['rtl']],
   ])(
     'on a first start with locale %p on a page laid out %p %s',
     async (locale, shown, _what, lang, calls) => {
@@ -93,6 +99,20 @@ describe('start-up', () => {
       if (!calls.includes('restart')) expect(store.getState().language.lang).toBe(lang);
     },
   );
+
+  it.each([
+    ['say they are missing', () => Promise.resolve(false)],
+    ['cannot be asked', () => Promise.reject(new Error('no Play services API'))],
+  ])('counts Google Play services as unavailable when they %s', async (_case, answer) => {
+    fakeStorage.values.set('lang', 'en');
+    fakeStorage.values.set('user_id', '0');
+    jest.spyOn(fakeDevice, 'playServicesAvailable').mockImplementation(answer);
+    shop();
+    const { outcome, store } = start();
+    await expect(outcome).resolves.toBe('ready');
+    // Sharing and the push set-up both ask for exactly false.
+    expect(store.getState().userData.user.playService).toBe(false);
+  });
 
   it('lets a returning guest in without asking for a profile', async () => {
     fakeStorage.values.set('lang', 'ar');
@@ -152,6 +172,27 @@ describe('start-up', () => {
     });
   });
 
+  it('sends no session for an account that has none stored', async () => {
+    forgetSession();
+    fakeStorage.values.set('lang', 'en');
+    fakeStorage.values.set('user_id', '17');
+    const server = shop();
+    await expect(start().outcome).resolves.toBe('ready');
+    const profile = server.requests.find((request) => request.operation === 'getUserProfile');
+    expect(profile?.body).toMatchObject({ user_id: '17' });
+    expect(profile?.body).not.toHaveProperty('session');
+  });
+
+  it('goes on when the settings publish no version for the platform', async () => {
+    fakeStorage.values.set('lang', 'en');
+    fakeStorage.values.set('user_id', '0');
+    shop({ getSettings: () => ({ data: { single_store: 1 } }) });
+    const { outcome, store } = start();
+    await expect(outcome).resolves.toBe('ready');
+    expect(store.getState().userData.alertData).toEqual({});
+    expect(store.getState().userData.user.single_store).toBe(1);
+  });
+
   it('treats a profile answer without data as nobody and still ends loading', async () => {
     fakeStorage.values.set('lang', 'en');
     fakeStorage.values.set('user_id', '99');
@@ -179,10 +220,28 @@ describe('start-up', () => {
     const server = shop({
       getAllCountries: () => ({ data: (tries += 1) < 3 ? [] : countries }),
     });
-    const { outcome } = start();
+    const { outcome, showNotice } = start();
+    await jest.advanceTimersByTimeAsync(100);
+    // An answer with no country to take is waited out like one that did not come.
+    expect(showNotice).toHaveBeenLastCalledWith('No connection to the shop. Still trying…');
     await jest.advanceTimersByTimeAsync(5_000);
     await expect(outcome).resolves.toBe('ready');
     expect(server.operations().filter((op) => op === 'getAllCountries')).toHaveLength(3);
+  });
+
+  it('draws nothing in Arabic before its table is here, and repeats the step when it fails to come', async () => {
+    fakeStorage.values.set('lang', 'ar');
+    fakeStorage.values.set('user_id', '0');
+    jest.spyOn(strings, 'loadStringTable').mockRejectedValueOnce(new Error('chunk lost'));
+    const server = shop();
+    const { outcome, store } = start();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(store.getState().language.lang).toBe('en');
+    expect(server.operations()).toEqual(['getSettings']);
+    await jest.advanceTimersByTimeAsync(5_000);
+    await expect(outcome).resolves.toBe('ready');
+    expect(store.getState().language.lang).toBe('ar');
+    expect(server.operations()).toEqual(['getSettings', 'getAllCountries']);
   });
 
   it('repeats the version check until the settings come', async () => {
@@ -203,6 +262,12 @@ describe('start-up', () => {
       undefined,
       'ar_JO',
       'تعذر الاتصال بالمتجر. ما زلنا نحاول…',
+    ],
+    [
+      "the device's French, as English, on a first start",
+      undefined,
+      'fr_FR',
+      'No connection to the shop. Still trying…',
     ],
   ])(
     'says in %s that the shop is out of reach from the first failed read until one is answered',
@@ -235,6 +300,89 @@ describe('start-up', () => {
     },
   );
 
+  it('starts for a screen that shows no notice, the shop out of reach at first', async () => {
+    fakeStorage.values.set('lang', 'en');
+    fakeStorage.values.set('user_id', '0');
+    let tries = 0;
+    shop({ getSettings: () => ((tries += 1) < 2 ? brokenAnswer() : settings) });
+    const store = createStateStore();
+    const outcome = runStartup({
+      dispatch: store.dispatch,
+      getState: store.getState,
+      signal: new AbortController().signal,
+      finishLoading: () => undefined,
+    });
+    await jest.advanceTimersByTimeAsync(5_000);
+    await expect(outcome).resolves.toBe('ready');
+  });
+
+  it.each([
+    ['the shop answers', 'answered'],
+    ['the start-up closes', 'closed'],
+  ] as const)('shows no words that arrive after %s', async (_case, then) => {
+    fakeStorage.values.set('lang', 'en');
+    fakeStorage.values.set('user_id', '0');
+    // The notice reads the language itself; its first read is held back.
+    const langRead = heldAnswer();
+    let failed = false;
+    let held = false;
+    const read = fakeStorage.getItem.bind(fakeStorage);
+    jest.spyOn(fakeStorage, 'getItem').mockImplementation(async (key) => {
+      if (key !== 'lang' || !failed || held) return read(key);
+      held = true;
+      return ((await langRead.answer) as { lang: string }).lang;
+    });
+    let tries = 0;
+    shop({
+      getSettings: () => {
+        tries += 1;
+        if (tries > 1) return settings;
+        failed = true;
+        return brokenAnswer();
+      },
+    });
+    const { outcome, closed, showNotice } = start();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(showNotice).not.toHaveBeenCalled();
+    if (then === 'closed') closed.abort();
+    else await jest.advanceTimersByTimeAsync(1_000);
+    langRead.release({ lang: 'en' });
+    await jest.advanceTimersByTimeAsync(5_000);
+    await outcome;
+    expect(showNotice.mock.calls.map(([notice]) => notice)).not.toContain(
+      'No connection to the shop. Still trying…',
+    );
+  });
+
+  it("shows the words in the stored language's own table once it is here", async () => {
+    fakeStorage.values.set('lang', 'ar');
+    fakeStorage.values.set('user_id', '0');
+    const english = strings.stringTableFor('en');
+    // The Arabic table is not here yet when the first words are shown.
+    jest.spyOn(strings, 'stringTableFor').mockReturnValueOnce(english);
+    let tries = 0;
+    shop({ getSettings: () => ((tries += 1) < 2 ? brokenAnswer() : settings) });
+    const { outcome, showNotice } = start();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(showNotice.mock.calls.map(([notice]) => notice)).toEqual([
+      'No connection to the shop. Still trying…',
+      'تعذر الاتصال بالمتجر. ما زلنا نحاول…',
+    ]);
+    await jest.advanceTimersByTimeAsync(5_000);
+    await outcome;
+  });
+
+  it("gives a guest's reads no session left on the device by an earlier account", async () => {
+    forgetSession();
+    fakeStorage.values.set('lang', 'en');
+    fakeStorage.values.set('user_id', '0');
+    fakeStorage.values.set('session', 'session-of-17');
+    shop();
+    await expect(start().outcome).resolves.toBe('ready');
+    expect(withSession([['user_id', '0']])).toEqual([['user_id', '0']]);
+    expect(withSession([['user_id', 0]])).toEqual([['user_id', 0]]);
+  });
+
   it('says nothing under the loading view while the shop answers', async () => {
     fakeStorage.values.set('lang', 'en');
     fakeStorage.values.set('user_id', '0');
@@ -262,12 +410,14 @@ describe('start-up', () => {
       expect(finishLoading).not.toHaveBeenCalled();
 
       const alert = store.getState().userData.alertData as Extract<AlertRequest, { show: true }>;
+      expect(alert.show).toBe(true);
       expect(alert.alertData).toMatchObject({
         title: 'New Version',
         message:
           'We Are Pubslished A New Update For The TarvelCart App, Please Go To The Store And Update It To Continue.',
         showConfirmButton: true,
         showCancelButton: false,
+        cancelText: '',
         confirmText: 'Ok',
       });
       alert.alertData.onConfirmPressed?.();
@@ -296,11 +446,82 @@ describe('start-up', () => {
     fakeStorage.values.set('lang', 'en');
     fakeStorage.values.set('user_id', '0');
     shop();
-    const { outcome, closed, finishLoading } = start();
+    const server = shop();
+    const { outcome, closed, finishLoading, store } = start();
     closed.abort();
     await expect(outcome).resolves.toBe('closed');
     expect(finishLoading).not.toHaveBeenCalled();
+    // Nothing was asked of the device or the shop for it.
+    expect(store.getState().userData.user.playService).toBeUndefined();
+    expect(server.requests).toEqual([]);
   });
+});
+
+describe('a start-up that is left before it ends', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['the settings', { getSettings: () => brokenAnswer() }, 1],
+    ['the country list', { getAllCountries: () => brokenAnswer() }, 2],
+    ['the profile', { getUserProfile: () => brokenAnswer() }, 3],
+  ])(
+    'stops asking for %s once closed between two tries, and shows nothing more',
+    async (_read, failing, before) => {
+      fakeStorage.values.set('lang', 'en');
+      fakeStorage.values.set('user_id', '17');
+      const server = shop(failing);
+      const { outcome, closed, finishLoading, showNotice } = start();
+      await jest.advanceTimersByTimeAsync(100);
+      expect(server.operations()).toHaveLength(before);
+      expect(showNotice).toHaveBeenLastCalledWith('No connection to the shop. Still trying…');
+      const told = showNotice.mock.calls.length;
+
+      closed.abort();
+      await jest.advanceTimersByTimeAsync(60_000);
+      await expect(outcome).resolves.toBe<StartupOutcome>('closed');
+      expect(server.operations()).toHaveLength(before);
+      expect(finishLoading).not.toHaveBeenCalled();
+      expect(showNotice).toHaveBeenCalledTimes(told);
+    },
+  );
+
+  it('shows no update alert for settings that come after it closed', async () => {
+    fakeStorage.values.set('lang', 'en');
+    const held = heldAnswer();
+    const server = shop({ getSettings: () => held.answer });
+    const { outcome, closed, store } = start();
+    await jest.advanceTimersByTimeAsync(100);
+    closed.abort();
+    held.release({ data: { ...settings.data, user_android: '9.0.0' } });
+    await expect(outcome).resolves.toBe<StartupOutcome>('closed');
+    expect(store.getState().userData.alertData).toEqual({});
+    expect(server.operations()).toEqual(['getSettings']);
+  });
+
+  it.each([
+    ['a returning guest', '0', 'getAllCountries'],
+    ['a signed-in shopper', '17', 'getUserProfile'],
+  ])(
+    'does not end the loading view for %s when the last answer comes after it closed',
+    async (_who, userId, last) => {
+      fakeStorage.values.set('lang', 'en');
+      fakeStorage.values.set('user_id', userId);
+      const held = heldAnswer();
+      const server = shop({ [last]: () => held.answer });
+      const { outcome, closed, finishLoading } = start();
+      await jest.advanceTimersByTimeAsync(100);
+      expect(server.operations().at(-1)).toBe(last);
+      closed.abort();
+      held.release(
+        last === 'getAllCountries'
+          ? { data: countries }
+          : { data: { name: 'Maya', email: 'maya@shop.test', phone: '079' } },
+      );
+      await expect(outcome).resolves.toBe<StartupOutcome>('closed');
+      expect(finishLoading).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('start-up of a returning shopper', () => {
@@ -434,9 +655,17 @@ describe('isNewerVersion', () => {
     ['1.02', '1.2', false],
     ['1.0.0.1', '1.0', true],
     ['1.100000000000000000001', '1.100000000000000000000', true],
+    ['1.2.3', '1.2.4', false],
+    ['1.3', '1.02', true],
+    ['1.002', '1.2', false],
+    ['1.2', '1.002', false],
+    ['1.3', '1.002', true],
+    ['1.100', '1.100', false],
+    ['10.0', '9.0', true],
     // Not dotted numbers: compared as text, as before.
     ['1.10-beta', '1.9', false],
     ['1.9-beta', '1.9', true],
+    ['1.9-beta', '1.9-beta', false],
     ['v2', '1.0.0', true],
     ['', '1.0.0', false],
     [' 1.10', '1.9', false],

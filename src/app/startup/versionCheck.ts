@@ -12,6 +12,7 @@ export function isNewerVersion(published: string, installed: string): boolean {
   }
   const ours = installed.split('.');
   const theirs = published.split('.');
+  // Stryker disable next-line EqualityOperator: one more turn compares two missing parts, both 0, which decides nothing
   for (let part = 0; part < Math.max(ours.length, theirs.length); part += 1) {
     const order = compareWholeNumbers(theirs[part] ?? '0', ours[part] ?? '0');
     if (order !== 0) return order > 0;

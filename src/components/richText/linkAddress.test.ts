@@ -17,6 +17,8 @@ describe('outsideAddressOf', () => {
     // Without a scheme: a page of the shop's site.
     ['/about', 'https://shop.example/about'],
     ['sizes.html', 'https://shop.example/store/sizes.html'],
+    ['guide/sizes.html', 'https://shop.example/store/guide/sizes.html'],
+    ['guide//sizes.html', 'https://shop.example/store/guide//sizes.html'],
     ['?page=2', 'https://shop.example/store/?page=2'],
     ['//cdn.example/guide.pdf', 'https://cdn.example/guide.pdf'],
     // No scheme once read as a browser reads it: a page of the site, never code.
@@ -66,5 +68,6 @@ describe('outsideAddressOf', () => {
       'https://shop.example/store/sizes',
     );
     expect(outsideAddressOf('/sizes', 'not an address')).toBeUndefined();
+    expect(outsideAddressOf('/sizes', 'tarvel://open?next=https://shop.example/')).toBeUndefined();
   });
 });
