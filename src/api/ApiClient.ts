@@ -86,7 +86,6 @@ export function createApiClient(options: ApiClientOptions): ApiClientShape {
       return parseAnswer(text);
     } catch {
       return { ok: false, failure: { kind: timedOut ? 'timeout' : 'cannot-connect' } };
-      // Stryker disable next-line BlockStatement: an abort after the answer was read changes nothing for the caller.
     } finally {
       clearTimeout(timer);
     }
@@ -103,7 +102,6 @@ function parseAnswer(text: string): ApiResult {
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
-    // Stryker disable next-line BlockStatement: nothing parsed is no object, refused just below as the same bad data.
   } catch {
     return { ok: false, failure: { kind: 'bad-data' } };
   }

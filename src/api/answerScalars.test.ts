@@ -63,6 +63,9 @@ describe('withScalarMembers on answers of any shape', () => {
   // Bounded, so that a freak answer costs no more than the screens' own records need.
   it('reads an answer nested far deeper than any record without failing', () => {
     expect(() => withScalarMembers(nested(100_000, { title: ['x'] }))).not.toThrow();
+    let lists: unknown[] = [{ title: ['x'] }];
+    for (let level = 0; level < 100_000; level += 1) lists = [lists];
+    expect(() => withScalarMembers({ data: lists })).not.toThrow();
   });
 });
 

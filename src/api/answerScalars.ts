@@ -116,7 +116,6 @@ function settle(value: unknown, depth: number): void {
   for (const [key, member] of Object.entries(record)) {
     if (TEXT_MEMBERS.has(key)) {
       if (typeof member === 'number') record[key] = String(member);
-      // Stryker disable next-line ConditionalExpression: parsed JSON holds no undefined member.
       else if (typeof member !== 'string' && member !== null && member !== undefined) {
         record[key] = '';
       }
