@@ -46,6 +46,7 @@ export const clientModules: readonly MutatedModule[] = [
   { file: 'src/api/addressText.ts' },
   { file: 'src/api/countryChoice.ts' },
   { file: 'src/api/shopSession.ts' },
+  { file: 'src/api/ApiClient.ts' },
   { file: 'src/config/EmailValidation.ts' },
   { file: 'src/config/NumberConvert.ts' },
   // Links, notices and start-up

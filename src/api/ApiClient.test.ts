@@ -95,6 +95,9 @@ describe('ApiClient.post', () => {
     ],
     ['a JSON list', () => json([1, 2]), { ok: false, failure: { kind: 'bad-data' } }],
     ['JSON null', () => new Response('null'), { ok: false, failure: { kind: 'bad-data' } }],
+    ['a bare number', () => new Response('1'), { ok: false, failure: { kind: 'bad-data' } }],
+    ['a bare text', () => json('ok'), { ok: false, failure: { kind: 'bad-data' } }],
+    ['a bare flag', () => new Response('true'), { ok: false, failure: { kind: 'bad-data' } }],
     ['an empty body', () => new Response(''), { ok: false, failure: { kind: 'bad-data' } }],
     [
       'a refused connection',

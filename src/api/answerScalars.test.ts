@@ -36,6 +36,39 @@ describe('withScalarMembers', () => {
  * as a list or a record would be destroyed, and a text member missing from the list would reach
  * a screen unchecked.
  */
+describe('withScalarMembers on answers of any shape', () => {
+  const nested = (levels: number, inner: object) => {
+    let value: object = inner;
+    for (let level = 0; level < levels; level += 1) value = { data: value };
+    return value;
+  };
+  const innermost = (value: object, levels: number) => {
+    let inner = value as { data: object };
+    for (let level = 0; level < levels; level += 1) inner = inner.data as { data: object };
+    return inner;
+  };
+
+  it('reads an answer whose members are null, as shops send for nothing', () => {
+    expect(withScalarMembers({ data: null, Random: [null, { title: ['x'] }] })).toEqual({
+      data: null,
+      Random: [null, { title: '' }],
+    });
+  });
+
+  it('puts right the members of records twelve levels down', () => {
+    const answer = withScalarMembers(nested(11, { data: { title: ['x'] } }));
+    expect(innermost(answer, 12)).toEqual({ title: '' });
+  });
+
+  // Bounded, so that a freak answer costs no more than the screens' own records need.
+  it('reads an answer nested far deeper than any record without failing', () => {
+    expect(() => withScalarMembers(nested(100_000, { title: ['x'] }))).not.toThrow();
+    let lists: unknown[] = [{ title: ['x'] }];
+    for (let level = 0; level < 100_000; level += 1) lists = [lists];
+    expect(() => withScalarMembers({ data: lists })).not.toThrow();
+  });
+});
+
 describe('the member lists', () => {
   // A mutation run tests a copy whose modules are rewritten with its probes, in another layout:
   // the declarations are read from the repository it copied.
@@ -47,10 +80,16 @@ describe('the member lists', () => {
       .map((name) => path.join(apiDir, name)),
   ];
   const declared = new Map<string, Set<string>>();
+  const declare = (member: string, type: string) =>
+    declared.set(member, (declared.get(member) ?? new Set()).add(type.trim()));
   for (const file of sources) {
-    for (const match of readFileSync(file, 'utf8').matchAll(/^\s+(\w+)\??: ([^;\n]+);$/gm)) {
-      const [, member, type] = match;
-      declared.set(member, (declared.get(member) ?? new Set()).add(type.trim()));
+    const text = readFileSync(file, 'utf8');
+    for (const [, member, type] of text.matchAll(/^\s+(\w+)\??: ([^;\n]+);$/gm)) {
+      declare(member, type);
+    }
+    // The entries of a list typed in place: `values: { value_id: Id; value_name: string }[]`.
+    for (const [, entry] of text.matchAll(/\{ ([^{}\n]+) \}\[\]/g)) {
+      for (const [, member, type] of entry.matchAll(/(\w+)\??: ([^;]+)/g)) declare(member, type);
     }
   }
   const alternatives = (type: string) => type.split('|').map((part) => part.trim());
@@ -82,6 +121,8 @@ describe('the member lists', () => {
     'password',
     'token',
   ];
+  // How the client and its repeats are set up; never a member of an answer.
+  const options = ['firstDelayMs', 'maxDelayMs', 'timeoutMs', 'tries'];
 
   it('put right only members typed as text or scalars', () => {
     for (const member of TEXT_MEMBERS) {
@@ -101,5 +142,15 @@ describe('the member lists', () => {
       .map(([member]) => member)
       .filter((member) => !requestOnly.includes(member));
     expect(textOnly.filter((member) => !TEXT_MEMBERS.has(member))).toEqual([]);
+  });
+
+  // A figure, an id or a flag left off the list reaches a screen as whatever the answer put
+  // there: a record drawn as a count, a list compared as an id.
+  it('hold every member typed as a figure, an id or a flag', () => {
+    const scalarOnly = [...declared]
+      .filter(([, types]) => [...types].every(isScalar) && ![...types].every(isText))
+      .map(([member]) => member)
+      .filter((member) => !options.includes(member));
+    expect(scalarOnly.filter((member) => !SCALAR_MEMBERS.has(member))).toEqual([]);
   });
 });

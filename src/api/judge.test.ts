@@ -1,4 +1,13 @@
-import { type ChangeAnswer, changeRefusal, isPresent, isSet, sameId, zeroMeansNo } from './judge';
+import {
+  type ChangeAnswer,
+  changeRefusal,
+  figureOf,
+  isPresent,
+  isSet,
+  sameId,
+  wholeOf,
+  zeroMeansNo,
+} from './judge';
 
 describe('isSet', () => {
   it.each([
@@ -51,6 +60,11 @@ describe('sameId', () => {
     ['04211', '4211', false],
     [12, '12a', false],
     [12, ' 12', false],
+    [12, '12 ', false],
+    [12.5, '12.50', true],
+    // An id that came as a list names nothing, even one that holds the id.
+    [12, [12], false],
+    [[12], 12, false],
     [0, '', false],
     [1, true, false],
     [undefined, undefined, false],
@@ -100,4 +114,22 @@ describe('changeRefusal', () => {
       expect(changeRefusal(answer)).toEqual(expected);
     },
   );
+});
+
+describe('figures', () => {
+  it.each([
+    [12.5, 12.5, 12],
+    ['12.500', 12.5, 12],
+    ['-3.75', -3.75, -3],
+    ['7 JOD', 7, 7],
+    [0, 0, 0],
+    ['', NaN, 0],
+    ['free', NaN, 0],
+    [null, NaN, 0],
+    [undefined, NaN, 0],
+    [Infinity, Infinity, 0],
+  ])('%p reads as %p, whole %p', (value, figure, whole) => {
+    expect(figureOf(value)).toBe(figure);
+    expect(wholeOf(value)).toBe(whole);
+  });
 });

@@ -10,12 +10,14 @@ import { isSet, type Numeric } from './judge';
  */
 
 export function listOf<T>(value: unknown): T[] {
+  // Stryker disable next-line StringLiteral: readAnswer drops the error's words for its failure.
   if (!Array.isArray(value)) throw new TypeError('expected a list');
   return value as T[];
 }
 
 export function recordOf<T>(value: unknown): T {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    // Stryker disable next-line StringLiteral: readAnswer drops the error's words for its failure.
     throw new TypeError('expected a record');
   }
   return value as T;
@@ -35,6 +37,7 @@ export function textWhenSet(value: unknown): string | undefined {
 /** A figure the caller computes with: an answer without one takes the failure path. */
 export function numericOf(value: unknown): Numeric {
   if (typeof value === 'number' || typeof value === 'string') return value;
+  // Stryker disable next-line StringLiteral: readAnswer drops the error's words for its failure.
   throw new TypeError('expected a number');
 }
 

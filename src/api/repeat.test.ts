@@ -56,4 +56,38 @@ describe('repeatUntilAnswered', () => {
     });
     expect(step).toHaveBeenCalledTimes(3);
   });
+
+  it('asks nothing once the screen that wanted it has closed', async () => {
+    const abort = new AbortController();
+    abort.abort();
+    const step = jest.fn(async () => failure);
+    await expect(repeatUntilAnswered(step, { signal: abort.signal })).resolves.toEqual({
+      ok: false,
+      cancelled: true,
+    });
+    expect(step).not.toHaveBeenCalled();
+  });
+
+  it('reports no failure for a try whose screen closed while it was out', async () => {
+    const abort = new AbortController();
+    const step = jest.fn(async () => {
+      abort.abort();
+      return failure;
+    });
+    const result = repeatUntilAnswered(step, { signal: abort.signal, tries: 1 });
+    await expect(result).resolves.toEqual({ ok: false, cancelled: true });
+    expect(step).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands back a lost connection when the last try threw', async () => {
+    const step = jest.fn<Promise<ApiResult<number>>, []>().mockRejectedValue(new Error('boom'));
+    const result = repeatUntilAnswered(step, { tries: 2 });
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(result).resolves.toEqual({
+      ok: false,
+      cancelled: false,
+      failure: { kind: 'cannot-connect' },
+    });
+    expect(step).toHaveBeenCalledTimes(2);
+  });
 });

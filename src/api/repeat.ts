@@ -44,9 +44,11 @@ export async function repeatUntilAnswered<T>(
 function wait(ms: number, signal?: AbortSignal): Promise<void> {
   return new Promise((resolve) => {
     const timer = setTimeout(done, ms);
+    // Stryker disable next-line ObjectLiteral,BooleanLiteral: done may run twice; the second clears a spent timer and resolves nothing new.
     signal?.addEventListener('abort', done, { once: true });
     function done() {
       clearTimeout(timer);
+      // Stryker disable next-line StringLiteral: as above, a listener left behind only runs done once more.
       signal?.removeEventListener('abort', done);
       resolve();
     }

@@ -34,6 +34,27 @@ describe('request ids of writes', () => {
     again.settle(answered);
     expect(idOf(stampWrite('updateCart', qty(2)).fields)).not.toBe(idOf(failed.fields));
   });
+
+  // A press repeated long after is a new wish (the cart may have changed since), not a resend.
+  it.each([
+    ['14 minutes', 14 * 60_000, true],
+    ['15 minutes', 15 * 60_000, true],
+    ['just over 15 minutes', 15 * 60_000 + 1, false],
+    ['an hour', 60 * 60_000, false],
+  ])('after an unknown outcome, a press %s later is the same request: %p', (_, later, same) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      const fields = [['location_id', later]] as const;
+      const failed = stampWrite('deleteUserLocation', fields);
+      failed.settle(lost);
+      now.mockReturnValue(1_000_000 + later);
+      expect(idOf(stampWrite('deleteUserLocation', fields).fields) === idOf(failed.fields)).toBe(
+        same,
+      );
+    } finally {
+      now.mockRestore();
+    }
+  });
 });
 
 describe('a write whose answer was lost after the shop acted', () => {

@@ -24,6 +24,7 @@ export function forgetSession(): void {
 
 /** The session of `userId`, when that account is signed in here. */
 export function sessionOf(userId: UserId | undefined): string | undefined {
+  // Stryker disable next-line ConditionalExpression: an absent id would look up "undefined", under which no session is ever kept.
   if (userId === undefined || sameId(userId, 0)) return undefined;
   return sessions.get(keyOf(userId));
 }

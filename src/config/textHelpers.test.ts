@@ -10,6 +10,7 @@ describe('NumberConvert', () => {
     ['mixed in a phone number', '+962 ۷۹٠ 12٣', '+962 790 123'],
     ['Latin letters, spaces and ASCII digits', 'Flat 12, Main St', 'Flat 12, Main St'],
     ['Arabic letters around digits', 'شارع ٣', 'شارع 3'],
+    ['signs written after the digits', '€ ۵ ۺ', '€ 5 ۺ'],
     ['empty text', '', ''],
   ])('%s', (_, input, expected) => {
     const converted = NumberConvert(input);
@@ -22,6 +23,14 @@ describe('EmailValidation', () => {
   it.each(emailAddresses)('%s: %p is valid: %p', (_, address, valid) => {
     expect(EmailValidation(address)).toBe(valid);
   });
+
+  // The shop judges the members of a request body with it, and a body may hold anything.
+  it.each([[['maya@shop.com']], [{ toString: () => 'maya@shop.com' }], [undefined], [7]])(
+    'takes no value that is not text as an address, even one that reads as one: %p',
+    (value) => {
+      expect(EmailValidation(value as unknown as string)).toBe(false);
+    },
+  );
 
   // Each would take exponential or quadratic time with a backtracking spelling of the rule; a
   // pasted text of this size must be judged in one pass, or the test runs out of time.
