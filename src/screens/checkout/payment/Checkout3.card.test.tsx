@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { fakePaymentPage, fakePaymentRecords, fakeStorage } from '@/testing/fakes';
 import { renderOnScreen } from '@/testing/renderOnScreen';
-import { scriptShop } from '@/testing/scriptedShop';
+import { brokenAnswer, scriptShop } from '@/testing/scriptedShop';
 
 import { Checkout3 } from './Checkout3';
 
@@ -34,10 +34,18 @@ const payableShop = () =>
 
 type Rendered = Awaited<ReturnType<typeof renderOnScreen>>;
 
+/** The titles of the alerts shown, from the screen's first draw on. */
+let alertsShown: (string | undefined)[] = [];
+
 async function orderByCard(): Promise<Rendered> {
   const rendered = await renderOnScreen(<Checkout3 />, {
     user: shopper,
     stack: ['Checkout', 'Checkout2', 'Checkout3'],
+  });
+  alertsShown = [];
+  rendered.store.subscribe(() => {
+    const { show, alertData } = alertOf(rendered);
+    if (show) alertsShown.push(alertData?.title);
   });
   await fireEvent.press(await screen.findByTestId('payment.method.1'));
   await waitFor(() =>
@@ -126,6 +134,37 @@ describe('Checkout3 by card', () => {
       expect(fakeStorage.values.get('pending_payment')).toBe('');
       await act(() => jest.advanceTimersByTimeAsync(3000));
       expect(screen.queryByTestId('orderPlaced')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['the record says so', (txnRef: string) => fakePaymentRecords.change(txnRef, finished(true))],
+    [
+      'the shop says so once the record is lost',
+      (txnRef: string) => fakePaymentRecords.fail(txnRef),
+    ],
+  ])('shows only the confirmation of a paid payment when %s', async (_case, pay) => {
+    jest.useFakeTimers();
+    try {
+      const shop = payableShop();
+      shop.set('getUserCartProducts', brokenAnswer);
+      shop.set('getUserOrders', () => ({
+        data: [
+          { id: 90, items: 1, status: 1, submit_date: '', complete_date_time: '', is_paid: 1 },
+        ],
+      }));
+      await orderByCard();
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      expect(screen.getByTestId('paymentPage')).toBeTruthy();
+
+      await act(async () => pay(lastRef()));
+      await act(() => jest.advanceTimersByTimeAsync(1200));
+      expect(screen.getByTestId('orderPlaced')).toBeTruthy();
+      expect(screen.queryByTestId('paymentPage')).toBeNull();
+      // The delivery note before the order, and nothing after it.
+      expect(alertsShown).toEqual(['Delivery Note']);
     } finally {
       jest.useRealTimers();
     }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { resetToGuest } from '@/store';
 import { renderOnScreen } from '@/testing/renderOnScreen';
 import { brokenAnswer, type Handler, scriptShop } from '@/testing/scriptedShop';
 
@@ -41,6 +42,10 @@ async function openPayment(user: object = {}) {
   await screen.findByTestId('payment');
   return rendered;
 }
+
+type Rendered = Awaited<ReturnType<typeof openPayment>>;
+type Nav = Rendered['navigation'];
+type Store = Rendered['store'];
 
 const text = (testID: string) => screen.getByTestId(testID);
 const alertOf = (store: Awaited<ReturnType<typeof openPayment>>['store']) =>
@@ -205,6 +210,35 @@ describe('Checkout3', () => {
       jest.useRealTimers();
     }
   });
+
+  it.each([
+    ['goes back', (navigation: Nav) => navigation.goBack()],
+    ['opens another tab', (navigation: Nav) => navigation.navigate('Cart')],
+    ['signs out', (_navigation: Nav, store: Store) => store.dispatch(resetToGuest())],
+  ])(
+    'takes the shopper who %s during the confirmation nowhere afterwards',
+    async (_case, leave) => {
+      jest.useFakeTimers();
+      try {
+        paymentShop();
+        const { store, navigation } = await openPayment();
+        await payCash();
+        await act(() => jest.advanceTimersByTimeAsync(10));
+        await confirm(store);
+        await act(() => jest.advanceTimersByTimeAsync(10));
+        expect(screen.getByTestId('orderPlaced')).toBeTruthy();
+        const left = await act(async () => {
+          leave(navigation, store);
+          return navigation.getCurrentRoute()?.name;
+        });
+        await act(() => jest.advanceTimersByTimeAsync(2500));
+        expect(navigation.getCurrentRoute()?.name).toBe(left);
+        expect(navigation.getCurrentRoute()?.params).toBeUndefined();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('says so when the order goes unanswered, and sends the same reference when asked again', async () => {
     const shop = paymentShop({ submitUserOrder: brokenAnswer });

@@ -65,6 +65,27 @@ describe('resuming a card payment left waiting', () => {
     expect(fakeStorage.values.get('pending_payment')).toBe('');
   });
 
+  it('leaves a newer payment kept on the device when the older one ends', async () => {
+    const newer = { ...pending, txn_ref: nextReference(), order_id: 91 };
+    const { outcomes } = resume('17');
+    fakeStorage.values.set('pending_payment', JSON.stringify(newer));
+    fakePaymentRecords.change(pending.txn_ref, finished(true));
+    await flush();
+    expect(outcomes).toEqual([true]);
+    expect(await readPendingPayment()).toEqual(newer);
+  });
+
+  it('tells the outcome once when two followers hear the same record', async () => {
+    // The checkout and the start-up may both follow one payment: the shopper hears it once.
+    const first = resume('17');
+    const second = resume('17');
+    fakePaymentRecords.change(pending.txn_ref, finished(false));
+    expect([...first.outcomes, ...second.outcomes]).toEqual([false]);
+    expect(fakePaymentRecords.isFollowed(pending.txn_ref)).toBe(false);
+    await flush();
+    expect(fakeStorage.values.get('pending_payment')).toBe('');
+  });
+
   it.each([
     ['a guest', 0],
     ['a guest, as the device stores one', '0'],
