@@ -31,9 +31,11 @@ export async function rememberPendingPayment(entry: PendingPayment): Promise<voi
 /** The stored entry, or undefined when there is none or it cannot be read as one. */
 export async function readPendingPayment(): Promise<PendingPayment | undefined> {
   const text = await LocalSettings.get(KEY);
+  // Stryker disable next-line ConditionalExpression: an empty text fails to parse, and null parses to null; both read as none below
   if (!text) return undefined;
   try {
     const value: unknown = JSON.parse(text);
+    // Stryker disable next-line ConditionalExpression,LogicalOperator: null throws as it is taken apart, and other values have none of the fields checked next
     if (value === null || typeof value !== 'object') return undefined;
     const { txn_ref, order_id, user_id, started_at } = value as Record<string, unknown>;
     if (typeof txn_ref !== 'string' || !isTransactionReference(txn_ref)) return undefined;
