@@ -170,6 +170,22 @@ describe('Checkout3 by card', () => {
     }
   });
 
+  it('takes a shopper who left the step as the payment was paid nowhere afterwards', async () => {
+    jest.useFakeTimers();
+    try {
+      payableShop();
+      const { navigation } = await orderByCard();
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      await act(async () => fakePaymentRecords.change(lastRef(), finished(true)));
+      await act(async () => navigation.goBack());
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Checkout2' });
+      expect(navigation.getCurrentRoute()?.params).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('says an unpaid payment failed, and a new order goes out under a new reference', async () => {
     const shop = payableShop();
     const rendered = await orderByCard();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetToGuest } from '@/store';
 import { renderOnScreen } from '@/testing/renderOnScreen';
-import { brokenAnswer, type Handler, scriptShop } from '@/testing/scriptedShop';
+import { brokenAnswer, type Handler, heldAnswer, scriptShop } from '@/testing/scriptedShop';
 
 import { Checkout3 } from './Checkout3';
 
@@ -56,6 +56,15 @@ const sent = (shop: ReturnType<typeof paymentShop>, operation: string) =>
 async function payCash() {
   await fireEvent.press(screen.getByTestId('payment.method.2'));
   await screen.findByTestId('payment.totals');
+}
+
+async function payCashOnly() {
+  await fireEvent.press(screen.getByTestId('payment.method.2'));
+}
+
+async function couponChecked() {
+  await payCash();
+  await addCoupon('SAVE10');
 }
 
 async function addCoupon(code: string) {
@@ -276,12 +285,59 @@ describe('Checkout3', () => {
     expect(routes()).toEqual(['Checkout', 'Checkout2']);
   });
 
-  it('offers Try Again when the subtotal cannot be had', async () => {
-    const shop = paymentShop({ getTotalPrice: brokenAnswer });
+  it.each([
+    ['the account check', 'BlokedUser', () => ({ is_blocked: 0 })],
+    ['the subtotal', 'getTotalPrice', () => ({ itemsPrice: '40.00', uid: 17 })],
+  ])('offers Try Again when %s cannot be had', async (_case, operation, answer) => {
+    const shop = paymentShop({ [operation]: brokenAnswer });
     await renderOnScreen(<Checkout3 />, { user: shopper, stack: ['Checkout2', 'Checkout3'] });
     const again = await screen.findByTestId('payment.retry.again');
-    shop.set('getTotalPrice', () => ({ itemsPrice: '40.00', uid: 17 }));
+    expect(shop.operations()).not.toContain('getSettings');
+    shop.set(operation, answer);
     await fireEvent.press(again);
     expect(await screen.findByTestId('payment')).toBeTruthy();
+  });
+
+  it('shows the loading view while the delivery cost is out, and the step again once it came', async () => {
+    const cost = heldAnswer();
+    paymentShop({
+      getDeliveryCompanies: () => ({ data: two }),
+      getCartDeliveryCost: () => cost.answer,
+    });
+    await openPayment();
+    await fireEvent.press(screen.getByTestId('payment.method.2'));
+    await fireEvent.press(await screen.findByTestId('payment.company.5'));
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(screen.queryByTestId('payment')).toBeNull();
+    await act(async () => cost.release({ data: '4' }));
+    await waitFor(() => expect(text('payment.total')).toHaveTextContent('Total :44.00 JOD'));
+  });
+
+  it.each([
+    ['no company to deliver with', { getDeliveryCompanies: () => ({ data: [] }) }, payCashOnly],
+    ['the delivery cost unanswered', { getCartDeliveryCost: brokenAnswer }, payCash],
+    ['the coupon check unanswered', { checkCouponIfValid: brokenAnswer }, couponChecked],
+  ])(
+    'says something went wrong for %s and leaves the step usable',
+    async (_case, handlers, step) => {
+      paymentShop(handlers);
+      const { store } = await openPayment();
+      await step();
+      await waitFor(() => expect(alertOf(store)?.message).toBe('Something Went Wrong'));
+      expect(screen.getByTestId('payment.checkout')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['an empty code', ''],
+    ['a blank code', '   '],
+    ['a code of zero', '0'],
+  ])('checks no coupon for %s', async (_case, code) => {
+    const shop = paymentShop();
+    await openPayment();
+    await payCash();
+    await addCoupon(code);
+    expect(await screen.findByTestId('payment.coupon.add')).toBeTruthy();
+    expect(shop.operations()).not.toContain('checkCouponIfValid');
   });
 });

@@ -42,10 +42,12 @@ export async function readPendingPayment(): Promise<PendingPayment | undefined> 
     if (!isIdValue(order_id) || !isIdValue(user_id)) return undefined;
     // Entries of older versions carry the time inside their reference only.
     const startedAt =
+      // Stryker disable next-line ConditionalExpression: Number.isFinite is false for every non-number; the typeof is for the type
       typeof started_at === 'number' && Number.isFinite(started_at)
         ? started_at
         : Number(timedReference.exec(txn_ref)?.[1] ?? 0);
     return { txn_ref, order_id, user_id, started_at: startedAt };
+    // Stryker disable next-line BlockStatement: an emptied catch ends the function with undefined all the same
   } catch {
     return undefined;
   }
@@ -142,6 +144,7 @@ export function awaitOutcome(
     if (done) return;
     if (event.kind === 'written') {
       written = true;
+      // Stryker disable next-line OptionalChaining: only createAndFollow says written, and its callers always listen for it
       handlers.written?.();
       return;
     }
@@ -157,6 +160,7 @@ export function awaitOutcome(
     }
     if (event.value?.is_finished) conclude(event.value.is_paid);
   });
+  // Stryker disable next-line OptionalChaining: a subscription that ended while subscribing has had its stop assigned by now
   if (done) subscription.stop?.();
   else if (askFirst) void askShop(FIRST_ASK_MS, false);
   return end;
@@ -164,6 +168,7 @@ export function awaitOutcome(
 
 function isIdValue(value: unknown): value is Id {
   return (
+    // Stryker disable next-line ConditionalExpression: Number.isFinite is false for every non-number; the typeof is for the type
     (typeof value === 'number' && Number.isFinite(value)) ||
     (typeof value === 'string' && value !== '')
   );
