@@ -62,8 +62,18 @@ describe('a coupon code', () => {
     ['used before', { to_date: '2027-01-01', isUsed: 1, discount_percentage: 10 }, today, 'used'],
     ['past its last day', { to_date: '2026-12-22', discount_percentage: 10 }, today, 'notValid'],
     ['on its last day', { to_date: '2026-12-23', discount_percentage: 10 }, today, 'accepted'],
-    ['on its last day early in the year', { to_date: '2026-01-05' }, early, 'accepted'],
-    ['a day past it early in the year', { to_date: '2026-01-04' }, early, 'notValid'],
+    [
+      'on its last day early in the year',
+      { to_date: '2026-01-05', discount_percentage: 10 },
+      early,
+      'accepted',
+    ],
+    [
+      'a day past it early in the year',
+      { to_date: '2026-01-04', discount_percentage: 10 },
+      early,
+      'notValid',
+    ],
     [
       'with a date the app cannot read',
       { to_date: 'soon', discount_percentage: 10 },
@@ -71,8 +81,18 @@ describe('a coupon code', () => {
       'accepted',
     ],
     // Dates in other shapes are the shop's to judge, even when they look past.
-    ['with a time after its day', { to_date: '2001-01-01 23:59:59' }, today, 'accepted'],
-    ['with an expanded year', { to_date: '+002001-01-01' }, today, 'accepted'],
+    [
+      'with a time after its day',
+      { to_date: '2001-01-01 23:59:59', discount_percentage: 10 },
+      today,
+      'accepted',
+    ],
+    [
+      'with an expanded year',
+      { to_date: '+002001-01-01', discount_percentage: 10 },
+      today,
+      'accepted',
+    ],
   ] as const)('%s is %s', (_case, coupon, day, verdict) => {
     expect(couponVerdict(coupon, day)).toBe(verdict);
   });
