@@ -61,6 +61,19 @@ async function submit({ store }: Rendered) {
 }
 
 const alertOf = ({ store }: Rendered) => store.getState().userData.alertData;
+/** Touches a payment tile and waits for the cost of the only company. */
+async function choose(tile: string, shop: ReturnType<typeof scriptShop>) {
+  const costs = shop.operations().filter((name) => name === 'getCartDeliveryCost').length;
+  await fireEvent.press(screen.getByTestId(tile));
+  await waitFor(() =>
+    expect(shop.operations().filter((name) => name === 'getCartDeliveryCost')).toHaveLength(
+      costs + 1,
+    ),
+  );
+  await waitFor(() =>
+    expect(screen.getByTestId('payment.delivery')).toHaveTextContent('Delivery :+3'),
+  );
+}
 const sentRefs = (shop: ReturnType<typeof scriptShop>) =>
   shop.requests
     .filter((request) => request.operation === 'submitUserOrder')
@@ -276,6 +289,8 @@ describe('Checkout3 by card', () => {
     await waitFor(() => expect(fakeStorage.values.get('pending_payment')).toBe(''));
     await act(async () => alertOf(rendered).alertData?.onConfirmPressed?.());
 
+    // Choosing the card again is still that unpaid order.
+    await choose('payment.method.1', shop);
     fakePaymentRecords.failWrites = false;
     await submit(rendered);
     await screen.findByTestId('paymentPage');
@@ -301,6 +316,28 @@ describe('Checkout3 by card', () => {
     await waitFor(() => expect(sentRefs(shop)).toHaveLength(2));
     const refs = sentRefs(shop);
     expect(refs[1]).not.toBe(refs[0]);
+  });
+
+  it('keeps the reference of an unanswered cash order after a card payment that never started', async () => {
+    const shop = payableShop();
+    fakePaymentRecords.failWrites = true;
+    const rendered = await orderByCard();
+    await waitFor(() =>
+      expect(alertOf(rendered).alertData?.message).toContain('could not be started'),
+    );
+    await act(async () => alertOf(rendered).alertData?.onConfirmPressed?.());
+    shop.set('submitUserOrder', brokenAnswer);
+    await choose('payment.method.2', shop);
+    await submit(rendered);
+    await waitFor(() => expect(alertOf(rendered).alertData?.message).toBe('Something Went Wrong'));
+    await act(async () => alertOf(rendered).alertData?.onConfirmPressed?.());
+    await choose('payment.method.2', shop);
+    shop.set('submitUserOrder', () => ({ order_id: 91 }));
+    await submit(rendered);
+    await waitFor(() => expect(sentRefs(shop)).toHaveLength(3));
+    const refs = sentRefs(shop);
+    expect(refs[1]).not.toBe(refs[0]);
+    expect(refs[2]).toBe(refs[1]);
   });
 
   it('takes the outcome from the shop’s order once the record cannot be followed, and tells it once', async () => {

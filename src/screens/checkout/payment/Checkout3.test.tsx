@@ -1,8 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { resetToGuest } from '@/store';
 import { renderOnScreen } from '@/testing/renderOnScreen';
-import { brokenAnswer, type Handler, heldAnswer, scriptShop } from '@/testing/scriptedShop';
+import {
+  answersRead,
+  brokenAnswer,
+  type Handler,
+  heldAnswer,
+  scriptShop,
+} from '@/testing/scriptedShop';
 
 import { Checkout3 } from './Checkout3';
 
@@ -62,6 +69,13 @@ async function payCashOnly() {
   await fireEvent.press(screen.getByTestId('payment.method.2'));
 }
 
+async function payAndConfirm(store: Store) {
+  await payCashOnly();
+  await fireEvent.press(await screen.findByTestId('payment.company.3'));
+  await waitFor(() => expect(text('payment.delivery')).toHaveTextContent('Delivery :+3'));
+  await confirm(store);
+}
+
 async function couponChecked() {
   await payCash();
   await addCoupon('SAVE10');
@@ -84,6 +98,7 @@ describe('Checkout3', () => {
     const shop = paymentShop();
     const { store } = await openPayment();
     expect(shop.operations()).toEqual(['BlokedUser', 'getTotalPrice', 'getSettings']);
+    expect(sent(shop, 'BlokedUser')[0]).toMatchObject({ user_id: '17', country_id: 1 });
     expect(sent(shop, 'getTotalPrice')[0]).toMatchObject({ user_id: '17', country_id: 1 });
     expect(store.getState().userData.user.single_store).toBe(1);
   });
@@ -93,6 +108,9 @@ describe('Checkout3', () => {
     await openPayment();
     await payCash();
     await waitFor(() => expect(text('payment.delivery')).toHaveTextContent('Delivery :+3'));
+    expect(sent(shop, 'getDeliveryCompanies')).toEqual([
+      expect.objectContaining({ lang: 'en', country_id: 1 }),
+    ]);
     expect(sent(shop, 'getCartDeliveryCost')).toEqual([
       expect.objectContaining({ company_id: 3, area_id: 4 }),
     ]);
@@ -108,7 +126,10 @@ describe('Checkout3', () => {
     await screen.findByTestId('payment.companies');
     expect(screen.queryByTestId('payment.totals')).toBeNull();
     await fireEvent.press(screen.getByTestId('payment.checkout'));
-    expect(alertOf(store)?.message).toBe('Choose Payment Method And Delivery Company');
+    expect(alertOf(store)).toMatchObject({
+      title: 'Sorry',
+      message: 'Choose Payment Method And Delivery Company',
+    });
     await fireEvent.press(screen.getByTestId('payment.company.5'));
     expect(await screen.findByTestId('payment.totals')).toBeTruthy();
     expect(screen.getByTestId('payment.company.5').props.accessibilityState.checked).toBe(true);
@@ -125,6 +146,9 @@ describe('Checkout3', () => {
     await fireEvent.press(await screen.findByTestId('payment.company.3'));
     await addCoupon('SAVE10');
     await screen.findByTestId('payment.coupon.accepted');
+    expect(sent(shop, 'checkCouponIfValid')).toEqual([
+      expect.objectContaining({ user_id: '17', code: 'SAVE10' }),
+    ]);
     expect(text('payment.discount')).toHaveTextContent('Discount :10% -4');
     expect(text('payment.total')).toHaveTextContent('Total :39.00 JOD');
 
@@ -162,7 +186,7 @@ describe('Checkout3', () => {
       const { store } = await openPayment();
       await payCash();
       await addCoupon('OLD30');
-      await waitFor(() => expect(alertOf(store)?.message).toBe(message));
+      await waitFor(() => expect(alertOf(store)).toMatchObject({ title: 'Sorry', message }));
       await act(async () => alertOf(store)?.onConfirmPressed?.());
       expect(await screen.findByTestId('payment.coupon.add')).toBeTruthy();
       await waitFor(() => expect(text('payment.total')).toHaveTextContent('Total :43.00 JOD'));
@@ -178,7 +202,9 @@ describe('Checkout3', () => {
   it('places one cash order however often it is confirmed, then shows the tracking', async () => {
     jest.useFakeTimers();
     try {
-      const shop = paymentShop();
+      const shop = paymentShop({
+        getUserCartProducts: () => ({ data: [{ id: 1 }], itemsPrice: '5.00', Random: [] }),
+      });
       const { store, navigation } = await openPayment();
       await payCash();
       await act(() => jest.advanceTimersByTimeAsync(10));
@@ -203,7 +229,8 @@ describe('Checkout3', () => {
         country_id: 1,
         txn_ref: expect.stringMatching(/^[0-9a-f]{32}$/),
       });
-      expect(shop.operations()).toContain('getUserCartProducts');
+      // The cart badge follows the shop's cart.
+      expect(store.getState().userData.user).toMatchObject({ cart_count: 1, itemsPrice: '5.00' });
       expect(screen.getByTestId('orderPlaced')).toBeTruthy();
       await act(() => jest.advanceTimersByTimeAsync(2050));
       expect(navigation.getCurrentRoute()).toMatchObject({
@@ -241,6 +268,7 @@ describe('Checkout3', () => {
           return navigation.getCurrentRoute()?.name;
         });
         await act(() => jest.advanceTimersByTimeAsync(2500));
+        expect(screen.queryByTestId('orderPlaced')).toBeNull();
         expect(navigation.getCurrentRoute()?.name).toBe(left);
         expect(navigation.getCurrentRoute()?.params).toBeUndefined();
       } finally {
@@ -258,6 +286,10 @@ describe('Checkout3', () => {
     await waitFor(() => expect(alertOf(store)?.message).toBe('Something Went Wrong'));
     await act(async () => alertOf(store)?.onConfirmPressed?.());
     expect(screen.getByTestId('payment.checkout')).toBeTruthy();
+    // Choosing the same way to pay again is no new order: the first may have been placed.
+    await fireEvent.press(screen.getByTestId('payment.method.2'));
+    await waitFor(() => expect(sent(shop, 'getCartDeliveryCost')).toHaveLength(2));
+    await waitFor(() => expect(text('payment.delivery')).toHaveTextContent('Delivery :+3'));
     shop.set('submitUserOrder', () => ({ order_id: 91 }));
     await confirm(store);
     await waitFor(() => expect(sent(shop, 'submitUserOrder')).toHaveLength(2));
@@ -268,14 +300,61 @@ describe('Checkout3', () => {
 
   it('signs a blocked shopper out at the order and sends none', async () => {
     const shop = paymentShop({ BlokedUser: () => ({ is_blocked: 1 }) });
-    const { store, routes } = await openPayment();
+    const { store, routes, navigation } = await openPayment();
     await payCash();
     await waitFor(() => expect(text('payment.delivery')).toHaveTextContent('Delivery :+3'));
     await confirm(store);
     await waitFor(() => expect(routes().at(-1)).toBe('Home'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ screen: 'Home_Page' });
     expect(shop.operations()).not.toContain('submitUserOrder');
-    expect(shop.operations()).toContain('getAllCountries');
+    expect(sent(shop, 'getAllCountries')).toEqual([expect.objectContaining({ lang: 'en' })]);
     expect(store.getState().userData.user).toMatchObject({ id: 0, country_id: 1 });
+  });
+
+  it('keeps a blocked shopper signed in on the step when the countries cannot be had', async () => {
+    const shop = paymentShop({
+      BlokedUser: () => ({ is_blocked: 1 }),
+      getAllCountries: brokenAnswer,
+    });
+    const { store, routes } = await openPayment();
+    await payCash();
+    await waitFor(() => expect(text('payment.delivery')).toHaveTextContent('Delivery :+3'));
+    await confirm(store);
+    await waitFor(() => expect(alertOf(store)?.message).toBe('Something Went Wrong'));
+    expect(routes().at(-1)).toBe('Checkout3');
+    expect(store.getState().userData.user.id).toBe('17');
+    expect(shop.operations()).not.toContain('submitUserOrder');
+  });
+
+  it('sends no order when the delivery note is cancelled', async () => {
+    const shop = paymentShop();
+    const { store } = await openPayment();
+    await payCash();
+    await fireEvent.press(screen.getByTestId('payment.checkout'));
+    expect(store.getState().userData.alertData).toMatchObject({
+      show: true,
+      alertData: {
+        showCancelButton: true,
+        showConfirmButton: true,
+        cancelText: 'Cancel',
+        confirmText: 'Confirm',
+      },
+    });
+    await act(async () => alertOf(store)?.onCancelPressed?.());
+    expect(store.getState().userData.alertData.show).toBe(false);
+    await answersRead();
+    expect(shop.operations()).not.toContain('submitUserOrder');
+  });
+
+  it('hides the confirmation at the system back', async () => {
+    paymentShop();
+    const { store } = await openPayment();
+    await payCash();
+    await confirm(store);
+    let modal: ReactTestInstance | null = await screen.findByTestId('orderPlaced');
+    while (modal && modal.props.onRequestClose === undefined) modal = modal.parent;
+    await act(async () => modal?.props.onRequestClose());
+    expect(screen.queryByTestId('orderPlaced')).toBeNull();
   });
 
   it('goes back to the address step below it', async () => {
@@ -283,6 +362,19 @@ describe('Checkout3', () => {
     const { routes } = await openPayment();
     await fireEvent.press(screen.getByTestId('payment.back'));
     expect(routes()).toEqual(['Checkout', 'Checkout2']);
+  });
+
+  it('asks for the store mode again, and offers Try Again after the fourth failure', async () => {
+    jest.useFakeTimers();
+    try {
+      const shop = paymentShop({ getSettings: brokenAnswer });
+      await renderOnScreen(<Checkout3 />, { user: shopper, stack: ['Checkout2', 'Checkout3'] });
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
+      expect(screen.getByTestId('payment.retry.again')).toBeTruthy();
+      expect(shop.operations().filter((name) => name === 'getSettings')).toHaveLength(4);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it.each([
@@ -298,20 +390,41 @@ describe('Checkout3', () => {
     expect(await screen.findByTestId('payment')).toBeTruthy();
   });
 
-  it('shows the loading view while the delivery cost is out, and the step again once it came', async () => {
-    const cost = heldAnswer();
-    paymentShop({
-      getDeliveryCompanies: () => ({ data: two }),
-      getCartDeliveryCost: () => cost.answer,
-    });
-    await openPayment();
-    await fireEvent.press(screen.getByTestId('payment.method.2'));
-    await fireEvent.press(await screen.findByTestId('payment.company.5'));
-    expect(screen.getByTestId('loading')).toBeTruthy();
-    expect(screen.queryByTestId('payment')).toBeNull();
-    await act(async () => cost.release({ data: '4' }));
-    await waitFor(() => expect(text('payment.total')).toHaveTextContent('Total :44.00 JOD'));
-  });
+  it.each([
+    ['the company list', 'getDeliveryCompanies', { data: two }, () => payCashOnly()],
+    [
+      'the delivery cost',
+      'getCartDeliveryCost',
+      { data: '4' },
+      async () => {
+        await payCashOnly();
+        await fireEvent.press(await screen.findByTestId('payment.company.5'));
+      },
+    ],
+    [
+      'the coupon check',
+      'checkCouponIfValid',
+      { data: 0 },
+      async () => {
+        await payCashOnly();
+        await fireEvent.press(await screen.findByTestId('payment.company.3'));
+        await addCoupon('SAVE10');
+      },
+    ],
+    ['the order', 'submitUserOrder', { order_id: 0 }, (store: Store) => payAndConfirm(store)],
+  ])(
+    'shows the loading view while %s is out, and the step once it came',
+    async (_case, operation, answer, step) => {
+      const held = heldAnswer();
+      paymentShop({ getDeliveryCompanies: () => ({ data: two }), [operation]: () => held.answer });
+      const { store } = await openPayment();
+      await step(store);
+      await waitFor(() => expect(screen.getByTestId('loading')).toBeTruthy());
+      expect(screen.queryByTestId('payment')).toBeNull();
+      await act(async () => held.release(answer));
+      expect(await screen.findByTestId('payment.checkout')).toBeTruthy();
+    },
+  );
 
   it.each([
     ['no company to deliver with', { getDeliveryCompanies: () => ({ data: [] }) }, payCashOnly],
@@ -323,7 +436,9 @@ describe('Checkout3', () => {
       paymentShop(handlers);
       const { store } = await openPayment();
       await step();
-      await waitFor(() => expect(alertOf(store)?.message).toBe('Something Went Wrong'));
+      await waitFor(() =>
+        expect(alertOf(store)).toMatchObject({ title: 'Sorry', message: 'Something Went Wrong' }),
+      );
       expect(screen.getByTestId('payment.checkout')).toBeTruthy();
     },
   );
