@@ -1,5 +1,4 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { resetToGuest } from '@/store';
 import { renderOnScreen } from '@/testing/renderOnScreen';
@@ -351,9 +350,8 @@ describe('Checkout3', () => {
     const { store } = await openPayment();
     await payCash();
     await confirm(store);
-    let modal: ReactTestInstance | null = await screen.findByTestId('orderPlaced');
-    while (modal && modal.props.onRequestClose === undefined) modal = modal.parent;
-    await act(async () => modal?.props.onRequestClose());
+    // The system back reaches the overlay's modal as a close request.
+    await fireEvent(await screen.findByTestId('orderPlaced'), 'requestClose');
     expect(screen.queryByTestId('orderPlaced')).toBeNull();
   });
 

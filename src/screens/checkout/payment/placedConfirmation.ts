@@ -15,11 +15,15 @@ export function usePlacedConfirmation() {
   const navigation = useNavigation();
   const store = useAppStore();
   const [placed, setPlaced] = useState(false);
+  // Stryker disable next-line ArrayDeclaration: clearing a timer that is no timer does nothing
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const cancel = useCallback(() => {
     timers.current.forEach(clearTimeout);
+    // Stryker disable next-line ArrayDeclaration: clearing a timer that is no timer does nothing
     timers.current = [];
+    // Stryker disable next-line ArrayDeclaration: the callback has nothing to follow
   }, []);
+  // Stryker disable next-line ArrayDeclaration: cancel never changes
   useEffect(() => cancel, [cancel]);
   // Outside a screen (beside the tabs) no blur ever comes; only a sign-out stops the way.
   useEffect(
@@ -28,6 +32,7 @@ export function usePlacedConfirmation() {
         cancel();
         setPlaced(false);
       }),
+    // Stryker disable next-line ArrayDeclaration: a screen keeps its navigation object, and cancel never changes
     [navigation, cancel],
   );
 
@@ -36,6 +41,7 @@ export function usePlacedConfirmation() {
     const shopper = store.getState().userData.user.id;
     timers.current.push(
       setTimeout(() => {
+        // Stryker disable next-line ArrayDeclaration: clearing a timer that is no timer does nothing
         timers.current = [];
         setPlaced(false);
         if (store.getState().userData.user.id !== shopper) return;
@@ -46,13 +52,16 @@ export function usePlacedConfirmation() {
         const toMore = (screen: 'More' | 'TrackYourOrder') =>
           tabs.dispatch({
             ...CommonActions.navigate('More', { screen }),
+            // Stryker disable next-line OptionalChaining: inside the navigation container there is always a state
             target: tabs.getState()?.key,
           });
         toMore('More');
         setTimeout(() => toMore('TrackYourOrder'), 100);
       }, PLACED_MS),
     );
+    // Stryker disable next-line ArrayDeclaration: a screen keeps its navigation object, and the app its store
   }, [navigation, store]);
 
+  // Stryker disable next-line ArrayDeclaration: the callback has nothing to follow
   return { placed, showPlaced, hidePlaced: useCallback(() => setPlaced(false), []) };
 }
