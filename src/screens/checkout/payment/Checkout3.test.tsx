@@ -345,6 +345,18 @@ describe('Checkout3', () => {
     expect(shop.operations()).not.toContain('submitUserOrder');
   });
 
+  it('shows no confirmation to a shopper who left it and comes back', async () => {
+    paymentShop();
+    const { store, navigation } = await openPayment();
+    await payCash();
+    await confirm(store);
+    await screen.findByTestId('orderPlaced');
+    await act(async () => navigation.navigate('Cart'));
+    await act(async () => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('Checkout3');
+    expect(screen.queryByTestId('orderPlaced')).toBeNull();
+  });
+
   it('hides the confirmation at the system back', async () => {
     paymentShop();
     const { store } = await openPayment();

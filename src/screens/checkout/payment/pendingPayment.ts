@@ -47,7 +47,6 @@ export async function readPendingPayment(): Promise<PendingPayment | undefined> 
         ? started_at
         : Number(timedReference.exec(txn_ref)?.[1] ?? 0);
     return { txn_ref, order_id, user_id, started_at: startedAt };
-    // Stryker disable next-line BlockStatement: an emptied catch ends the function with undefined all the same
   } catch {
     return undefined;
   }

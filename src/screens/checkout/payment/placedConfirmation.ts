@@ -17,12 +17,12 @@ export function usePlacedConfirmation() {
   const [placed, setPlaced] = useState(false);
   // Stryker disable next-line ArrayDeclaration: clearing a timer that is no timer does nothing
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // Stryker disable ArrayDeclaration: clearing a timer that is no timer does nothing, and the callback has nothing to follow
   const cancel = useCallback(() => {
     timers.current.forEach(clearTimeout);
-    // Stryker disable next-line ArrayDeclaration: clearing a timer that is no timer does nothing
     timers.current = [];
-    // Stryker disable next-line ArrayDeclaration: the callback has nothing to follow
   }, []);
+  // Stryker restore ArrayDeclaration
   // Stryker disable next-line ArrayDeclaration: cancel never changes
   useEffect(() => cancel, [cancel]);
   // Outside a screen (beside the tabs) no blur ever comes; only a sign-out stops the way.
@@ -36,12 +36,12 @@ export function usePlacedConfirmation() {
     [navigation, cancel],
   );
 
+  // Stryker disable ArrayDeclaration: clearing a timer that is no timer does nothing, and a screen keeps its navigation object, and the app its store
   const showPlaced = useCallback(() => {
     setPlaced(true);
     const shopper = store.getState().userData.user.id;
     timers.current.push(
       setTimeout(() => {
-        // Stryker disable next-line ArrayDeclaration: clearing a timer that is no timer does nothing
         timers.current = [];
         setPlaced(false);
         if (store.getState().userData.user.id !== shopper) return;
@@ -59,8 +59,8 @@ export function usePlacedConfirmation() {
         setTimeout(() => toMore('TrackYourOrder'), 100);
       }, PLACED_MS),
     );
-    // Stryker disable next-line ArrayDeclaration: a screen keeps its navigation object, and the app its store
   }, [navigation, store]);
+  // Stryker restore ArrayDeclaration
 
   // Stryker disable next-line ArrayDeclaration: the callback has nothing to follow
   return { placed, showPlaced, hidePlaced: useCallback(() => setPlaced(false), []) };

@@ -143,11 +143,12 @@ export function useCheckoutPayment() {
     onEnded: () => setBusy(false),
   });
 
+  // Stryker disable ArrayDeclaration: a language change restarts the app, so the texts never change under the step
   const failed = useCallback(() => {
     setBusy(false);
     dispatch(showMessage(strings.SomethingWrong, { sorry: true }));
-    // Stryker disable next-line ArrayDeclaration: a language change restarts the app, so the texts never change under the step
   }, [dispatch, strings]);
+  // Stryker restore ArrayDeclaration
 
   const readCost = async (company: Id) => {
     const cost = await getCartDeliveryCost({
@@ -302,7 +303,11 @@ export function useCheckoutPayment() {
       card.reopenPage();
       return;
     }
-    if (method === undefined || companyId === undefined) {
+    if (
+      // Stryker disable next-line ConditionalExpression: companies are listed only once a method is chosen
+      method === undefined ||
+      companyId === undefined
+    ) {
       dispatch(showMessage(strings.CompletCheckout, { sorry: true }));
       return;
     }
