@@ -79,9 +79,14 @@ export const clientModules: readonly MutatedModule[] = [
   { file: 'src/screens/checkout/payment/couponRules.ts' },
   { file: 'src/screens/checkout/payment/orderState.ts' },
   { file: 'src/screens/checkout/payment/paymentOrigins.ts' },
-  { file: 'src/screens/checkout/payment/pendingPayment.ts' },
+  {
+    file: 'src/screens/checkout/payment/pendingPayment.ts',
+    tests: ['src/screens/checkout/payment/Checkout3.card.test.tsx'],
+  },
   { file: 'src/screens/checkout/payment/resume/resumePendingPayment.ts' },
   { file: 'src/screens/checkout/payment/useCheckoutPayment.ts', tests: checkoutScreens },
+  { file: 'src/screens/checkout/payment/placedConfirmation.ts', tests: checkoutScreens },
+  { file: 'src/screens/checkout/payment/useCardPayment.ts', tests: checkoutScreens },
   { file: 'src/screens/orders/orderSteps.ts' },
   {
     file: 'src/platform/paymentPage/addressPolicy.ts',

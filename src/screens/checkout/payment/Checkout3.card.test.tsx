@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { fakePaymentPage, fakePaymentRecords, fakeStorage } from '@/testing/fakes';
 import { renderOnScreen } from '@/testing/renderOnScreen';
-import { scriptShop } from '@/testing/scriptedShop';
+import { brokenAnswer, scriptShop } from '@/testing/scriptedShop';
 
 import { Checkout3 } from './Checkout3';
 
@@ -34,10 +34,18 @@ const payableShop = () =>
 
 type Rendered = Awaited<ReturnType<typeof renderOnScreen>>;
 
+/** The titles of the alerts shown, from the screen's first draw on. */
+let alertsShown: (string | undefined)[] = [];
+
 async function orderByCard(): Promise<Rendered> {
   const rendered = await renderOnScreen(<Checkout3 />, {
     user: shopper,
     stack: ['Checkout', 'Checkout2', 'Checkout3'],
+  });
+  alertsShown = [];
+  rendered.store.subscribe(() => {
+    const { show, alertData } = alertOf(rendered);
+    if (show) alertsShown.push(alertData?.title);
   });
   await fireEvent.press(await screen.findByTestId('payment.method.1'));
   await waitFor(() =>
@@ -53,6 +61,19 @@ async function submit({ store }: Rendered) {
 }
 
 const alertOf = ({ store }: Rendered) => store.getState().userData.alertData;
+/** Touches a payment tile and waits for the cost of the only company. */
+async function choose(tile: string, shop: ReturnType<typeof scriptShop>) {
+  const costs = shop.operations().filter((name) => name === 'getCartDeliveryCost').length;
+  await fireEvent.press(screen.getByTestId(tile));
+  await waitFor(() =>
+    expect(shop.operations().filter((name) => name === 'getCartDeliveryCost')).toHaveLength(
+      costs + 1,
+    ),
+  );
+  await waitFor(() =>
+    expect(screen.getByTestId('payment.delivery')).toHaveTextContent('Delivery :+3'),
+  );
+}
 const sentRefs = (shop: ReturnType<typeof scriptShop>) =>
   shop.requests
     .filter((request) => request.operation === 'submitUserOrder')
@@ -126,6 +147,53 @@ describe('Checkout3 by card', () => {
       expect(fakeStorage.values.get('pending_payment')).toBe('');
       await act(() => jest.advanceTimersByTimeAsync(3000));
       expect(screen.queryByTestId('orderPlaced')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['the record says so', (txnRef: string) => fakePaymentRecords.change(txnRef, finished(true))],
+    [
+      'the shop says so once the record is lost',
+      (txnRef: string) => fakePaymentRecords.fail(txnRef),
+    ],
+  ])('shows only the confirmation of a paid payment when %s', async (_case, pay) => {
+    jest.useFakeTimers();
+    try {
+      const shop = payableShop();
+      shop.set('getUserCartProducts', brokenAnswer);
+      shop.set('getUserOrders', () => ({
+        data: [
+          { id: 90, items: 1, status: 1, submit_date: '', complete_date_time: '', is_paid: 1 },
+        ],
+      }));
+      await orderByCard();
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      expect(screen.getByTestId('paymentPage')).toBeTruthy();
+
+      await act(async () => pay(lastRef()));
+      await act(() => jest.advanceTimersByTimeAsync(1200));
+      expect(screen.getByTestId('orderPlaced')).toBeTruthy();
+      expect(screen.queryByTestId('paymentPage')).toBeNull();
+      // The delivery note before the order, and nothing after it.
+      expect(alertsShown).toEqual(['Delivery Note']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('takes a shopper who left the step as the payment was paid nowhere afterwards', async () => {
+    jest.useFakeTimers();
+    try {
+      payableShop();
+      const { navigation } = await orderByCard();
+      await act(() => jest.advanceTimersByTimeAsync(10));
+      await act(async () => fakePaymentRecords.change(lastRef(), finished(true)));
+      await act(async () => navigation.goBack());
+      await act(() => jest.advanceTimersByTimeAsync(3000));
+      expect(navigation.getCurrentRoute()).toMatchObject({ name: 'Checkout2' });
+      expect(navigation.getCurrentRoute()?.params).toBeUndefined();
     } finally {
       jest.useRealTimers();
     }
@@ -221,6 +289,8 @@ describe('Checkout3 by card', () => {
     await waitFor(() => expect(fakeStorage.values.get('pending_payment')).toBe(''));
     await act(async () => alertOf(rendered).alertData?.onConfirmPressed?.());
 
+    // Choosing the card again is still that unpaid order.
+    await choose('payment.method.1', shop);
     fakePaymentRecords.failWrites = false;
     await submit(rendered);
     await screen.findByTestId('paymentPage');
@@ -246,6 +316,28 @@ describe('Checkout3 by card', () => {
     await waitFor(() => expect(sentRefs(shop)).toHaveLength(2));
     const refs = sentRefs(shop);
     expect(refs[1]).not.toBe(refs[0]);
+  });
+
+  it('keeps the reference of an unanswered cash order after a card payment that never started', async () => {
+    const shop = payableShop();
+    fakePaymentRecords.failWrites = true;
+    const rendered = await orderByCard();
+    await waitFor(() =>
+      expect(alertOf(rendered).alertData?.message).toContain('could not be started'),
+    );
+    await act(async () => alertOf(rendered).alertData?.onConfirmPressed?.());
+    shop.set('submitUserOrder', brokenAnswer);
+    await choose('payment.method.2', shop);
+    await submit(rendered);
+    await waitFor(() => expect(alertOf(rendered).alertData?.message).toBe('Something Went Wrong'));
+    await act(async () => alertOf(rendered).alertData?.onConfirmPressed?.());
+    await choose('payment.method.2', shop);
+    shop.set('submitUserOrder', () => ({ order_id: 91 }));
+    await submit(rendered);
+    await waitFor(() => expect(sentRefs(shop)).toHaveLength(3));
+    const refs = sentRefs(shop);
+    expect(refs[1]).not.toBe(refs[0]);
+    expect(refs[2]).toBe(refs[1]);
   });
 
   it('takes the outcome from the shop’s order once the record cannot be followed, and tells it once', async () => {

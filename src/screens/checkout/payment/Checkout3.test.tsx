@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { resetToGuest } from '@/store';
 import { renderOnScreen } from '@/testing/renderOnScreen';
-import { brokenAnswer, type Handler, scriptShop } from '@/testing/scriptedShop';
+import {
+  answersRead,
+  brokenAnswer,
+  type Handler,
+  heldAnswer,
+  scriptShop,
+} from '@/testing/scriptedShop';
 
 import { Checkout3 } from './Checkout3';
 
@@ -42,6 +49,10 @@ async function openPayment(user: object = {}) {
   return rendered;
 }
 
+type Rendered = Awaited<ReturnType<typeof openPayment>>;
+type Nav = Rendered['navigation'];
+type Store = Rendered['store'];
+
 const text = (testID: string) => screen.getByTestId(testID);
 const alertOf = (store: Awaited<ReturnType<typeof openPayment>>['store']) =>
   store.getState().userData.alertData.alertData;
@@ -51,6 +62,22 @@ const sent = (shop: ReturnType<typeof paymentShop>, operation: string) =>
 async function payCash() {
   await fireEvent.press(screen.getByTestId('payment.method.2'));
   await screen.findByTestId('payment.totals');
+}
+
+async function payCashOnly() {
+  await fireEvent.press(screen.getByTestId('payment.method.2'));
+}
+
+async function payAndConfirm(store: Store) {
+  await payCashOnly();
+  await fireEvent.press(await screen.findByTestId('payment.company.3'));
+  await waitFor(() => expect(text('payment.delivery')).toHaveTextContent('Delivery :+3'));
+  await confirm(store);
+}
+
+async function couponChecked() {
+  await payCash();
+  await addCoupon('SAVE10');
 }
 
 async function addCoupon(code: string) {
@@ -70,6 +97,7 @@ describe('Checkout3', () => {
     const shop = paymentShop();
     const { store } = await openPayment();
     expect(shop.operations()).toEqual(['BlokedUser', 'getTotalPrice', 'getSettings']);
+    expect(sent(shop, 'BlokedUser')[0]).toMatchObject({ user_id: '17', country_id: 1 });
     expect(sent(shop, 'getTotalPrice')[0]).toMatchObject({ user_id: '17', country_id: 1 });
     expect(store.getState().userData.user.single_store).toBe(1);
   });
@@ -79,6 +107,9 @@ describe('Checkout3', () => {
     await openPayment();
     await payCash();
     await waitFor(() => expect(text('payment.delivery')).toHaveTextContent('Delivery :+3'));
+    expect(sent(shop, 'getDeliveryCompanies')).toEqual([
+      expect.objectContaining({ lang: 'en', country_id: 1 }),
+    ]);
     expect(sent(shop, 'getCartDeliveryCost')).toEqual([
       expect.objectContaining({ company_id: 3, area_id: 4 }),
     ]);
@@ -94,7 +125,10 @@ describe('Checkout3', () => {
     await screen.findByTestId('payment.companies');
     expect(screen.queryByTestId('payment.totals')).toBeNull();
     await fireEvent.press(screen.getByTestId('payment.checkout'));
-    expect(alertOf(store)?.message).toBe('Choose Payment Method And Delivery Company');
+    expect(alertOf(store)).toMatchObject({
+      title: 'Sorry',
+      message: 'Choose Payment Method And Delivery Company',
+    });
     await fireEvent.press(screen.getByTestId('payment.company.5'));
     expect(await screen.findByTestId('payment.totals')).toBeTruthy();
     expect(screen.getByTestId('payment.company.5').props.accessibilityState.checked).toBe(true);
@@ -111,6 +145,9 @@ describe('Checkout3', () => {
     await fireEvent.press(await screen.findByTestId('payment.company.3'));
     await addCoupon('SAVE10');
     await screen.findByTestId('payment.coupon.accepted');
+    expect(sent(shop, 'checkCouponIfValid')).toEqual([
+      expect.objectContaining({ user_id: '17', code: 'SAVE10' }),
+    ]);
     expect(text('payment.discount')).toHaveTextContent('Discount :10% -4');
     expect(text('payment.total')).toHaveTextContent('Total :39.00 JOD');
 
@@ -148,7 +185,7 @@ describe('Checkout3', () => {
       const { store } = await openPayment();
       await payCash();
       await addCoupon('OLD30');
-      await waitFor(() => expect(alertOf(store)?.message).toBe(message));
+      await waitFor(() => expect(alertOf(store)).toMatchObject({ title: 'Sorry', message }));
       await act(async () => alertOf(store)?.onConfirmPressed?.());
       expect(await screen.findByTestId('payment.coupon.add')).toBeTruthy();
       await waitFor(() => expect(text('payment.total')).toHaveTextContent('Total :43.00 JOD'));
@@ -164,7 +201,9 @@ describe('Checkout3', () => {
   it('places one cash order however often it is confirmed, then shows the tracking', async () => {
     jest.useFakeTimers();
     try {
-      const shop = paymentShop();
+      const shop = paymentShop({
+        getUserCartProducts: () => ({ data: [{ id: 1 }], itemsPrice: '5.00', Random: [] }),
+      });
       const { store, navigation } = await openPayment();
       await payCash();
       await act(() => jest.advanceTimersByTimeAsync(10));
@@ -189,7 +228,8 @@ describe('Checkout3', () => {
         country_id: 1,
         txn_ref: expect.stringMatching(/^[0-9a-f]{32}$/),
       });
-      expect(shop.operations()).toContain('getUserCartProducts');
+      // The cart badge follows the shop's cart.
+      expect(store.getState().userData.user).toMatchObject({ cart_count: 1, itemsPrice: '5.00' });
       expect(screen.getByTestId('orderPlaced')).toBeTruthy();
       await act(() => jest.advanceTimersByTimeAsync(2050));
       expect(navigation.getCurrentRoute()).toMatchObject({
@@ -206,6 +246,36 @@ describe('Checkout3', () => {
     }
   });
 
+  it.each([
+    ['goes back', (navigation: Nav) => navigation.goBack()],
+    ['opens another tab', (navigation: Nav) => navigation.navigate('Cart')],
+    ['signs out', (_navigation: Nav, store: Store) => store.dispatch(resetToGuest())],
+  ])(
+    'takes the shopper who %s during the confirmation nowhere afterwards',
+    async (_case, leave) => {
+      jest.useFakeTimers();
+      try {
+        paymentShop();
+        const { store, navigation } = await openPayment();
+        await payCash();
+        await act(() => jest.advanceTimersByTimeAsync(10));
+        await confirm(store);
+        await act(() => jest.advanceTimersByTimeAsync(10));
+        expect(screen.getByTestId('orderPlaced')).toBeTruthy();
+        const left = await act(async () => {
+          leave(navigation, store);
+          return navigation.getCurrentRoute()?.name;
+        });
+        await act(() => jest.advanceTimersByTimeAsync(2500));
+        expect(screen.queryByTestId('orderPlaced')).toBeNull();
+        expect(navigation.getCurrentRoute()?.name).toBe(left);
+        expect(navigation.getCurrentRoute()?.params).toBeUndefined();
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
   it('says so when the order goes unanswered, and sends the same reference when asked again', async () => {
     const shop = paymentShop({ submitUserOrder: brokenAnswer });
     const { store } = await openPayment();
@@ -215,6 +285,10 @@ describe('Checkout3', () => {
     await waitFor(() => expect(alertOf(store)?.message).toBe('Something Went Wrong'));
     await act(async () => alertOf(store)?.onConfirmPressed?.());
     expect(screen.getByTestId('payment.checkout')).toBeTruthy();
+    // Choosing the same way to pay again is no new order: the first may have been placed.
+    await fireEvent.press(screen.getByTestId('payment.method.2'));
+    await waitFor(() => expect(sent(shop, 'getCartDeliveryCost')).toHaveLength(2));
+    await waitFor(() => expect(text('payment.delivery')).toHaveTextContent('Delivery :+3'));
     shop.set('submitUserOrder', () => ({ order_id: 91 }));
     await confirm(store);
     await waitFor(() => expect(sent(shop, 'submitUserOrder')).toHaveLength(2));
@@ -225,14 +299,72 @@ describe('Checkout3', () => {
 
   it('signs a blocked shopper out at the order and sends none', async () => {
     const shop = paymentShop({ BlokedUser: () => ({ is_blocked: 1 }) });
-    const { store, routes } = await openPayment();
+    const { store, routes, navigation } = await openPayment();
     await payCash();
     await waitFor(() => expect(text('payment.delivery')).toHaveTextContent('Delivery :+3'));
     await confirm(store);
     await waitFor(() => expect(routes().at(-1)).toBe('Home'));
+    expect(navigation.getCurrentRoute()?.params).toEqual({ screen: 'Home_Page' });
     expect(shop.operations()).not.toContain('submitUserOrder');
-    expect(shop.operations()).toContain('getAllCountries');
+    expect(sent(shop, 'getAllCountries')).toEqual([expect.objectContaining({ lang: 'en' })]);
     expect(store.getState().userData.user).toMatchObject({ id: 0, country_id: 1 });
+  });
+
+  it('keeps a blocked shopper signed in on the step when the countries cannot be had', async () => {
+    const shop = paymentShop({
+      BlokedUser: () => ({ is_blocked: 1 }),
+      getAllCountries: brokenAnswer,
+    });
+    const { store, routes } = await openPayment();
+    await payCash();
+    await waitFor(() => expect(text('payment.delivery')).toHaveTextContent('Delivery :+3'));
+    await confirm(store);
+    await waitFor(() => expect(alertOf(store)?.message).toBe('Something Went Wrong'));
+    expect(routes().at(-1)).toBe('Checkout3');
+    expect(store.getState().userData.user.id).toBe('17');
+    expect(shop.operations()).not.toContain('submitUserOrder');
+  });
+
+  it('sends no order when the delivery note is cancelled', async () => {
+    const shop = paymentShop();
+    const { store } = await openPayment();
+    await payCash();
+    await fireEvent.press(screen.getByTestId('payment.checkout'));
+    expect(store.getState().userData.alertData).toMatchObject({
+      show: true,
+      alertData: {
+        showCancelButton: true,
+        showConfirmButton: true,
+        cancelText: 'Cancel',
+        confirmText: 'Confirm',
+      },
+    });
+    await act(async () => alertOf(store)?.onCancelPressed?.());
+    expect(store.getState().userData.alertData.show).toBe(false);
+    await answersRead();
+    expect(shop.operations()).not.toContain('submitUserOrder');
+  });
+
+  it('shows no confirmation to a shopper who left it and comes back', async () => {
+    paymentShop();
+    const { store, navigation } = await openPayment();
+    await payCash();
+    await confirm(store);
+    await screen.findByTestId('orderPlaced');
+    await act(async () => navigation.navigate('Cart'));
+    await act(async () => navigation.goBack());
+    expect(navigation.getCurrentRoute()?.name).toBe('Checkout3');
+    expect(screen.queryByTestId('orderPlaced')).toBeNull();
+  });
+
+  it('hides the confirmation at the system back', async () => {
+    paymentShop();
+    const { store } = await openPayment();
+    await payCash();
+    await confirm(store);
+    // The system back reaches the overlay's modal as a close request.
+    await fireEvent(await screen.findByTestId('orderPlaced'), 'requestClose');
+    expect(screen.queryByTestId('orderPlaced')).toBeNull();
   });
 
   it('goes back to the address step below it', async () => {
@@ -242,12 +374,95 @@ describe('Checkout3', () => {
     expect(routes()).toEqual(['Checkout', 'Checkout2']);
   });
 
-  it('offers Try Again when the subtotal cannot be had', async () => {
-    const shop = paymentShop({ getTotalPrice: brokenAnswer });
+  it('asks for the store mode again, and offers Try Again after the fourth failure', async () => {
+    jest.useFakeTimers();
+    try {
+      const shop = paymentShop({ getSettings: brokenAnswer });
+      await renderOnScreen(<Checkout3 />, { user: shopper, stack: ['Checkout2', 'Checkout3'] });
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
+      expect(screen.getByTestId('payment.retry.again')).toBeTruthy();
+      expect(shop.operations().filter((name) => name === 'getSettings')).toHaveLength(4);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['the account check', 'BlokedUser', () => ({ is_blocked: 0 })],
+    ['the subtotal', 'getTotalPrice', () => ({ itemsPrice: '40.00', uid: 17 })],
+  ])('offers Try Again when %s cannot be had', async (_case, operation, answer) => {
+    const shop = paymentShop({ [operation]: brokenAnswer });
     await renderOnScreen(<Checkout3 />, { user: shopper, stack: ['Checkout2', 'Checkout3'] });
     const again = await screen.findByTestId('payment.retry.again');
-    shop.set('getTotalPrice', () => ({ itemsPrice: '40.00', uid: 17 }));
+    expect(shop.operations()).not.toContain('getSettings');
+    shop.set(operation, answer);
     await fireEvent.press(again);
     expect(await screen.findByTestId('payment')).toBeTruthy();
+  });
+
+  it.each([
+    ['the company list', 'getDeliveryCompanies', { data: two }, () => payCashOnly()],
+    [
+      'the delivery cost',
+      'getCartDeliveryCost',
+      { data: '4' },
+      async () => {
+        await payCashOnly();
+        await fireEvent.press(await screen.findByTestId('payment.company.5'));
+      },
+    ],
+    [
+      'the coupon check',
+      'checkCouponIfValid',
+      { data: 0 },
+      async () => {
+        await payCashOnly();
+        await fireEvent.press(await screen.findByTestId('payment.company.3'));
+        await addCoupon('SAVE10');
+      },
+    ],
+    ['the order', 'submitUserOrder', { order_id: 0 }, (store: Store) => payAndConfirm(store)],
+  ])(
+    'shows the loading view while %s is out, and the step once it came',
+    async (_case, operation, answer, step) => {
+      const held = heldAnswer();
+      paymentShop({ getDeliveryCompanies: () => ({ data: two }), [operation]: () => held.answer });
+      const { store } = await openPayment();
+      await step(store);
+      await waitFor(() => expect(screen.getByTestId('loading')).toBeTruthy());
+      expect(screen.queryByTestId('payment')).toBeNull();
+      await act(async () => held.release(answer));
+      expect(await screen.findByTestId('payment.checkout')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['no company to deliver with', { getDeliveryCompanies: () => ({ data: [] }) }, payCashOnly],
+    ['the delivery cost unanswered', { getCartDeliveryCost: brokenAnswer }, payCash],
+    ['the coupon check unanswered', { checkCouponIfValid: brokenAnswer }, couponChecked],
+  ])(
+    'says something went wrong for %s and leaves the step usable',
+    async (_case, handlers, step) => {
+      paymentShop(handlers);
+      const { store } = await openPayment();
+      await step();
+      await waitFor(() =>
+        expect(alertOf(store)).toMatchObject({ title: 'Sorry', message: 'Something Went Wrong' }),
+      );
+      expect(screen.getByTestId('payment.checkout')).toBeTruthy();
+    },
+  );
+
+  it.each([
+    ['an empty code', ''],
+    ['a blank code', '   '],
+    ['a code of zero', '0'],
+  ])('checks no coupon for %s', async (_case, code) => {
+    const shop = paymentShop();
+    await openPayment();
+    await payCash();
+    await addCoupon(code);
+    expect(await screen.findByTestId('payment.coupon.add')).toBeTruthy();
+    expect(shop.operations()).not.toContain('checkCouponIfValid');
   });
 });

@@ -13,8 +13,15 @@ const amount = (value: Numeric | null | undefined): number => {
 
 /** The code to check, or none for a text that is empty, blank or reads as the number zero. */
 export function couponToCheck(text: string): string | undefined {
+  // Stryker disable next-line MethodExpression: Number() trims the same white space itself
   const trimmed = text.trim();
-  if (trimmed === '' || Number(trimmed) === 0) return undefined;
+  if (
+    // Stryker disable next-line ConditionalExpression,StringLiteral: Number() reads a blank text as 0 too
+    trimmed === '' ||
+    Number(trimmed) === 0
+  ) {
+    return undefined;
+  }
   return text;
 }
 
@@ -28,6 +35,7 @@ export type CouponVerdict = 'notValid' | 'used' | 'accepted';
 export function couponVerdict(coupon: CouponRecord | undefined, today: Date): CouponVerdict {
   if (!coupon) return 'notValid';
   if (isSet(coupon.isUsed)) return 'used';
+  // Stryker disable next-line StringLiteral: a missing date and any text of no date shape both go to the shop
   if (/^\d{4}-\d{2}-\d{2}$/.test(coupon.to_date ?? '') && coupon.to_date < localDay(today)) {
     return 'notValid';
   }

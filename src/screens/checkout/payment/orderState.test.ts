@@ -16,6 +16,7 @@ describe('a card order’s state as the shop holds it', () => {
   it.each([
     ['paid', { is_paid: 1 }, 'paid'],
     ['paid, as text', { is_paid: '1' }, 'paid'],
+    ['paid, as the word', { is_paid: 'true' }, 'paid'],
     ['paid, with its id as text', { id: '90', is_paid: true }, 'paid'],
     ['cancelled', { status: 0, is_paid: 0 }, 'cancelled'],
     ['cancelled, as text', { status: '0' }, 'cancelled'],

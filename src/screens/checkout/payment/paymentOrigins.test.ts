@@ -16,6 +16,7 @@ describe('the payment page’s origins', () => {
   it.each([
     ['another port', 'http://localhost:8091/payment/ab12'],
     ['http for an https shop', 'http://shop.test/payment/ab12'],
+    ['https on the port of an http shop', 'https://localhost:8090/payment/ab12'],
     ['a longer host', 'https://shop.test.evil.example/payment/ab12'],
     ['a host that ends the same', 'https://evilshop.test/payment/ab12'],
     ['a user before the host', 'https://shop.test@evil.example/payment/ab12'],

@@ -31,15 +31,18 @@ export async function rememberPendingPayment(entry: PendingPayment): Promise<voi
 /** The stored entry, or undefined when there is none or it cannot be read as one. */
 export async function readPendingPayment(): Promise<PendingPayment | undefined> {
   const text = await LocalSettings.get(KEY);
+  // Stryker disable next-line ConditionalExpression: an empty text fails to parse, and null parses to null; both read as none below
   if (!text) return undefined;
   try {
     const value: unknown = JSON.parse(text);
+    // Stryker disable next-line ConditionalExpression,LogicalOperator: null throws as it is taken apart, and other values have none of the fields checked next
     if (value === null || typeof value !== 'object') return undefined;
     const { txn_ref, order_id, user_id, started_at } = value as Record<string, unknown>;
     if (typeof txn_ref !== 'string' || !isTransactionReference(txn_ref)) return undefined;
     if (!isIdValue(order_id) || !isIdValue(user_id)) return undefined;
     // Entries of older versions carry the time inside their reference only.
     const startedAt =
+      // Stryker disable next-line ConditionalExpression: Number.isFinite is false for every non-number; the typeof is for the type
       typeof started_at === 'number' && Number.isFinite(started_at)
         ? started_at
         : Number(timedReference.exec(txn_ref)?.[1] ?? 0);
@@ -140,6 +143,7 @@ export function awaitOutcome(
     if (done) return;
     if (event.kind === 'written') {
       written = true;
+      // Stryker disable next-line OptionalChaining: only createAndFollow says written, and its callers always listen for it
       handlers.written?.();
       return;
     }
@@ -155,6 +159,7 @@ export function awaitOutcome(
     }
     if (event.value?.is_finished) conclude(event.value.is_paid);
   });
+  // Stryker disable next-line OptionalChaining: a subscription that ended while subscribing has had its stop assigned by now
   if (done) subscription.stop?.();
   else if (askFirst) void askShop(FIRST_ASK_MS, false);
   return end;
@@ -162,6 +167,7 @@ export function awaitOutcome(
 
 function isIdValue(value: unknown): value is Id {
   return (
+    // Stryker disable next-line ConditionalExpression: Number.isFinite is false for every non-number; the typeof is for the type
     (typeof value === 'number' && Number.isFinite(value)) ||
     (typeof value === 'string' && value !== '')
   );

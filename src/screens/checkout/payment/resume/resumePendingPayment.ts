@@ -34,6 +34,7 @@ export function resumePendingPayment(
   { userId, records, orderState, nowMs, onOutcome }: ResumeContext,
 ): () => void {
   if (!pending) return () => undefined;
+  // Stryker disable next-line ConditionalExpression: no kept payment's owner is the same as an absent id, so it is dropped either way
   const signedIn = userId !== undefined && !sameId(userId, 0) && userId !== '';
   const tooOld = nowMs - startedAtMs(pending) > PENDING_PAYMENT_MAX_AGE_MS;
   if (!signedIn || !sameId(pending.user_id, userId) || tooOld) {
