@@ -59,13 +59,14 @@ describe('taps and failures the shopper should not notice', () => {
     const session = await sessions.open({ storage: returningGuest });
     const { page } = session;
     // The home page may fetch the screens ahead while it is idle: every fetch fails until the
-    // tap's own has failed, and only the fetches from the tap on are counted.
+    // boundary shows, and only the fetches from the tap on are counted.
     let tapped = false;
+    let refusing = true;
     let refused = 0;
     await page.route(/screensOnDemand-[^/]*\.js$/, async (route) => {
-      if (!tapped) await route.abort('connectionfailed');
-      else if (refused++ === 0) await route.abort('connectionfailed');
-      else await route.continue();
+      if (!refusing) return route.continue();
+      if (tapped) refused += 1;
+      await route.abort('connectionfailed');
     });
     await page.goto(session.running.url);
     await byTestId(page, 'screen.Home_Page').waitFor();
@@ -75,10 +76,13 @@ describe('taps and failures the shopper should not notice', () => {
     await card.tap();
     await byTestId(page, 'errorBoundary').waitFor();
     await keepScreenshot(page, 'reliability-screen-fetch-failed');
+    // The tap's fetch and the tries the screen made on its own before giving up (a press may
+    // also fetch ahead).
+    expect(refused).toBeGreaterThanOrEqual(4);
 
+    refusing = false;
     await byTestId(page, 'errorBoundary.retry').tap();
     await byTestId(page, 'product.title').waitFor();
-    expect(refused).toBe(2);
     // Back leads to the page the shopper came from: only the screen was drawn anew.
     await page.goBack();
     await byTestId(page, 'screen.Home_Page').waitFor();

@@ -10,8 +10,9 @@ type Drawn<P> = { component?: ComponentType<P>; failed: boolean; failure?: unkno
 
 /**
  * A component kept in a file of its own. Until the file is in, `fallback` stands in its place;
- * one fetched ahead draws in its first pass. A fetch that fails is thrown to the nearest error
- * boundary, whose Try Again fetches it anew.
+ * one fetched ahead draws in its first pass. A fetch for a drawing that fails is tried again a
+ * few times, waiting longer each time, since a phone's connection often drops for a moment; one
+ * that still fails is thrown to the nearest error boundary, whose Try Again fetches it anew.
  *
  * The component is swapped in by a state update rather than through React's lazy and Suspense:
  * React holds a suspended part back until 300 ms after its fallback was shown, however soon the
@@ -41,14 +42,21 @@ export function fetchedOnDemand<P extends object>(
     useEffect(() => {
       if (!missing) return;
       let live = true;
-      fetchComponent().then(
-        (component) => {
+      const fetchForDrawing = async (tried: number, delay: number): Promise<void> => {
+        try {
+          const component = await fetchComponent();
           if (live) setDrawn({ component, failed: false });
-        },
-        (failure: unknown) => {
-          if (live) setDrawn({ failed: true, failure });
-        },
-      );
+        } catch (failure: unknown) {
+          if (!live) return;
+          if (tried >= DRAWING_TRIES) {
+            setDrawn({ failed: true, failure });
+            return;
+          }
+          await new Promise((resolve) => setTimeout(resolve, delay));
+          if (live) await fetchForDrawing(tried + 1, delay * 2);
+        }
+      };
+      void fetchForDrawing(1, FIRST_RETRY_MS);
       return () => {
         live = false;
       };
@@ -64,3 +72,7 @@ export function fetchedOnDemand<P extends object>(
 }
 
 const noop = () => undefined;
+
+/** Four tries over some 3.5 s before the shopper is asked to try again. */
+const DRAWING_TRIES = 4;
+const FIRST_RETRY_MS = 500;

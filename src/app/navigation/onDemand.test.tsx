@@ -78,25 +78,59 @@ describe('screens fetched on demand', () => {
     expect(screen.getByTestId('page')).toBeTruthy();
   });
 
-  it('hands a failed fetch to the error boundary, whose Try Again fetches the screen anew', async () => {
-    const { load, answers } = handLoader();
-    const Screen = onDemand(load);
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  it('tries a failed fetch again on its own, and draws the screen once one succeeds', async () => {
+    jest.useFakeTimers();
     try {
+      const { load, answers } = handLoader();
+      const Screen = onDemand(load);
       await renderWithStore(
         <RootErrorBoundary>
           <Screen />
         </RootErrorBoundary>,
       );
       await act(async () => answers[0].reject(new Error('offline')));
+      await act(async () => jest.advanceTimersByTime(500));
+      await act(async () => answers[1].reject(new Error('offline')));
+      await act(async () => jest.advanceTimersByTime(1_000));
+      expect(screen.getByTestId('loading')).toBeTruthy();
+      await act(async () => answers[2].resolve());
+      expect(screen.getByTestId('page')).toBeTruthy();
+      expect(screen.queryByTestId('errorBoundary')).toBeNull();
+      expect(load).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('hands a fetch that keeps failing to the error boundary, whose Try Again fetches the screen anew', async () => {
+    jest.useFakeTimers();
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const { load, answers } = handLoader();
+      const Screen = onDemand(load);
+      await renderWithStore(
+        <RootErrorBoundary>
+          <Screen />
+        </RootErrorBoundary>,
+      );
+      for (const [at, waitMs] of [500, 1_000, 2_000].entries()) {
+        await act(async () => answers[at].reject(new Error('offline')));
+        expect(screen.queryByTestId('errorBoundary')).toBeNull();
+        await act(async () => jest.advanceTimersByTime(waitMs));
+      }
+      await act(async () => answers[3].reject(new Error('offline')));
       expect(screen.getByTestId('errorBoundary')).toBeTruthy();
+      // Nothing more is asked for until the shopper says so.
+      await act(async () => jest.advanceTimersByTime(60_000));
+      expect(load).toHaveBeenCalledTimes(4);
       await fireEvent.press(screen.getByTestId('errorBoundary.retry'));
       expect(screen.getByTestId('loading')).toBeTruthy();
-      await act(async () => answers[1].resolve());
+      await act(async () => answers[4].resolve());
       expect(screen.getByTestId('page')).toBeTruthy();
-      expect(load).toHaveBeenCalledTimes(2);
+      expect(load).toHaveBeenCalledTimes(5);
     } finally {
       quiet.mockRestore();
+      jest.useRealTimers();
     }
   });
 });

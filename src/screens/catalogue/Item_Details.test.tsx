@@ -4,7 +4,7 @@ import type { ProductDetailsRecord } from '@/api/product';
 import type { UserRecord } from '@/store';
 import { fakeShareSheet } from '@/testing/fakes';
 import { renderOnScreen } from '@/testing/renderOnScreen';
-import { answersRead, type Handler, scriptShop } from '@/testing/scriptedShop';
+import { answersRead, type Handler, heldAnswer, scriptShop } from '@/testing/scriptedShop';
 
 import { Item_Details } from './Item_Details';
 
@@ -88,7 +88,7 @@ async function belowTheFold() {
 }
 
 describe('Item_Details', () => {
-  it('checks the account, reads the product, then the store mode, and shows the first variant', async () => {
+  it('checks the account, reads the product and the store mode, and shows the first variant', async () => {
     const shop = productShop();
     const { store } = await openProduct();
     expect(shop.operations()).toEqual(['BlokedUser', 'getProductDetails', 'getSettings']);
@@ -105,6 +105,19 @@ describe('Item_Details', () => {
     expect(screen.getByTestId('product.soldOutBar')).toBeTruthy();
     expect(screen.getByTestId('product.value.1')).toBeSelected();
     expect(screen.queryByTestId('product.specification')).toBeNull();
+  });
+
+  it('asks for the product and the store mode without waiting for the account check, and draws nothing before it', async () => {
+    const check = heldAnswer();
+    const shop = productShop({ BlokedUser: () => check.answer });
+    await renderOnScreen(<Item_Details />, { user: shopper, stack: ['Home_Page', 'Item_Details'] });
+    await waitFor(() => expect(shop.operations()).toContain('getSettings'));
+    // The product and the settings are answered: only the account check holds the page back.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('product.title')).toBeNull();
+    check.release({ is_blocked: false });
+    expect(await screen.findByTestId('product.title')).toHaveTextContent('Desk lamp');
+    expect(shop.operations()).toEqual(['BlokedUser', 'getProductDetails', 'getSettings']);
   });
 
   it('switches variant by the touched value, with its stock and discounted price', async () => {

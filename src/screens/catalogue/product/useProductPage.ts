@@ -29,10 +29,11 @@ const closedPage: ApiResult<never> = { ok: false, failure: { kind: 'cannot-conne
 
 /**
  * The product named by the user record's `product_id`: whether the account is blocked, the
- * product, then the shop's store mode. A failed account check or product read is offered to
- * be asked again rather than left loading; the settings are asked for until they come. A read
- * again after a change on the page (`refetch`) asks for the product and the settings only, and
- * chooses the first variant again.
+ * product, then the shop's store mode. The three are asked for together, as none needs another's
+ * answer, and judged in that order. A failed account check or product read is offered to be
+ * asked again rather than left loading (and the settings stop being asked for); the settings are
+ * asked for until they come. A read again after a change on the page (`refetch`) asks for the
+ * product and the settings only, and chooses the first variant again.
  */
 export function useProductPage(): ProductPage {
   const dispatch = useAppDispatch();
@@ -45,26 +46,43 @@ export function useProductPage(): ProductPage {
     async ({ signal }) => {
       const { language, userData } = store.getState();
       const { id, product_id, country_id } = userData.user;
-      let blocked = shownBlocked.current;
-      if (blocked === undefined) {
-        const check = await BlokedUser({ user_id: id, country_id });
-        if (!check.ok) return check;
-        blocked = check.value.is_blocked;
-      }
-      const details = await getProductDetails({
+      const known = shownBlocked.current;
+      const checked = known === undefined ? BlokedUser({ user_id: id, country_id }) : undefined;
+      const detailsAsked = getProductDetails({
         lang: language.lang,
         user_id: id,
         product_id,
         country_id,
       });
-      if (!details.ok) return details;
-      const settings = await repeatUntilAnswered(getSettings, { signal });
-      if (!settings.ok) return closedPage;
-      dispatch(mergeUser({ single_store: settings.value.single_store }));
-      return {
-        ok: true,
-        value: { blocked, product: details.value, singleStore: settings.value.single_store },
-      };
+      const settingsWanted = new AbortController();
+      const stopSettings = () => settingsWanted.abort();
+      signal.addEventListener('abort', stopSettings);
+      const settingsAsked = repeatUntilAnswered(getSettings, { signal: settingsWanted.signal });
+      try {
+        let blocked = known;
+        if (checked) {
+          const check = await checked;
+          if (!check.ok) return check;
+          blocked = check.value.is_blocked;
+        }
+        const details = await detailsAsked;
+        if (!details.ok) return details;
+        const settings = await settingsAsked;
+        if (!settings.ok) return closedPage;
+        dispatch(mergeUser({ single_store: settings.value.single_store }));
+        return {
+          ok: true,
+          value: {
+            blocked: blocked ?? false,
+            product: details.value,
+            singleStore: settings.value.single_store,
+          },
+        };
+      } finally {
+        // Settings still being asked for when a read above failed are no longer wanted.
+        signal.removeEventListener('abort', stopSettings);
+        stopSettings();
+      }
     },
     {
       // The page reads its product once, when it opens; coming back to it reads nothing.
