@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { createStateStore, setLanguage } from '@/store';
+import { dropPrefetched, prefetch } from '@/api/prefetch';
+import { getAppIntro } from '@/api/settings';
+import { createStateStore, type Lang, setLanguage } from '@/store';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { brokenAnswer, scriptShop } from '@/testing/scriptedShop';
 
@@ -80,6 +82,20 @@ describe('IntroSlides', () => {
       expect(shop.requests.map((request) => request.body.lang)).toEqual([lang]);
     },
   );
+
+  it.each<[string, Lang, Lang[]]>([
+    ['in its language: no request of its own', 'ar', ['ar']],
+    ['in another language: it asks in its own', 'en', ['en', 'ar']],
+  ])('takes the slides asked for at launch %s', async (_case, askedIn, languages) => {
+    const shop = scriptShop({ getAppIntro: () => ({ data: slides }) });
+    prefetch('getAppIntro', { lang: askedIn }, getAppIntro);
+    const store = createStateStore();
+    store.dispatch(setLanguage('ar'));
+    await renderWithStore(<IntroSlides />, store);
+    expect(await screen.findByTestId('intro.page.0')).toBeTruthy();
+    expect(shop.requests.map((request) => request.body.lang)).toEqual(languages);
+    dropPrefetched();
+  });
 
   it('keeps loading and asks again when the slides do not come', async () => {
     // The pause before asking again passes on the fake clock, which the wait moves on. The

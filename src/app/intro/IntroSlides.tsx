@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
+import { takePrefetched } from '@/api/prefetch';
 import { repeatUntilAnswered } from '@/api/repeat';
 import { getAppIntro, type IntroSlide } from '@/api/settings';
 import { LoadingView } from '@/components/LoadingView';
@@ -29,19 +30,19 @@ export function IntroSlides() {
   useEffect(() => {
     const closed = new AbortController();
     // The titles come in the interface's language; the language is settled before the intro.
-    void repeatUntilAnswered(() => getAppIntro({ lang }), { signal: closed.signal }).then(
-      (answer) => {
-        if (!answer.ok || closed.signal.aborted) return;
-        // Without slides there is no page to press Skip on: the shopper goes on as Skip would
-        // take them, and the loading view stays until the tabs replace the intro.
-        if (answer.value.length === 0) {
-          dispatch(markGuest());
-          return;
-        }
-        setSlides(answer.value);
-        setLoading(false);
-      },
-    );
+    // A first start asked for the slides at launch, beside the start-up chain's reads.
+    const read = () => takePrefetched('getAppIntro', { lang }, getAppIntro);
+    void repeatUntilAnswered(read, { signal: closed.signal }).then((answer) => {
+      if (!answer.ok || closed.signal.aborted) return;
+      // Without slides there is no page to press Skip on: the shopper goes on as Skip would
+      // take them, and the loading view stays until the tabs replace the intro.
+      if (answer.value.length === 0) {
+        dispatch(markGuest());
+        return;
+      }
+      setSlides(answer.value);
+      setLoading(false);
+    });
     return () => closed.abort();
   }, [lang, dispatch]);
 

@@ -1,7 +1,9 @@
 import { prefetch } from '@/api/prefetch';
-import { getAllCountries, getSettings, getUserProfile } from '@/api/settings';
+import { getAllCountries, getAppIntro, getSettings, getUserProfile } from '@/api/settings';
 import { rememberSession } from '@/api/shopSession';
 import { loadStringTable } from '@/config/strings';
+import { Device, languageOfLocale } from '@/platform/device';
+import { Layout } from '@/platform/layout';
 import { LocalSettings } from '@/platform/localSettings';
 import type { ForShopper } from '@/records';
 import type { Lang } from '@/store';
@@ -16,8 +18,9 @@ export type FirstStartPrefetch = () => void;
  * For a returning shopper (language, country and user stored) every read of the start-up chain,
  * and those of the first screen, goes out at once instead of one after another: the chain and
  * the screen then take the answers whose inputs are still theirs, and ask anew for any other.
- * A first start, or one without a stored country, sends no read ahead; a first start (no user
- * stored) fetches what it shows instead.
+ * One without a stored country sends no read ahead. A first start (no user stored) told at
+ * launch fetches what it shows, and sends the chain's reads and the intro's slides together in
+ * the language the chain will settle on, unless that language needs a restart first.
  */
 export async function prefetchForReturningShopper(
   firstScreen?: FirstScreenPrefetch,
@@ -29,7 +32,11 @@ export async function prefetchForReturningShopper(
     LocalSettings.get('country_id'),
     LocalSettings.get('session'),
   ]).catch(() => [null, null, null, null] as const);
-  if (!userId) firstStart?.();
+  if (!userId && firstStart) {
+    firstStart();
+    prefetchFirstStart(storedLang);
+    return;
+  }
   if (!storedLang || !userId || !countryId) return;
 
   const lang: Lang = storedLang === 'en' ? 'en' : 'ar';
@@ -44,6 +51,22 @@ export async function prefetchForReturningShopper(
   // The chain waits for the language's table; fetching it now keeps that wait off the chain.
   void loadStringTable(lang).catch(() => undefined);
   firstScreen?.({ lang, user_id: userId, country_id: countryId });
+}
+
+function prefetchFirstStart(storedLang: string | null): void {
+  // As the chain decides: the stored language, else the device's.
+  const lang: Lang = storedLang
+    ? storedLang === 'en'
+      ? 'en'
+      : 'ar'
+    : languageOfLocale(Device.locale()) === 'ar'
+      ? 'ar'
+      : 'en';
+  if (!storedLang && !Layout.laysOut(lang === 'ar')) return;
+  prefetch('getSettings', {}, getSettings);
+  prefetch('getAllCountries', { lang }, getAllCountries);
+  prefetch('getAppIntro', { lang }, getAppIntro);
+  void loadStringTable(lang).catch(() => undefined);
 }
 
 /** The reads sent as the script started, for the start-up chain to take once. */

@@ -597,6 +597,38 @@ describe('start-up of a returning shopper', () => {
     await start().outcome;
   });
 
+  it.each([
+    ['English', 'en_US', 'ltr', 'en'],
+    ['Arabic on a page laid out right to left', 'ar_JO', 'rtl', 'ar'],
+  ])(
+    'a first start in %s sends the chain’s reads and the intro’s slides at launch, and the chain asks nothing again',
+    async (_case, locale, shown, lang) => {
+      fakeDevice.deviceLocale = locale;
+      fakeLayout.shown = shown as 'ltr';
+      const server = shop({ getAppIntro: () => ({ data: [] }) });
+      prefetchAtLaunch(undefined, () => undefined);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(server.requests.map((request) => [request.operation, request.body.lang])).toEqual([
+        ['getSettings', undefined],
+        ['getAllCountries', lang],
+        ['getAppIntro', lang],
+      ]);
+      await expect(start().outcome).resolves.toBe('ready');
+      expect(server.operations()).toEqual(['getSettings', 'getAllCountries', 'getAppIntro']);
+      dropPrefetched();
+    },
+  );
+
+  it('sends no read ahead on a first start that restarts in another direction first', async () => {
+    fakeDevice.deviceLocale = 'ar_JO';
+    fakeLayout.shown = 'ltr';
+    const server = shop();
+    prefetchAtLaunch(undefined, () => undefined);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(server.operations()).toEqual([]);
+    await expect(start().outcome).resolves.toBe('restarting');
+  });
+
   it('asks for the profile again when the one sent ahead failed', async () => {
     stored('17');
     let tries = 0;
