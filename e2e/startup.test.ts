@@ -42,9 +42,13 @@ describe('start-up in the browser', () => {
   it('takes a returning guest straight to the tabs', async () => {
     const session = await sessions.open({ storage: returningGuest });
     const { page } = session;
+    // The page's own launch screen covers it until the app draws, and is gone once it has.
+    const served = await (await fetch(session.running.url)).text();
+    expect(served).toMatch(/<body><div id="launch-screen"/);
     await page.goto(session.running.url);
     await byTestId(page, 'screen.Home_Page').waitFor();
     expect(await byTestId(page, 'intro').count()).toBe(0);
+    expect(await page.locator('#launch-screen').count()).toBe(0);
     await keepScreenshot(page, 'startup-returning-guest');
   });
 

@@ -49,9 +49,15 @@ describe('the first requests of the exported page', () => {
       path.join(dist, 'index.html'),
       '<html><head><title>Shop</title></head><body><script src="/app.js"></script></body></html>',
     );
-    shapeFirstRequests(dist);
-    shapeFirstRequests(dist);
+    const mark =
+      '<?xml version="1.0"?><!-- the mark --><svg viewBox="0 0 8 8"><path d="M0 0"/></svg>';
+    shapeFirstRequests(dist, mark);
+    shapeFirstRequests(dist, mark);
     const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    // The launch screen first in the body, once, with the mark drawn in it.
+    expect(html).toMatch(/<body><div id="launch-screen" [^>]*aria-hidden="true"[^>]*><svg width/);
+    expect(html.match(/id="launch-screen"/g)).toHaveLength(1);
+    expect(html).not.toMatch(/<\?xml|the mark/);
     expect(html.match(/<link rel="preload"/g)).toHaveLength(1);
     expect(html.match(/<script data-first-fonts>/g)).toHaveLength(1);
     expect(html.indexOf('bold-latin.9f.woff2')).toBeLessThan(html.indexOf('</head>'));

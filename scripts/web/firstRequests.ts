@@ -7,13 +7,20 @@
  * the Arabic subsets only on right-to-left pages, which a small inline script tells from the
  * stored layout direction.
  *
- * The app's script is asked for at high priority. Nothing of the page is drawn before it runs,
+ * The app's script is asked for at high priority. Nothing of the app is drawn before it runs,
  * yet a deferred script is one the browser ranks low, below those fonts.
+ *
+ * Until it runs, the page shows the launch screen the phones show (the shop's mark on the brand
+ * colour), drawn by the page itself; the app takes it away when it first draws.
  */
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { colors } from '../../src/config/colors';
+
 const MARK = 'data-first-fonts';
+const LAUNCH_MARK = 'data-launch-screen';
+const root = path.resolve(__dirname, '..', '..');
 
 function woff2Under(dir: string, root: string): string[] {
   if (!existsSync(dir)) return [];
@@ -45,14 +52,39 @@ export function firstScriptsFirst(html: string): string {
   return html.replace(/<script src="[^"]*"(?![^>]*fetchpriority)/g, '$& fetchpriority="high"');
 }
 
-/** Writes the preloads and priorities into the export; run again, it changes nothing. */
-export function shapeFirstRequests(distDir: string): void {
+/**
+ * The launch screen as the page's first paint: the mark (the `svg` of `assets/src/logo.svg`)
+ * centred on `background`, at the size the phones' launch screen gives it. Hidden from screen
+ * readers: it says nothing the app will not say a moment later.
+ */
+export function launchScreen(markSvg: string, background: string): string {
+  const svg = markSvg
+    .replace(/<\?xml[^>]*>/, '')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .trim()
+    .replace('<svg ', '<svg width="96" height="96" ');
+  return (
+    `<div id="launch-screen" ${LAUNCH_MARK} aria-hidden="true" style="position:fixed;inset:0;` +
+    `z-index:10;display:flex;align-items:center;justify-content:center;background:${background}">` +
+    `${svg}</div>`
+  );
+}
+
+/** Writes the preloads, priorities and launch screen into the export; run again, it changes nothing. */
+export function shapeFirstRequests(
+  distDir: string,
+  mark = readFileSync(path.join(root, 'assets', 'src', 'logo.svg'), 'utf8'),
+): void {
   const index = path.join(distDir, 'index.html');
   const html = readFileSync(index, 'utf8')
     .replace(new RegExp(`<link[^>]*${MARK}[^>]*>`, 'g'), '')
-    .replace(new RegExp(`<script ${MARK}>[\\s\\S]*?</script>`, 'g'), '');
+    .replace(new RegExp(`<script ${MARK}>[\\s\\S]*?</script>`, 'g'), '')
+    .replace(new RegExp(`<div id="launch-screen" ${LAUNCH_MARK}[\\s\\S]*?</svg></div>`, 'g'), '');
   const tags = fontPreloads(woff2Under(path.join(distDir, 'assets'), distDir));
-  writeFileSync(index, firstScriptsFirst(html.replace('</head>', `${tags}</head>`)));
+  const shaped = html
+    .replace('</head>', `${tags}</head>`)
+    .replace(/<body>/, `$&${launchScreen(mark, colors.Main_Color)}`);
+  writeFileSync(index, firstScriptsFirst(shaped));
 }
 
 if (require.main === module) shapeFirstRequests(path.resolve(process.argv[2] ?? 'dist'));

@@ -16,12 +16,18 @@ describe('RootErrorBoundary', () => {
       if (fail) throw new Error('answer without data');
       return <Text>home</Text>;
     }
+    const launchHidden = jest.spyOn(
+      jest.requireMock<{ hideLaunchScreen: () => void }>('@/platform/launchScreen/launchScreen'),
+      'hideLaunchScreen',
+    );
     const { store } = await renderWithStore(
       <RootErrorBoundary>
         <Flaky />
       </RootErrorBoundary>,
     );
     expect(screen.getByText('Something Went Wrong')).toBeTruthy();
+    // A failure before anything was drawn is not left under the launch screen.
+    expect(launchHidden).toHaveBeenCalled();
 
     fail = false;
     await fireEvent.press(screen.getByText('Try Again'));

@@ -1,4 +1,6 @@
-// A browser has no launch screen; the page shows as soon as it renders.
+// The page draws the launch screen itself until the script runs (see scripts/web/firstRequests.ts).
 export function keepLaunchScreen(): void {}
 
-export function hideLaunchScreen(): void {}
+export function hideLaunchScreen(): void {
+  document.getElementById('launch-screen')?.remove();
+}
