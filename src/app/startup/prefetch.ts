@@ -1,3 +1,4 @@
+import { ApiClient } from '@/api/ApiClient';
 import { prefetch } from '@/api/prefetch';
 import { getAllCountries, getAppIntro, getSettings, getUserProfile } from '@/api/settings';
 import { rememberSession } from '@/api/shopSession';
@@ -5,7 +6,8 @@ import { loadStringTable } from '@/config/strings';
 import { Device, languageOfLocale } from '@/platform/device';
 import { Layout } from '@/platform/layout';
 import { LocalSettings } from '@/platform/localSettings';
-import type { ForShopper } from '@/records';
+import { preloadPictures } from '@/platform/picture';
+import type { ForShopper, WithLang } from '@/records';
 import type { Lang } from '@/store';
 
 /** Sends the first screen's reads for the shopper that start-up expects to end with. */
@@ -65,7 +67,14 @@ function prefetchFirstStart(storedLang: string | null): void {
   if (!storedLang && !Layout.laysOut(lang === 'ar')) return;
   prefetch('getSettings', {}, getSettings);
   prefetch('getAllCountries', { lang }, getAllCountries);
-  prefetch('getAppIntro', { lang }, getAppIntro);
+  // The first slide's picture is asked for with its answer, before the intro is drawn.
+  prefetch('getAppIntro', { lang }, (input: WithLang) =>
+    getAppIntro(input).then((answer) => {
+      const first = answer.ok ? answer.value[0] : undefined;
+      if (first) preloadPictures([ApiClient.fileUrl(first.image)]);
+      return answer;
+    }),
+  );
   void loadStringTable(lang).catch(() => undefined);
 }
 

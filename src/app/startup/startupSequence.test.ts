@@ -1,7 +1,9 @@
+import { ApiClient } from '@/api/ApiClient';
 import { dropPrefetched } from '@/api/prefetch';
 import { forgetSession, withSession } from '@/api/shopSession';
 import * as strings from '@/config/strings';
 import { loadStringTable } from '@/config/strings';
+import { preloadPictures } from '@/platform/picture';
 import { prefetchHomeSections, readHomeSection } from '@/screens/catalogue/home/homeReads';
 import { type AlertRequest, createStateStore, shopperInput } from '@/store';
 import { fakeDevice, fakeLayout, fakeLinks, fakeStorage } from '@/testing/fakes';
@@ -10,6 +12,11 @@ import { brokenAnswer, type Handler, heldAnswer, scriptShop } from '@/testing/sc
 import { type FirstScreenPrefetch, prefetchAtLaunch } from './prefetch';
 import { runStartup, type StartupOutcome } from './startupSequence';
 import { isNewerVersion } from './versionCheck';
+
+jest.mock('@/platform/picture', () => ({
+  ...jest.requireActual('@/platform/picture'),
+  preloadPictures: jest.fn(),
+}));
 
 const countries = [
   { id: 1, name: 'Jordan', currency: 'JOD' },
@@ -605,9 +612,15 @@ describe('start-up of a returning shopper', () => {
     async (_case, locale, shown, lang) => {
       fakeDevice.deviceLocale = locale;
       fakeLayout.shown = shown as 'ltr';
-      const server = shop({ getAppIntro: () => ({ data: [] }) });
+      const slides = [
+        { title: 'Discover', image: 'intro/1.png' },
+        { title: 'Order', image: 'intro/2.png' },
+      ];
+      const server = shop({ getAppIntro: () => ({ data: slides }) });
       prefetchAtLaunch(undefined, () => undefined);
       await jest.advanceTimersByTimeAsync(0);
+      // The first slide's picture goes out with its answer, before the intro is drawn.
+      expect(preloadPictures).toHaveBeenCalledWith([ApiClient.fileUrl('intro/1.png')]);
       expect(server.requests.map((request) => [request.operation, request.body.lang])).toEqual([
         ['getSettings', undefined],
         ['getAllCountries', lang],
