@@ -50,6 +50,25 @@ describe('start-up in the browser', () => {
     expect(await byTestId(page, 'intro').count()).toBe(0);
     expect(await page.locator('#launch-screen').count()).toBe(0);
     await keepScreenshot(page, 'startup-returning-guest');
+
+    // The next load's page sends the launch's reads itself, and the app asks for none again.
+    const reads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/Mobapi/')) reads.push(request.url().split('/').pop() ?? '');
+    });
+    await page.reload();
+    await byTestId(page, 'screen.Home_Page').waitFor();
+    const sentByPage = await page.evaluate(() =>
+      (window as { __pageReads?: { url: string; taken?: boolean }[] }).__pageReads?.map(
+        (read) => [read.url.split('/').pop(), read.taken === true] as const,
+      ),
+    );
+    expect(sentByPage?.length).toBeGreaterThanOrEqual(2);
+    expect(sentByPage?.filter(([, taken]) => !taken)).toEqual([]);
+    for (const [operation] of sentByPage ?? []) {
+      expect(reads.filter((sent) => sent === operation)).toHaveLength(1);
+    }
+    expect(session.errors).toEqual([]);
   });
 
   it('draws the home page from one script and fetches the other screens in one more', async () => {

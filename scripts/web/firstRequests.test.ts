@@ -59,7 +59,8 @@ describe('the first requests of the exported page', () => {
     expect(html.match(/id="launch-screen"/g)).toHaveLength(1);
     expect(html).not.toMatch(/<\?xml|the mark/);
     expect(html.match(/<link rel="preload"/g)).toHaveLength(1);
-    expect(html.match(/<script data-first-fonts>/g)).toHaveLength(1);
+    // The Arabic fonts' script and the stored reads' script.
+    expect(html.match(/<script data-first-requests>/g)).toHaveLength(2);
     expect(html.indexOf('bold-latin.9f.woff2')).toBeLessThan(html.indexOf('</head>'));
     expect(html).toContain('<script src="/app.js" fetchpriority="high"></script>');
   });

@@ -10,6 +10,13 @@
  * The app's script is asked for at high priority. Nothing of the app is drawn before it runs,
  * yet a deferred script is one the browser ranks low, below those fonts.
  *
+ * A returning shopper's page sends the reads the app's launch sent last time (kept in
+ * localStorage by the app), as soon as it is parsed, and reads each answer whole (one left
+ * unread would hold its connection): the app takes their answers when it asks
+ * the same, byte for byte, instead of asking once its script has come and run. Only reads to
+ * the page's own origin are sent, and none that carries an account's session (the app keeps
+ * none there).
+ *
  * Until it runs, the page shows the launch screen the phones show (the shop's mark on the brand
  * colour), drawn by the page itself; the app takes it away when it first draws.
  */
@@ -17,8 +24,9 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { colors } from '../../src/config/colors';
+import { PAGE_READS_KEY } from '../../src/platform/pageReads/pageReads.web';
 
-const MARK = 'data-first-fonts';
+const MARK = 'data-first-requests';
 const LAUNCH_MARK = 'data-launch-screen';
 const root = path.resolve(__dirname, '..', '..');
 
@@ -45,6 +53,18 @@ export function fontPreloads(files: readonly string[]): string {
     ? `<script ${MARK}>try{if(localStorage.getItem("layout_direction")==="rtl")for(const h of ${JSON.stringify(rightToLeft)}){const l=document.createElement("link");l.rel="preload";l.href=h;l.as="font";l.type="font/woff2";l.crossOrigin="anonymous";document.head.appendChild(l)}}catch{}</script>`
     : '';
   return everyPage.map(link).join('') + arabic;
+}
+
+/** The page's own script that sends the stored reads; `key` is the app's storage entry. */
+export function pageReadsScript(key: string): string {
+  return (
+    `<script ${MARK}>try{const k=JSON.parse(localStorage.getItem(${JSON.stringify(key)})||"[]");` +
+    'if(Array.isArray(k))window.__pageReads=k.slice(0,16).filter(r=>r&&typeof r.url==="string"&&' +
+    'typeof r.body==="string"&&r.headers&&typeof r.headers==="object"&&' +
+    'new URL(r.url,location.href).origin===location.origin).map(r=>{' +
+    'const t=fetch(r.url,{method:"POST",headers:r.headers,body:r.body}).then(a=>a.text());' +
+    't.catch(()=>{});return{url:r.url,headers:r.headers,body:r.body,text:t}})}catch{}</script>'
+  );
 }
 
 /** Asks for the page's own scripts (those it loads by `src`) at high priority. */
@@ -80,7 +100,9 @@ export function shapeFirstRequests(
     .replace(new RegExp(`<link[^>]*${MARK}[^>]*>`, 'g'), '')
     .replace(new RegExp(`<script ${MARK}>[\\s\\S]*?</script>`, 'g'), '')
     .replace(new RegExp(`<div id="launch-screen" ${LAUNCH_MARK}[\\s\\S]*?</svg></div>`, 'g'), '');
-  const tags = fontPreloads(woff2Under(path.join(distDir, 'assets'), distDir));
+  const tags =
+    fontPreloads(woff2Under(path.join(distDir, 'assets'), distDir)) +
+    pageReadsScript(PAGE_READS_KEY);
   const shaped = html
     .replace('</head>', `${tags}</head>`)
     .replace(/<body>/, `$&${launchScreen(mark, colors.Main_Color)}`);

@@ -1,6 +1,13 @@
 import { AppConfig } from '@/config/AppConfig';
 
-import { ApiClient, type ApiResult, createApiClient, readAnswer, setApiTarget } from './ApiClient';
+import {
+  ApiClient,
+  type ApiResult,
+  createApiClient,
+  readAnswer,
+  recordRequests,
+  setApiTarget,
+} from './ApiClient';
 
 type Sent = { url: string; init: RequestInit };
 
@@ -134,6 +141,84 @@ describe('ApiClient.post', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('answers the page asked for before the script ran', () => {
+  const options = {
+    apiLink: 'https://shop.example/index.php/Mobapi/',
+    includeLink: 'https://shop.example/include/',
+    token: 't',
+    timeoutMs: 30_000,
+  };
+
+  it.each<[string, () => Promise<string>, number, ApiResult]>([
+    [
+      'an answer that came is taken, and nothing is sent',
+      () => Promise.resolve('{"a":1}'),
+      0,
+      { ok: true, value: { a: 1 } },
+    ],
+    [
+      'one that broke off is asked for anew',
+      () => Promise.reject(new Error('offline')),
+      1,
+      { ok: true, value: { b: 2 } },
+    ],
+  ])('%s', async (_case, early, requests, expected) => {
+    const { fetch, sent } = scriptedFetch(() => json({ b: 2 }));
+    const take = jest.fn(() => early());
+    const client = createApiClient({ ...options, fetch, pageReads: { take } });
+    await expect(client.post('getAllCountries', [['lang', 'en']], 'Bearer')).resolves.toEqual(
+      expected,
+    );
+    expect(take).toHaveBeenCalledWith({
+      url: 'https://shop.example/index.php/Mobapi/getAllCountries',
+      headers: { 'Content-Type': 'application/json', Authorization: 'Bearer t' },
+      body: '{"token":"t","lang":"en"}',
+    });
+    expect(sent).toHaveLength(requests);
+  });
+
+  it('ends one that never answers at the time limit', async () => {
+    jest.useFakeTimers();
+    try {
+      const { fetch } = scriptedFetch(() => json({}));
+      const take = () => new Promise<string>(() => undefined);
+      const client = createApiClient({ ...options, fetch, pageReads: { take } });
+      let settled: ApiResult | undefined;
+      void client.post('getSettings', [], 'Bearer').then((result) => (settled = result));
+      await jest.advanceTimersByTimeAsync(30_000);
+      expect(settled).toEqual({ ok: false, failure: { kind: 'timeout' } });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('records the requests sent in its turn, without those carrying a session', async () => {
+    const { fetch } = scriptedFetch(() => json({}));
+    const client = createApiClient({ ...options, fetch });
+    const later: Promise<ApiResult>[] = [];
+    const recorded = recordRequests(() => {
+      later.push(client.post('getSettings', [], 'Bearer'));
+      later.push(
+        client.post(
+          'getUserProfile',
+          [
+            ['user_id', 17],
+            ['session', 's'],
+          ],
+          'Bearer',
+        ),
+      );
+      later.push(client.post('getWeekOffers', [['lang', 'ar']], 'Plain'));
+    });
+    later.push(client.post('getDayOffers', [['lang', 'ar']], 'Plain'));
+    await Promise.all(later);
+    expect(recorded.map((read) => [read.url.slice(options.apiLink.length), read.body])).toEqual([
+      ['getSettings', '{"token":"t"}'],
+      ['getWeekOffers', '{"token":"t","lang":"ar"}'],
+    ]);
   });
 });
 

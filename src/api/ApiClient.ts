@@ -1,4 +1,5 @@
 import { AppConfig, requestTimeoutMs } from '@/config/AppConfig';
+import { PageReads, type PageReadsService, type SentRead } from '@/platform/pageReads';
 
 import { withScalarMembers } from './answerScalars';
 
@@ -35,7 +36,28 @@ export type ApiClientOptions = {
   timeoutMs: number;
   /** Looked up at call time, so a test can script the global fetch. */
   fetch?: FetchLike;
+  /** Answers the page asked for before the app's script ran. */
+  pageReads?: Pick<PageReadsService, 'take'>;
 };
+
+let recording: SentRead[] | undefined;
+
+/**
+ * Runs `send` and hands back the requests it sent in its own turn (those an operation sends
+ * before its first wait), except those that carry an account's session: they are kept in the
+ * browser's storage for the page to send again, and a session is not copied there.
+ */
+export function recordRequests(send: () => void): SentRead[] {
+  const sent: SentRead[] = [];
+  const outer = recording;
+  recording = sent;
+  try {
+    send();
+  } finally {
+    recording = outer;
+  }
+  return sent;
+}
 
 export type ApiClientShape = {
   post(operation: string, fields: RequestFields, headerSet: HeaderSet): Promise<ApiResult>;
@@ -76,13 +98,23 @@ export function createApiClient(options: ApiClientOptions): ApiClientShape {
     }, options.timeoutMs);
     try {
       const send = options.fetch ?? fetch;
-      const response = await send(options.apiLink + operation, {
-        method: 'POST',
+      const read: SentRead = {
+        url: options.apiLink + operation,
         headers: headerSets[headerSet],
         body: body(fields),
-        signal: abort.signal,
-      });
-      const text = await response.text();
+      };
+      if (recording && !fields.some(([name]) => name === 'session')) recording.push(read);
+      const ask = async () => {
+        const response = await send(read.url, {
+          method: 'POST',
+          headers: read.headers,
+          body: read.body,
+          signal: abort.signal,
+        });
+        return response.text();
+      };
+      const early = options.pageReads?.take(read);
+      const text = await (early ? untilAborted(early.catch(ask), abort.signal) : ask());
       return parseAnswer(text);
     } catch {
       return { ok: false, failure: { kind: timedOut ? 'timeout' : 'cannot-connect' } };
@@ -96,6 +128,14 @@ export function createApiClient(options: ApiClientOptions): ApiClientShape {
   }
 
   return { post, fileUrl };
+}
+
+/** An answer the time limit cannot abort itself still ends with it. */
+function untilAborted<T>(answer: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+    answer.then(resolve, reject);
+  });
 }
 
 function parseAnswer(text: string): ApiResult {
@@ -129,6 +169,7 @@ const configured: ApiClientOptions = {
   includeLink: AppConfig.include_link,
   token: AppConfig.token,
   timeoutMs: requestTimeoutMs,
+  pageReads: PageReads,
 };
 
 let target = createApiClient(configured);

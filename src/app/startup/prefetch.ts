@@ -1,4 +1,4 @@
-import { ApiClient } from '@/api/ApiClient';
+import { ApiClient, recordRequests } from '@/api/ApiClient';
 import { prefetch } from '@/api/prefetch';
 import { getAllCountries, getAppIntro, getSettings, getUserProfile } from '@/api/settings';
 import { rememberSession } from '@/api/shopSession';
@@ -6,6 +6,7 @@ import { loadStringTable } from '@/config/strings';
 import { Device, languageOfLocale } from '@/platform/device';
 import { Layout } from '@/platform/layout';
 import { LocalSettings } from '@/platform/localSettings';
+import { PageReads } from '@/platform/pageReads';
 import { preloadPictures } from '@/platform/picture';
 import type { ForShopper, WithLang } from '@/records';
 import type { Lang } from '@/store';
@@ -36,23 +37,30 @@ export async function prefetchForReturningShopper(
   ]).catch(() => [null, null, null, null] as const);
   if (!userId && firstStart) {
     firstStart();
-    prefetchFirstStart(storedLang);
+    PageReads.remember(recordRequests(() => prefetchFirstStart(storedLang)));
     return;
   }
-  if (!storedLang || !userId || !countryId) return;
+  if (!storedLang || !userId || !countryId) {
+    PageReads.remember([]);
+    return;
+  }
 
   const lang: Lang = storedLang === 'en' ? 'en' : 'ar';
   const signedIn = userId !== '0';
   // The chain would remember it a step later; the reads sent ahead name the account already.
   if (signedIn && session) rememberSession(userId, session);
 
-  // The chain's own reads first: the browser opens only a few connections to the shop at once.
-  prefetch('getSettings', {}, getSettings);
-  prefetch('getAllCountries', { lang }, getAllCountries);
-  if (signedIn) prefetch('getUserProfile', { lang, user_id: userId }, getUserProfile);
-  // The chain waits for the language's table; fetching it now keeps that wait off the chain.
-  void loadStringTable(lang).catch(() => undefined);
-  firstScreen?.({ lang, user_id: userId, country_id: countryId });
+  // The page sends the same reads itself at the next load, before the script has even come.
+  const sent = recordRequests(() => {
+    // The chain's own reads first: the browser opens only a few connections to the shop at once.
+    prefetch('getSettings', {}, getSettings);
+    prefetch('getAllCountries', { lang }, getAllCountries);
+    if (signedIn) prefetch('getUserProfile', { lang, user_id: userId }, getUserProfile);
+    // The chain waits for the language's table; fetching it now keeps that wait off the chain.
+    void loadStringTable(lang).catch(() => undefined);
+    firstScreen?.({ lang, user_id: userId, country_id: countryId });
+  });
+  PageReads.remember(sent);
 }
 
 function prefetchFirstStart(storedLang: string | null): void {

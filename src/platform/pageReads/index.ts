@@ -1,0 +1,2 @@
+export { pageReads as PageReads } from './pageReads';
+export type { PageReadsService, SentRead } from './types';
