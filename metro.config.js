@@ -61,8 +61,8 @@ const { leanerModule } = require('./scripts/phones/bundleChoices');
 
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const leaner = leanerModule(moduleName, context.originModulePath);
-  if (leaner) return { type: 'sourceFile', filePath: leaner };
+  const leaner = leanerModule(moduleName, context.originModulePath, platform);
+  if (leaner) return leaner;
   if (moduleName === 'immer') {
     const build = platform === 'web' ? 'immer.mjs' : 'immer.legacy-esm.js';
     return { type: 'sourceFile', filePath: path.join(immerDir, build) };

@@ -14,44 +14,49 @@ function settingOf(key, env) {
   return value === undefined || value === '' ? fallback : value;
 }
 
-const recordIndex = path.join(root, 'src', 'platform', 'paymentRecord', 'index.ts');
-const noRealtimeDatabase = path.join(
-  root,
-  'src',
-  'platform',
-  'paymentRecord',
-  'firebaseStore.none.ts',
-);
-const ramdaForRenderHtml = path.join(
-  root,
-  'src',
-  'components',
-  'richText',
-  'ramdaForRenderHtml.ts',
-);
+const inApp = (...parts) => path.join(root, 'src', ...parts);
+const recordIndex = inApp('platform', 'paymentRecord', 'index.ts');
+const noRealtimeDatabase = inApp('platform', 'paymentRecord', 'firebaseStore.none.ts');
+const nativePush = inApp('platform', 'push', 'push.native.ts');
+const ramdaForRenderHtml = inApp('components', 'richText', 'ramdaForRenderHtml.ts');
+const noSerializer = inApp('components', 'richText', 'noSerializer.ts');
 
 const posix = (file) => file.split(path.sep).join('/');
+const within = (importer, folder) => posix(importer).includes(`/node_modules/${folder}/`);
 
 /**
- * The file to bundle for `moduleName` imported by `importer`, or undefined for the usual one.
+ * What to bundle for `moduleName` imported by `importer` on `platform`, as a Metro resolution,
+ * or undefined for the usual module.
  * - Without Firebase settings, the payment record never uses the realtime database (the app
  *   reads the same setting), and on a phone its client would be bundled all the same: Metro
  *   writes an `import()` into the one phone bundle.
+ * - A phone build without its platform's Firebase project file never loads the messaging
+ *   library, for the same reason.
  * - The HTML renderer reads one function from ramda's index; the index names all of ramda.
+ * - The renderer's DOM helpers name a serialiser that only their `getOuterHTML` uses, which
+ *   nothing of the renderer calls; it carries its own copy of the HTML entity tables.
  */
-function leanerModule(moduleName, importer, env = process.env) {
+function leanerModule(moduleName, importer, platform, env = process.env) {
   if (
     moduleName === './firebaseStore' &&
     importer === recordIndex &&
     settingOf('firebaseDatabaseUrl', env) === ''
   ) {
-    return noRealtimeDatabase;
+    return { type: 'sourceFile', filePath: noRealtimeDatabase };
   }
   if (
-    moduleName === 'ramda' &&
-    posix(importer).includes('/node_modules/react-native-render-html/')
+    moduleName === '@react-native-firebase/messaging' &&
+    importer === nativePush &&
+    (platform === 'ios' || platform === 'android') &&
+    settingOf(`${platform}GoogleServicesFile`, env) === ''
   ) {
-    return ramdaForRenderHtml;
+    return { type: 'empty' };
+  }
+  if (moduleName === 'ramda' && within(importer, 'react-native-render-html')) {
+    return { type: 'sourceFile', filePath: ramdaForRenderHtml };
+  }
+  if (moduleName === 'dom-serializer' && within(importer, 'domutils')) {
+    return { type: 'sourceFile', filePath: noSerializer };
   }
   return undefined;
 }

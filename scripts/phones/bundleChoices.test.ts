@@ -2,45 +2,78 @@
 import path from 'node:path';
 
 import { mapObjIndexed } from '../../src/components/richText/ramdaForRenderHtml';
+
+type Resolution = { type: 'sourceFile'; filePath: string } | { type: 'empty' };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { leanerModule } = require('./bundleChoices') as {
-  leanerModule: (name: string, importer: string, env: Record<string, string>) => string | undefined;
+  leanerModule: (
+    name: string,
+    importer: string,
+    platform: string,
+    env: Record<string, string>,
+  ) => Resolution | undefined;
 };
 
 const root = path.join(__dirname, '..', '..');
-const recordIndex = path.join(root, 'src/platform/paymentRecord/index.ts');
-const listSpecs = path.join(
-  root,
+const inRoot = (file: string) => path.join(root, file);
+const recordIndex = inRoot('src/platform/paymentRecord/index.ts');
+const nativePush = inRoot('src/platform/push/push.native.ts');
+const listSpecs = inRoot(
   'node_modules/react-native-render-html/src/context/ListStyleSpecsProvider.tsx',
 );
-const withFirebase = { EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://shop.firebaseio.example' };
-const relative = (file: string | undefined) => file && path.relative(root, file);
+const domText = inRoot('node_modules/domutils/lib/stringify.js');
+
+const everySetting = {
+  EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://shop.firebaseio.example',
+  EXPO_PUBLIC_ANDROID_GOOGLE_SERVICES_FILE: './google-services.json',
+  EXPO_PUBLIC_IOS_GOOGLE_SERVICES_FILE: './GoogleService-Info.plist',
+};
+const file = (name: string): Resolution => ({ type: 'sourceFile', filePath: inRoot(name) });
 
 describe('the modules a bundle leaves out', () => {
   it.each([
-    ['the realtime database without Firebase settings', './firebaseStore', recordIndex, {}],
     [
-      'the realtime database with an empty setting',
-      './firebaseStore',
-      recordIndex,
-      { EXPO_PUBLIC_FIREBASE_DATABASE_URL: '' },
+      'the realtime database without Firebase settings',
+      ['./firebaseStore', recordIndex, 'android', {}],
+      file('src/platform/paymentRecord/firebaseStore.none.ts'),
     ],
-    ['the ramda index under the HTML renderer', 'ramda', listSpecs, withFirebase],
-  ])('replace %s', (_case, name, importer, env) => {
-    expect(relative(leanerModule(name, importer, env))).toMatch(
-      name === 'ramda'
-        ? 'src/components/richText/ramdaForRenderHtml.ts'
-        : 'src/platform/paymentRecord/firebaseStore.none.ts',
-    );
+    [
+      'the realtime database with an empty setting, in the browser too',
+      ['./firebaseStore', recordIndex, 'web', { EXPO_PUBLIC_FIREBASE_DATABASE_URL: '' }],
+      file('src/platform/paymentRecord/firebaseStore.none.ts'),
+    ],
+    [
+      'messaging on the platform without a project file',
+      [
+        '@react-native-firebase/messaging',
+        nativePush,
+        'ios',
+        { EXPO_PUBLIC_ANDROID_GOOGLE_SERVICES_FILE: './google-services.json' },
+      ],
+      { type: 'empty' },
+    ],
+    [
+      'the ramda index under the HTML renderer',
+      ['ramda', listSpecs, 'ios', everySetting],
+      file('src/components/richText/ramdaForRenderHtml.ts'),
+    ],
+    [
+      'the serialiser under the DOM helpers',
+      ['dom-serializer', domText, 'web', everySetting],
+      file('src/components/richText/noSerializer.ts'),
+    ],
+  ] as const)('replace %s', (_case, [name, importer, platform, env], resolution) => {
+    expect(leanerModule(name, importer, platform, env)).toEqual(resolution);
   });
 
   it.each([
-    ['the realtime database in a build with Firebase settings', './firebaseStore', recordIndex],
-    ['a module of the same name elsewhere', './firebaseStore', path.join(root, 'src/x/index.ts')],
-    ['a ramda function of its own', 'ramda/src/pick', listSpecs],
-    ['the ramda index outside the HTML renderer', 'ramda', path.join(root, 'src/app/App.tsx')],
-  ])('keep %s', (_case, name, importer) => {
-    expect(leanerModule(name, importer, withFirebase)).toBeUndefined();
+    ['the realtime database with Firebase settings', './firebaseStore', recordIndex, 'ios'],
+    ['a module of the same name elsewhere', './firebaseStore', inRoot('src/x/index.ts'), 'ios'],
+    ['messaging with a project file', '@react-native-firebase/messaging', nativePush, 'android'],
+    ['a ramda function of its own', 'ramda/src/pick', listSpecs, 'android'],
+    ['the ramda index outside the HTML renderer', 'ramda', inRoot('src/app/App.tsx'), 'ios'],
+  ])('keep %s', (_case, name, importer, platform) => {
+    expect(leanerModule(name, importer, platform, everySetting)).toBeUndefined();
   });
 
   it('gives the HTML renderer a working ramda function', () => {
