@@ -18,6 +18,7 @@ const inApp = (...parts) => path.join(root, 'src', ...parts);
 const recordIndex = inApp('platform', 'paymentRecord', 'index.ts');
 const noRealtimeDatabase = inApp('platform', 'paymentRecord', 'firebaseStore.none.ts');
 const nativePush = inApp('platform', 'push', 'push.native.ts');
+const nativeMap = inApp('platform', 'map', 'map.native.tsx');
 const ramdaForRenderHtml = inApp('components', 'richText', 'ramdaForRenderHtml.ts');
 const noSerializer = inApp('components', 'richText', 'noSerializer.ts');
 
@@ -32,6 +33,8 @@ const within = (importer, folder) => posix(importer).includes(`/node_modules/${f
  *   writes an `import()` into the one phone bundle.
  * - A phone build without its platform's Firebase project file never loads the messaging
  *   library, for the same reason.
+ * - An Android build without a Google Maps key draws no map (`canDrawMap`), so it never shows
+ *   the map library's view.
  * - The HTML renderer reads one function from ramda's index; the index names all of ramda.
  * - The renderer's DOM helpers name a serialiser that only their `getOuterHTML` uses, which
  *   nothing of the renderer calls; it carries its own copy of the HTML entity tables.
@@ -49,6 +52,14 @@ function leanerModule(moduleName, importer, platform, env = process.env) {
     importer === nativePush &&
     (platform === 'ios' || platform === 'android') &&
     settingOf(`${platform}GoogleServicesFile`, env) === ''
+  ) {
+    return { type: 'empty' };
+  }
+  if (
+    moduleName === 'react-native-maps' &&
+    importer === nativeMap &&
+    platform === 'android' &&
+    settingOf('googleMapsAndroidKey', env) === ''
   ) {
     return { type: 'empty' };
   }

@@ -18,6 +18,7 @@ const root = path.join(__dirname, '..', '..');
 const inRoot = (file: string) => path.join(root, file);
 const recordIndex = inRoot('src/platform/paymentRecord/index.ts');
 const nativePush = inRoot('src/platform/push/push.native.ts');
+const nativeMap = inRoot('src/platform/map/map.native.tsx');
 const listSpecs = inRoot(
   'node_modules/react-native-render-html/src/context/ListStyleSpecsProvider.tsx',
 );
@@ -27,6 +28,7 @@ const everySetting = {
   EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://shop.firebaseio.example',
   EXPO_PUBLIC_ANDROID_GOOGLE_SERVICES_FILE: './google-services.json',
   EXPO_PUBLIC_IOS_GOOGLE_SERVICES_FILE: './GoogleService-Info.plist',
+  EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_KEY: 'android-key',
 };
 const file = (name: string): Resolution => ({ type: 'sourceFile', filePath: inRoot(name) });
 
@@ -53,6 +55,11 @@ describe('the modules a bundle leaves out', () => {
       { type: 'empty' },
     ],
     [
+      'the map library on Android without its key',
+      ['react-native-maps', nativeMap, 'android', { EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_KEY: '' }],
+      { type: 'empty' },
+    ],
+    [
       'the ramda index under the HTML renderer',
       ['ramda', listSpecs, 'ios', everySetting],
       file('src/components/richText/ramdaForRenderHtml.ts'),
@@ -70,6 +77,9 @@ describe('the modules a bundle leaves out', () => {
     ['the realtime database with Firebase settings', './firebaseStore', recordIndex, 'ios'],
     ['a module of the same name elsewhere', './firebaseStore', inRoot('src/x/index.ts'), 'ios'],
     ['messaging with a project file', '@react-native-firebase/messaging', nativePush, 'android'],
+    ['the map library on Android with its key', 'react-native-maps', nativeMap, 'android'],
+    // Apple's map needs no key.
+    ['the map library on iOS', 'react-native-maps', nativeMap, 'ios'],
     ['a ramda function of its own', 'ramda/src/pick', listSpecs, 'android'],
     ['the ramda index outside the HTML renderer', 'ramda', inRoot('src/app/App.tsx'), 'ios'],
   ])('keep %s', (_case, name, importer, platform) => {
