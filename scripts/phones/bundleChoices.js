@@ -19,11 +19,6 @@ const recordIndex = inApp('platform', 'paymentRecord', 'index.ts');
 const noRealtimeDatabase = inApp('platform', 'paymentRecord', 'firebaseStore.none.ts');
 const nativePush = inApp('platform', 'push', 'push.native.ts');
 const nativeMap = inApp('platform', 'map', 'map.native.tsx');
-const ramdaForRenderHtml = inApp('components', 'richText', 'ramdaForRenderHtml.ts');
-const noSerializer = inApp('components', 'richText', 'noSerializer.ts');
-
-const posix = (file) => file.split(path.sep).join('/');
-const within = (importer, folder) => posix(importer).includes(`/node_modules/${folder}/`);
 
 /**
  * What to bundle for `moduleName` imported by `importer` on `platform`, as a Metro resolution,
@@ -35,9 +30,6 @@ const within = (importer, folder) => posix(importer).includes(`/node_modules/${f
  *   library, for the same reason.
  * - An Android build without a Google Maps key draws no map (`canDrawMap`), so it never shows
  *   the map library's view.
- * - The HTML renderer reads one function from ramda's index; the index names all of ramda.
- * - The renderer's DOM helpers name a serialiser that only their `getOuterHTML` uses, which
- *   nothing of the renderer calls; it carries its own copy of the HTML entity tables.
  */
 function leanerModule(moduleName, importer, platform, env = process.env) {
   if (
@@ -62,12 +54,6 @@ function leanerModule(moduleName, importer, platform, env = process.env) {
     settingOf('googleMapsAndroidKey', env) === ''
   ) {
     return { type: 'empty' };
-  }
-  if (moduleName === 'ramda' && within(importer, 'react-native-render-html')) {
-    return { type: 'sourceFile', filePath: ramdaForRenderHtml };
-  }
-  if (moduleName === 'dom-serializer' && within(importer, 'domutils')) {
-    return { type: 'sourceFile', filePath: noSerializer };
   }
   return undefined;
 }

@@ -1,8 +1,6 @@
 /** The modules a bundle takes in place of the ones its code names (metro.config.js). */
 import path from 'node:path';
 
-import { mapObjIndexed } from '../../src/components/richText/ramdaForRenderHtml';
-
 type Resolution = { type: 'sourceFile'; filePath: string } | { type: 'empty' };
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { leanerModule } = require('./bundleChoices') as {
@@ -19,10 +17,6 @@ const inRoot = (file: string) => path.join(root, file);
 const recordIndex = inRoot('src/platform/paymentRecord/index.ts');
 const nativePush = inRoot('src/platform/push/push.native.ts');
 const nativeMap = inRoot('src/platform/map/map.native.tsx');
-const listSpecs = inRoot(
-  'node_modules/react-native-render-html/src/context/ListStyleSpecsProvider.tsx',
-);
-const domText = inRoot('node_modules/domutils/lib/stringify.js');
 
 const everySetting = {
   EXPO_PUBLIC_FIREBASE_DATABASE_URL: 'https://shop.firebaseio.example',
@@ -59,16 +53,6 @@ describe('the modules a bundle leaves out', () => {
       ['react-native-maps', nativeMap, 'android', { EXPO_PUBLIC_GOOGLE_MAPS_ANDROID_KEY: '' }],
       { type: 'empty' },
     ],
-    [
-      'the ramda index under the HTML renderer',
-      ['ramda', listSpecs, 'ios', everySetting],
-      file('src/components/richText/ramdaForRenderHtml.ts'),
-    ],
-    [
-      'the serialiser under the DOM helpers',
-      ['dom-serializer', domText, 'web', everySetting],
-      file('src/components/richText/noSerializer.ts'),
-    ],
   ] as const)('replace %s', (_case, [name, importer, platform, env], resolution) => {
     expect(leanerModule(name, importer, platform, env)).toEqual(resolution);
   });
@@ -80,15 +64,7 @@ describe('the modules a bundle leaves out', () => {
     ['the map library on Android with its key', 'react-native-maps', nativeMap, 'android'],
     // Apple's map needs no key.
     ['the map library on iOS', 'react-native-maps', nativeMap, 'ios'],
-    ['a ramda function of its own', 'ramda/src/pick', listSpecs, 'android'],
-    ['the ramda index outside the HTML renderer', 'ramda', inRoot('src/app/App.tsx'), 'ios'],
   ])('keep %s', (_case, name, importer, platform) => {
     expect(leanerModule(name, importer, platform, everySetting)).toBeUndefined();
-  });
-
-  it('gives the HTML renderer a working ramda function', () => {
-    expect(mapObjIndexed((value: number, key: string) => `${key}${value}`, { a: 1 })).toEqual({
-      a: 'a1',
-    });
   });
 });
