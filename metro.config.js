@@ -57,8 +57,12 @@ const ioniconsForWeb = path.join(__dirname, 'src', 'platform', 'icons', 'ionicon
 // one build its platform would pick for an `import`.
 const immerDir = path.join(path.dirname(require.resolve('immer/package.json')), 'dist');
 
+const { leanerModule } = require('./scripts/phones/bundleChoices');
+
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const leaner = leanerModule(moduleName, context.originModulePath, platform);
+  if (leaner) return leaner;
   if (moduleName === 'immer') {
     const build = platform === 'web' ? 'immer.mjs' : 'immer.legacy-esm.js';
     return { type: 'sourceFile', filePath: path.join(immerDir, build) };

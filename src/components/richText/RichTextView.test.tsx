@@ -157,3 +157,61 @@ describe('RichTextView', () => {
     expect(platformOpen).not.toHaveBeenCalled();
   });
 });
+
+describe('RichTextView drawing the shop’s markup', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const exactly = { normalizer: (text: string) => text };
+
+  it('lays white space out as a browser does around tags and line breaks', async () => {
+    await render(<RichTextView lang="en" html="<p> Soft <b> and </b> light <br> washable </p>" />);
+    expect(screen.getByText('Soft and light\nwashable', exactly)).toBeTruthy();
+  });
+
+  it('numbers an ordered list from its start and marks an unordered one', async () => {
+    await render(
+      <RichTextView
+        lang="en"
+        html='<ol start="3"><li>Wash</li><li>Dry</li></ol><ul><li>Cotton</li></ul>'
+      />,
+    );
+    expect(screen.getByText('3. ', exactly)).toBeTruthy();
+    expect(screen.getByText('4. ', exactly)).toBeTruthy();
+    expect(screen.queryByText('5. ', exactly)).toBeNull();
+    expect(screen.getByText('Cotton')).toBeTruthy();
+  });
+
+  it('tells a screen reader which texts are headings', async () => {
+    await render(<RichTextView lang="en" html="<h2>Care <em>guide</em></h2><p>Body</p>" />);
+    expect(screen.getByRole('header', { name: 'Care guide' })).toBeTruthy();
+    expect(screen.queryByRole('header', { name: 'Body' })).toBeNull();
+  });
+
+  it('sizes a picture by its attributes without asking, scaled to the width it has', async () => {
+    const asked = jest.spyOn(Image, 'getSize');
+    await render(
+      <RichTextView
+        lang="en"
+        contentWidth={300}
+        html='<img src="https://shop.test/a.png" width="600" height="200" alt="Size chart">'
+      />,
+    );
+    expect(asked).not.toHaveBeenCalled();
+    expect(StyleSheet.flatten(screen.getByTestId('image-success').props.style)).toMatchObject({
+      width: 300,
+      height: 100,
+    });
+    expect(screen.getByRole('image', { name: 'Size chart' })).toBeTruthy();
+  });
+
+  it('shows the description of a picture that cannot be had', async () => {
+    jest.spyOn(Image, 'getSize').mockImplementation((_uri, _found, failed) => {
+      failed?.(new Error('404'));
+      return undefined as never;
+    });
+    await render(
+      <RichTextView lang="en" html='<img src="https://shop.test/gone.png" alt="Chart">' />,
+    );
+    expect(screen.getByText('Chart')).toBeTruthy();
+    expect(screen.queryByTestId('image-success')).toBeNull();
+  });
+});
