@@ -36,7 +36,6 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 const narrowed = [
   { importer: '@shopify/flash-list/dist/', to: 'reactNativeForFlashList.js' },
   { importer: '@react-navigation/stack/lib/', to: 'reactNativeForStack.js' },
-  { importer: 'react-native-render-html/lib/commonjs/', to: 'reactNativeForRenderHtml.js' },
 ];
 const wholeReactNativeWeb = 'react-native-web/dist/index';
 

@@ -41,11 +41,6 @@ it.each([
     /var (\w+) = require\("react-native"\)/,
   ],
   [
-    'reactNativeForRenderHtml.js',
-    path.join(modules, 'react-native-render-html', 'lib', 'commonjs'),
-    /var (\w+) = require\("react-native"\)/,
-  ],
-  [
     'reactNativeForStack.js',
     path.join(modules, '@react-navigation', 'stack', 'lib', 'module'),
     /import \* as (\w+) from 'react-native'/,
