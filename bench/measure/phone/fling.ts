@@ -21,8 +21,6 @@ export const FLING_SIZES = [100, 1000, 5000];
 const PX_PER_SECOND = 8_000;
 /** Five seconds of flinging, or the whole listing where it is shorter. */
 const FLING_PX = 40_000;
-/** Each run opens three listings and flings through each: over a minute a run. */
-const FLING_RUNS = 5;
 const API = '/index.php/Mobapi/';
 const COPY_ID_STEP = 100_000;
 
@@ -133,7 +131,7 @@ async function fling(context: BenchContext, size: number): Promise<Fling | undef
 
 export async function measurePhoneFling(context: BenchContext): Promise<Row[]> {
   const runs = new Map<number, (Fling | undefined)[]>(FLING_SIZES.map((size) => [size, []]));
-  for (let run = 0; run < runsOf(context, FLING_RUNS); run += 1) {
+  for (let run = 0; run < runsOf(context); run += 1) {
     for (const size of FLING_SIZES) runs.get(size)?.push(await fling(context, size));
   }
   const rows: Row[] = [];

@@ -15,8 +15,6 @@ import { memory, settledShopper, withSession } from '../../lib/session';
 
 const WARM_UP = 5;
 const ATTEMPTS = 20;
-/** A run makes twenty-five attempts through three screens: some two minutes. */
-const HEAP_RUNS = 3;
 const TIMEOUT_MS = 30_000;
 
 const visible = (page: Page, selector: string) =>
@@ -41,9 +39,14 @@ type Weighed = { heapBytes: number; nodes: number; listeners: number };
 export async function measurePhoneHeap(context: BenchContext): Promise<Row[]> {
   const before: Weighed[] = [];
   const after: Weighed[] = [];
-  for (let run = 0; run < runsOf(context, HEAP_RUNS); run += 1) {
+  for (let run = 0; run < runsOf(context); run += 1) {
     await withSession(
-      { distDir: context.builds.app, storage: settledShopper, ...phoneConditions, paint: [] },
+      {
+        distDir: context.builds.app,
+        storage: settledShopper,
+        ...phoneConditions,
+        paint: ['homeVisibleCards'],
+      },
       async ({ page, running, cdp }) => {
         await page.goto(running.url);
         await waitForPaint(page, 'homeVisibleCards', TIMEOUT_MS);

@@ -8,9 +8,6 @@ import { type BenchContext, runsOf } from '../../lib/context';
 import { type Row, row } from '../../lib/report';
 import { type Audit, audit, type Scenario } from '../lighthouse';
 
-/** A run is four audits, two of them loading at a slow network's real pace: two minutes. */
-const PHONE_LIGHTHOUSE_RUNS = 5;
-
 const scenarios = [
   { key: 'first', label: 'first visit', performance: 90, lcp: 2_500 },
   { key: 'returning', label: 'returning guest', performance: 99, lcp: 1_500 },
@@ -19,7 +16,7 @@ const scenarios = [
 export async function measurePhoneLighthouse(context: BenchContext): Promise<Row[]> {
   const devtools: Record<Scenario, Audit[]> = { first: [], returning: [] };
   const simulated: Record<Scenario, Audit[]> = { first: [], returning: [] };
-  for (let run = 0; run < runsOf(context, PHONE_LIGHTHOUSE_RUNS); run += 1) {
+  for (let run = 0; run < runsOf(context); run += 1) {
     for (const { key } of scenarios) {
       devtools[key].push(await audit(context.builds.app, key, 'devtools'));
       simulated[key].push(await audit(context.builds.app, key, 'simulate'));

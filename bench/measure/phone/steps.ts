@@ -95,7 +95,12 @@ async function productPageGone(page: Page): Promise<void> {
 /** The first tap of a visit (the product page's first drawing) and a second on another card. */
 async function tapRun(context: BenchContext, run: number): Promise<[Step, Step]> {
   return withSession(
-    { distDir: context.builds.app, storage: returningGuest, ...phoneConditions, paint: [] },
+    {
+      distDir: context.builds.app,
+      storage: returningGuest,
+      ...phoneConditions,
+      paint: ['homeVisibleCards'],
+    },
     async (session) => {
       const { page } = session;
       await page.goto(session.running.url);
@@ -118,7 +123,12 @@ async function tapRun(context: BenchContext, run: number): Promise<[Step, Step]>
 
 async function checkoutRun(context: BenchContext): Promise<Step> {
   return withSession(
-    { distDir: context.builds.app, storage: settledShopper, ...phoneConditions, paint: [] },
+    {
+      distDir: context.builds.app,
+      storage: settledShopper,
+      ...phoneConditions,
+      paint: ['homeVisibleCards'],
+    },
     async (session) => {
       const { page } = session;
       await page.goto(session.running.url);
@@ -133,7 +143,12 @@ async function checkoutRun(context: BenchContext): Promise<Step> {
 
 async function searchRun(context: BenchContext): Promise<Step> {
   return withSession(
-    { distDir: context.builds.app, storage: returningGuest, ...phoneConditions, paint: [] },
+    {
+      distDir: context.builds.app,
+      storage: returningGuest,
+      ...phoneConditions,
+      paint: ['homeVisibleCards'],
+    },
     async (session) => {
       const { page } = session;
       await page.goto(session.running.url);
