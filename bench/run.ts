@@ -6,7 +6,9 @@
  *   --runs N         repetitions of every measurement (default: 9 for judged figures, fewer
  *                    where a run costs a minute; see each measurement)
  *   --reuse-build    keep the exports of an earlier run
- *   --only a,b       some of: home, script, list, memory, tap, checkout, lighthouse
+ *   --only a,b       some of: home, script, list, memory, tap, checkout, lighthouse, and the
+ *                    phone-class rows phone-start, phone-steps, phone-fling, phone-heap,
+ *                    phone-lighthouse, phone-bundle (`phone` names them all)
  */
 import { closeBrowser } from '../e2e/harness';
 import { buildAll, resultsDir } from './lib/build';
@@ -19,6 +21,12 @@ import { measureHomeTime } from './measure/homeTime';
 import { measureLighthouse } from './measure/lighthouse';
 import { measureLongList } from './measure/longList';
 import { measureMemory } from './measure/memory';
+import { measurePhoneBundle } from './measure/phone/bundle';
+import { measurePhoneFling } from './measure/phone/fling';
+import { measurePhoneHeap } from './measure/phone/heap';
+import { measurePhoneLighthouse } from './measure/phone/lighthouse';
+import { measurePhoneStart } from './measure/phone/start';
+import { measurePhoneSteps } from './measure/phone/steps';
 import { measureScriptSize } from './measure/scriptSize';
 import { measureTap } from './measure/tap';
 
@@ -33,6 +41,20 @@ const measurements: Record<
   tap: { title: 'tap to a product page, warm reload', run: measureTap },
   checkout: { title: 'cart to a placed order', run: measureCheckout },
   lighthouse: { title: 'Lighthouse, mobile', run: measureLighthouse },
+  'phone-start': { title: 'phone: starting the app, 4× CPU, +150 ms', run: measurePhoneStart },
+  'phone-steps': { title: 'phone: tap, checkout, search, 4× CPU, +150 ms', run: measurePhoneSteps },
+  'phone-fling': { title: 'phone: listing fling, 4× CPU, +150 ms', run: measurePhoneFling },
+  'phone-heap': { title: 'phone: memory over checkout attempts', run: measurePhoneHeap },
+  'phone-lighthouse': {
+    title: 'phone: Lighthouse mobile, devtools throttling',
+    run: measurePhoneLighthouse,
+  },
+  'phone-bundle': { title: 'phone: Hermes bundle', run: measurePhoneBundle },
+};
+
+/** Names that stand for several measurements. */
+const groups: Record<string, string[]> = {
+  phone: Object.keys(measurements).filter((key) => key.startsWith('phone-')),
 };
 
 function option(name: string): string | undefined {
@@ -45,10 +67,13 @@ async function main() {
   const began = Date.now();
   const given = option('--runs');
   const runs = given === undefined ? undefined : Math.max(1, Number(given));
-  const only = option('--only')?.split(',') ?? Object.keys(measurements);
-  const builds = buildAll(process.argv.includes('--reuse-build'));
+  const only = (option('--only')?.split(',') ?? Object.keys(measurements)).flatMap(
+    (key) => groups[key] ?? [key],
+  );
+  const reuseBuild = process.argv.includes('--reuse-build');
+  const builds = buildAll(reuseBuild);
   await precompress(Object.values(builds));
-  const context: BenchContext = { builds, runs, cards: await loadCards() };
+  const context: BenchContext = { builds, runs, cards: await loadCards(), reuseBuild };
   const sections: { title: string; rows: Row[] }[] = [];
   try {
     for (const key of only) {

@@ -9,6 +9,8 @@ export type BenchContext = {
   /** `--runs`: the repetitions of every measurement, in place of each one's own default. */
   runs?: number;
   cards: BenchCards;
+  /** `--reuse-build`: exports an earlier run left are used again. */
+  reuseBuild?: boolean;
 };
 
 /**

@@ -1,7 +1,13 @@
 /** Frame lengths and blank area while a list scrolls, from requestAnimationFrame in the page. */
 import type { Page } from 'playwright-core';
 
-export type FrameFigures = { frames: number; longestMs: number; over50: number };
+export type FrameFigures = {
+  frames: number;
+  longestMs: number;
+  over50: number;
+  /** The frame length that 95 % of the frames stay within. */
+  p95Ms: number;
+};
 
 /** Elements under the visible match of `selector`, itself included. */
 export function subtreeNodes(page: Page, selector: string): Promise<number | undefined> {
@@ -75,7 +81,11 @@ export async function scrollPass(
         const timeout = setup.timeoutMs ?? 60_000;
         const finish = () => {
           const gaps = times.slice(1).map((time, i) => time - times[i]);
+          const sorted = [...gaps].sort((a, b) => a - b);
           resolve({
+            p95Ms: sorted.length
+              ? sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)]
+              : 0,
             frames: gaps.length,
             longestMs: gaps.length ? Math.max(...gaps) : 0,
             over50: gaps.filter((gap) => gap > 50).length,

@@ -48,9 +48,43 @@ export class NetworkLog {
     return [...this.byId.values()].filter((entry) => !entry.url.startsWith('data:'));
   }
 
-  /** Stages to the last of `urls` to arrive (each counted from the first request for it). */
-  stagesTo(urls: readonly string[]): number | undefined {
-    const requests = this.requests
+  /** A point in the log: `stagesTo` from it counts only the requests sent after it. */
+  mark(): number {
+    return this.byId.size;
+  }
+
+  /**
+   * The deepest stage among the requests sent after `since` (a `mark()`) that have finished by
+   * now: read just after a step showed its result, the chain the step waited for.
+   */
+  stagesSince(since: number): number | undefined {
+    const finished = [...this.byId.values()]
+      .slice(since)
+      .filter((entry) => entry.finished !== undefined && !entry.url.startsWith('data:'));
+    return finished.length
+      ? this.stagesTo(
+          finished.map((entry) => entry.url),
+          since,
+        )
+      : 0;
+  }
+
+  /** The API operations sent after `since` (a `mark()`), in the order they were sent. */
+  operationsSince(since: number): string[] {
+    return [...this.byId.values()]
+      .slice(since)
+      .map((entry) => /\/Mobapi\/([^/?]+)/.exec(entry.url)?.[1])
+      .filter((name): name is string => name !== undefined);
+  }
+
+  /**
+   * Stages to the last of `urls` to arrive (each counted from the first request for it), from
+   * the start of the page or from a `mark()`.
+   */
+  stagesTo(urls: readonly string[], since = 0): number | undefined {
+    const requests = [...this.byId.values()]
+      .slice(since)
+      .filter((entry) => !entry.url.startsWith('data:'))
       .filter((entry) => entry.finished !== undefined)
       .sort((a, b) => a.sent - b.sent);
     if (requests.length === 0) return undefined;

@@ -12,7 +12,18 @@ export type PaintTarget =
   /** The top row of product cards on the home page, pictures loaded, no card section above it still waiting. */
   | 'homeFirstRow'
   /** The product page's title, price (or sold-out bar) and first picture. */
-  | 'productPage';
+  | 'productPage'
+  /**
+   * Every product and offer card picture in view on the home page loaded, with no card
+   * section's placeholder left in view.
+   */
+  | 'homeVisibleCards'
+  /** The first intro slide's picture. */
+  | 'introPicture'
+  /** The search page's result cards in view, their pictures loaded. */
+  | 'searchResults'
+  /** The second checkout step showing the shopper's saved addresses. */
+  | 'checkoutAddresses';
 
 export type PaintRecord = {
   at: number;
@@ -25,6 +36,8 @@ type PaintScope = {
     done: Partial<Record<PaintTarget, PaintRecord>>;
     /** performance.now() timeline time of the last pointerdown. */
     lastTap?: number;
+    /** The same for the last Enter key going down. */
+    lastEnter?: number;
     watch(target: PaintTarget): void;
   };
 };
@@ -49,6 +62,20 @@ export function installPaintWatch(initial: PaintTarget[]): void {
   const loadedPicture = (element: Element): string | undefined => {
     const image = element.querySelector('img');
     return image && image.complete && image.naturalWidth > 0 ? image.currentSrc : undefined;
+  };
+
+  /** The sources of every match in view, once all have loaded; undefined before, or with none. */
+  const allLoaded = (selector: string): string[] | undefined => {
+    const pictures = Array.from(document.querySelectorAll(selector)).filter(shown);
+    if (pictures.length === 0) return undefined;
+    const sources = pictures.map((picture) =>
+      picture.tagName === 'IMG'
+        ? (picture as HTMLImageElement).complete && (picture as HTMLImageElement).naturalWidth > 0
+          ? (picture as HTMLImageElement).currentSrc
+          : undefined
+        : loadedPicture(picture),
+    );
+    return sources.every(Boolean) ? (sources as string[]) : undefined;
   };
 
   const checks: Record<PaintTarget, () => string[] | undefined> = {
@@ -84,6 +111,29 @@ export function installPaintWatch(initial: PaintTarget[]): void {
       const source = loadedPicture(picture);
       return source ? [source] : undefined;
     },
+    homeVisibleCards() {
+      const waiting = document.querySelectorAll(
+        '[data-testid="home.placeholder.bestSelling"],[data-testid="home.placeholder.specialOffers"],[data-testid="home.placeholder.newArrivals"],[data-testid="home.placeholder.weekOffers"]',
+      );
+      if (Array.from(waiting).some(shown)) return undefined;
+      return allLoaded(
+        '[data-testid="screen.Home_Page"] [data-testid^="product."][data-testid$=".image"],[data-testid^="home.weekOffer."] img',
+      );
+    },
+    introPicture() {
+      return allLoaded('[data-testid="intro.page.0"] img');
+    },
+    searchResults() {
+      return allLoaded(
+        '[data-testid="search.products"] [data-testid^="product."][data-testid$=".image"]',
+      );
+    },
+    checkoutAddresses() {
+      const rows = Array.from(
+        document.querySelectorAll('[data-testid^="checkout2.address."][data-testid$=".choose"]'),
+      ).filter(shown);
+      return rows.length > 0 ? [] : undefined;
+    },
   };
 
   const channel = new MessageChannel();
@@ -110,6 +160,13 @@ export function installPaintWatch(initial: PaintTarget[]): void {
     'pointerdown',
     (event) => {
       state.lastTap = event.timeStamp;
+    },
+    { capture: true },
+  );
+  addEventListener(
+    'keydown',
+    (event) => {
+      if (event.key === 'Enter') state.lastEnter = event.timeStamp;
     },
     { capture: true },
   );
@@ -147,4 +204,9 @@ export async function waitForPaint(
 /** The time of the last pointerdown in the page, on the performance.now() timeline. */
 export function lastTap(page: Page): Promise<number | undefined> {
   return page.evaluate(() => (globalThis as unknown as PaintScope).__benchPaint?.lastTap);
+}
+
+/** The time of the last Enter key going down in the page, on the performance.now() timeline. */
+export function lastEnter(page: Page): Promise<number | undefined> {
+  return page.evaluate(() => (globalThis as unknown as PaintScope).__benchPaint?.lastEnter);
 }

@@ -115,10 +115,16 @@ export async function withSession<T>(
   }
 }
 
-/** Heap in use and live DOM nodes after a full garbage collection. */
-export async function memory(cdp: CDPSession): Promise<{ heapBytes: number; nodes: number }> {
+/** Heap in use, live DOM nodes and event listeners after a full garbage collection. */
+export async function memory(
+  cdp: CDPSession,
+): Promise<{ heapBytes: number; nodes: number; listeners: number }> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const metric = (name: string) => metrics.find((entry) => entry.name === name)?.value ?? NaN;
-  return { heapBytes: metric('JSHeapUsedSize'), nodes: metric('Nodes') };
+  return {
+    heapBytes: metric('JSHeapUsedSize'),
+    nodes: metric('Nodes'),
+    listeners: metric('JSEventListeners'),
+  };
 }

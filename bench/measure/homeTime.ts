@@ -24,18 +24,25 @@ const shoppers = [
   { key: 'signedIn', label: 'signed-in shopper', storage: settledShopper },
 ] as const;
 
-async function minimalAppMs(context: BenchContext): Promise<number | undefined> {
-  return withSession({ distDir: context.builds.minimal }, async ({ page, running }) => {
+export async function minimalAppMs(
+  context: BenchContext,
+  cpuRate = 1,
+): Promise<number | undefined> {
+  return withSession({ distDir: context.builds.minimal, cpuRate }, async ({ page, running }) => {
     await page.goto(running.url);
     return waitForMark(page, 'minimal-complete');
   });
 }
 
 /** Drawing the cards a home section shows at once, alone on a page, pictures painted. */
-export async function visibleCardsMs(context: BenchContext): Promise<number | undefined> {
+export async function visibleCardsMs(
+  context: BenchContext,
+  cpuRate = 1,
+): Promise<number | undefined> {
   return withSession(
     {
       distDir: context.builds.cards,
+      cpuRate,
       globals: { __BENCH_CARDS__: context.cards.visible },
       paint: ['homeFirstRow'],
     },

@@ -18,9 +18,9 @@ import { type Row, row } from '../lib/report';
 /** A run takes some twenty seconds; Lighthouse's own advice is the median of five. */
 const LIGHTHOUSE_RUNS = 5;
 
-type Scenario = 'first' | 'returning';
+export type Scenario = 'first' | 'returning';
 
-type Audit = {
+export type Audit = {
   performance?: number;
   accessibility?: number;
   fcp?: number;
@@ -48,7 +48,15 @@ async function visitBefore(port: number, url: string): Promise<void> {
   }
 }
 
-async function audit(distDir: string, scenario: Scenario): Promise<Audit> {
+/**
+ * One audit; `throttling` `devtools` slows the page itself (the browser's network and CPU
+ * throttling) where the default simulates the slow page from a quick load.
+ */
+export async function audit(
+  distDir: string,
+  scenario: Scenario,
+  throttling: 'simulate' | 'devtools' = 'simulate',
+): Promise<Audit> {
   const { default: lighthouse } = await import('lighthouse');
   const { launch } = await import('chrome-launcher');
   const shop = createShopServer({ dbPath: ':memory:', distDir });
@@ -76,6 +84,7 @@ async function audit(distDir: string, scenario: Scenario): Promise<Audit> {
         skipAudits: ['bf-cache'],
         disableFullPageScreenshot: true,
         disableStorageReset: scenario === 'returning',
+        throttlingMethod: throttling,
       },
       undefined,
     );
@@ -84,7 +93,8 @@ async function audit(distDir: string, scenario: Scenario): Promise<Audit> {
     if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
     // The last report of each kind stays, for what the scores are made of.
     mkdirSync(resultsDir, { recursive: true });
-    writeFileSync(path.join(resultsDir, `lighthouse-${scenario}.json`), JSON.stringify(lhr));
+    const kept = throttling === 'simulate' ? scenario : `${scenario}-${throttling}`;
+    writeFileSync(path.join(resultsDir, `lighthouse-${kept}.json`), JSON.stringify(lhr));
     const score = (id: string) => {
       const value = lhr.categories[id]?.score;
       return typeof value === 'number' ? value * 100 : undefined;

@@ -1,0 +1,92 @@
+/**
+ * Memory over checkout attempts at a phone's pace: a signed-in shopper goes from the cart
+ * through the addresses to the payment step and back, twenty-five times; the heap, the DOM
+ * nodes and the event listeners after a full collection at the fifth attempt (the engine warmed
+ * up) against the same after the twenty-fifth. Nothing is ordered, so the cart stays the same.
+ */
+import type { Page } from 'playwright-core';
+
+import { type BenchContext, runsOf } from '../../lib/context';
+import { testId, waitForMark } from '../../lib/marks';
+import { waitForPaint } from '../../lib/paint';
+import { PHONE_NOTE, phoneConditions } from '../../lib/phone';
+import { type Row, row } from '../../lib/report';
+import { memory, settledShopper, withSession } from '../../lib/session';
+
+const WARM_UP = 5;
+const ATTEMPTS = 20;
+const TIMEOUT_MS = 30_000;
+
+const visible = (page: Page, selector: string) =>
+  page.locator(selector).filter({ visible: true }).first();
+
+/** Cart → addresses, one chosen → payment step shown → back to the cart. */
+async function attempt(page: Page): Promise<void> {
+  await visible(page, testId('cart.next')).tap({ timeout: TIMEOUT_MS });
+  await visible(page, '[data-testid^="checkout2.address."][data-testid$=".choose"]').tap({
+    timeout: TIMEOUT_MS,
+  });
+  await visible(page, testId('checkout2.next')).tap({ timeout: TIMEOUT_MS });
+  await visible(page, testId('payment.method.2')).waitFor({ timeout: TIMEOUT_MS });
+  await page.goBack();
+  await visible(page, testId('checkout2.next')).waitFor({ timeout: TIMEOUT_MS });
+  await page.goBack();
+  await visible(page, testId('cart.next')).waitFor({ timeout: TIMEOUT_MS });
+}
+
+type Weighed = { heapBytes: number; nodes: number; listeners: number };
+
+export async function measurePhoneHeap(context: BenchContext): Promise<Row[]> {
+  const before: Weighed[] = [];
+  const after: Weighed[] = [];
+  for (let run = 0; run < runsOf(context); run += 1) {
+    await withSession(
+      {
+        distDir: context.builds.app,
+        storage: settledShopper,
+        ...phoneConditions,
+        paint: ['homeVisibleCards'],
+      },
+      async ({ page, running, cdp }) => {
+        await page.goto(running.url);
+        await waitForPaint(page, 'homeVisibleCards', TIMEOUT_MS);
+        await waitForMark(page, 'home-complete', TIMEOUT_MS);
+        await visible(page, testId('tabBar.Cart')).tap();
+        for (let at = 0; at < WARM_UP; at += 1) await attempt(page);
+        before.push(await memory(cdp));
+        for (let at = 0; at < ATTEMPTS; at += 1) await attempt(page);
+        after.push(await memory(cdp));
+      },
+    );
+  }
+  const growth = (pick: (weighed: Weighed) => number) =>
+    after.map((end, at) => ((pick(end) - pick(before[at])) / pick(before[at])) * 100);
+  const note = `${ATTEMPTS} attempts after ${WARM_UP} warm-up, ${PHONE_NOTE}`;
+  return [
+    row(
+      'phone.heap.growth',
+      `heap over ${ATTEMPTS} checkout attempts (cart → addresses → payment → back)`,
+      '%',
+      growth((weighed) => weighed.heapBytes),
+      { max: 3, note },
+    ),
+    row(
+      'phone.heap.warm',
+      `… heap after the ${WARM_UP} warm-up attempts`,
+      'MB',
+      before.map((weighed) => weighed.heapBytes / 2 ** 20),
+    ),
+    row(
+      'phone.heap.nodes',
+      '… DOM nodes over the same attempts',
+      '%',
+      growth((weighed) => weighed.nodes),
+    ),
+    row(
+      'phone.heap.listeners',
+      '… event listeners over the same attempts',
+      '%',
+      growth((weighed) => weighed.listeners),
+    ),
+  ];
+}
