@@ -1,4 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import type { CartContents } from '@/api/cart';
@@ -9,8 +10,9 @@ import { ProductGridSection } from '@/components/products/ProductGridSection';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { Ionicons } from '@/platform/icons';
-import { useAppSelector, useStrings } from '@/store';
+import { useAppSelector, useAppStore, useStrings } from '@/store';
 
+import { sendDeliveryChoicesAhead } from './address/choicesAhead';
 import { CartLineCard } from './cart/CartLineCard';
 import { type Cart, useCart } from './cart/useCart';
 import { CheckoutStepIndicator } from './CheckoutStepIndicator';
@@ -47,7 +49,21 @@ export function Checkout() {
 
 function CartLines({ cart, contents }: { cart: Cart; contents: CartContents }) {
   const navigation = useNavigation();
+  const store = useAppStore();
   const strings = useStrings();
+  // A second tap while the delivery step opens would send its reads again for no step.
+  const leaving = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      leaving.current = false;
+    }, []),
+  );
+  const next = () => {
+    if (leaving.current) return;
+    leaving.current = true;
+    sendDeliveryChoicesAhead(store.getState);
+    navigation.navigate('Checkout2');
+  };
   const singleStore = useAppSelector((state) => state.userData.user.single_store);
   const currency = useAppSelector((state) => state.userData.user.country_Obj?.currency);
   return (
@@ -73,12 +89,7 @@ function CartLines({ cart, contents }: { cart: Cart; contents: CartContents }) {
           {`${strings.SubTotal} : ${formatAmount(contents.itemsPrice)}${currency ? ` ${currency}` : ''}`}
         </Text>
       </View>
-      <Button
-        label={strings.Next}
-        onPress={() => navigation.navigate('Checkout2')}
-        style={styles.next}
-        testID="cart.next"
-      />
+      <Button label={strings.Next} onPress={next} style={styles.next} testID="cart.next" />
     </View>
   );
 }
