@@ -1,5 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import type { CartContents } from '@/api/cart';
@@ -51,16 +50,10 @@ function CartLines({ cart, contents }: { cart: Cart; contents: CartContents }) {
   const navigation = useNavigation();
   const store = useAppStore();
   const strings = useStrings();
-  // A second tap while the delivery step opens would send its reads again for no step.
-  const leaving = useRef(false);
-  useFocusEffect(
-    useCallback(() => {
-      leaving.current = false;
-    }, []),
-  );
   const next = () => {
-    if (leaving.current) return;
-    leaving.current = true;
+    // The cart stays under the finger for a moment while the step slides in over it; a second
+    // tap then would send the step's reads again with no step left to take them.
+    if (!navigation.isFocused()) return;
     sendDeliveryChoicesAhead(store.getState);
     navigation.navigate('Checkout2');
   };
