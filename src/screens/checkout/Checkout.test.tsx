@@ -38,6 +38,9 @@ function cartShop(lines: CartLine[] = [lamp], handlers: Record<string, Handler> 
         );
       return { status: 1 };
     },
+    // Next sends the delivery step's reads.
+    getUserLocations: () => ({ data: [] }),
+    getCities: () => ({ data: [] }),
     ...handlers,
   });
   return shop;

@@ -9,8 +9,9 @@ import { ProductGridSection } from '@/components/products/ProductGridSection';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { Ionicons } from '@/platform/icons';
-import { useAppSelector, useStrings } from '@/store';
+import { useAppSelector, useAppStore, useStrings } from '@/store';
 
+import { sendDeliveryChoicesAhead } from './address/choicesAhead';
 import { CartLineCard } from './cart/CartLineCard';
 import { type Cart, useCart } from './cart/useCart';
 import { CheckoutStepIndicator } from './CheckoutStepIndicator';
@@ -47,7 +48,15 @@ export function Checkout() {
 
 function CartLines({ cart, contents }: { cart: Cart; contents: CartContents }) {
   const navigation = useNavigation();
+  const store = useAppStore();
   const strings = useStrings();
+  const next = () => {
+    // The cart stays under the finger for a moment while the step slides in over it; a second
+    // tap then would send the step's reads again with no step left to take them.
+    if (!navigation.isFocused()) return;
+    sendDeliveryChoicesAhead(store.getState);
+    navigation.navigate('Checkout2');
+  };
   const singleStore = useAppSelector((state) => state.userData.user.single_store);
   const currency = useAppSelector((state) => state.userData.user.country_Obj?.currency);
   return (
@@ -73,12 +82,7 @@ function CartLines({ cart, contents }: { cart: Cart; contents: CartContents }) {
           {`${strings.SubTotal} : ${formatAmount(contents.itemsPrice)}${currency ? ` ${currency}` : ''}`}
         </Text>
       </View>
-      <Button
-        label={strings.Next}
-        onPress={() => navigation.navigate('Checkout2')}
-        style={styles.next}
-        testID="cart.next"
-      />
+      <Button label={strings.Next} onPress={next} style={styles.next} testID="cart.next" />
     </View>
   );
 }

@@ -1,11 +1,16 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { LocationRecord } from '@/api/addresses';
-import type { Lang, UserRecord } from '@/store';
+import { createStateStore, initialUser, type Lang, setUser, type UserRecord } from '@/store';
 import { renderOnScreen } from '@/testing/renderOnScreen';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { brokenAnswer, type Handler, heldAnswer, scriptShop } from '@/testing/scriptedShop';
 
+import { Checkout } from '../Checkout';
 import { Checkout2 } from './Checkout2';
+import { sendDeliveryChoicesAhead } from './choicesAhead';
 
 /** Come from the cart, which held lines. */
 const shopper: UserRecord = { id: '17', country_id: 1, cart_count: 2 };
@@ -237,6 +242,66 @@ describe('Checkout2', () => {
         'getUserLocations',
         'getCities',
       ]);
+    });
+  });
+
+  describe("opened by the cart's Next", () => {
+    const lamp = { id: 1, cart_id: 91, title: 'Desk lamp', price: 2.5, user_qty: '1' };
+
+    async function openFromCart() {
+      const store = createStateStore();
+      store.dispatch(setUser({ ...initialUser, ...shopper }));
+      const Stack = createStackNavigator();
+      await renderWithStore(
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            <Stack.Screen name="Checkout" component={Checkout} />
+            <Stack.Screen name="Checkout2" component={Checkout2} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+        store,
+      );
+      return screen.findByTestId('cart.next');
+    }
+
+    it('shows the answers to the reads the press sent, asking nothing again', async () => {
+      const held = heldAnswer();
+      const shop = addressShop({
+        getUserCartProducts: () => ({ data: [lamp], itemsPrice: '2.50', Random: [] }),
+        getUserLocations: () => held.answer,
+      });
+      const next = await openFromCart();
+      await fireEvent.press(next);
+      expect(shop.operations()).toEqual(['getUserCartProducts', 'getUserLocations', 'getCities']);
+      expect(screen.queryByTestId('checkout2')).toBeNull();
+
+      await act(async () => held.release({ data: [home, office] }));
+      expect(await screen.findByTestId(row(8))).toBeTruthy();
+      expect(shop.operations()).toEqual(['getUserCartProducts', 'getUserLocations', 'getCities']);
+    });
+
+    it('reads for itself when the reads sent for it were not taken at once', async () => {
+      jest.useFakeTimers();
+      try {
+        const answers = [[home], [home, office]];
+        const shop = addressShop({
+          getUserLocations: () => ({ data: answers.shift() ?? [] }),
+        });
+        const store = createStateStore();
+        store.dispatch(setUser({ ...initialUser, ...shopper }));
+        sendDeliveryChoicesAhead(store.getState);
+        await act(() => jest.advanceTimersByTimeAsync(2_500));
+        await openStep();
+        expect(screen.getByTestId(row(8))).toBeTruthy();
+        expect(shop.operations()).toEqual([
+          'getUserLocations',
+          'getCities',
+          'getUserLocations',
+          'getCities',
+        ]);
+      } finally {
+        jest.useRealTimers();
+      }
     });
   });
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { deleteUserLocation, type LocationRecord } from '@/api/addresses';
 import { getUserCartProducts } from '@/api/cart';
@@ -16,6 +16,8 @@ import {
   useStrings,
 } from '@/store';
 
+import { takeDeliveryChoicesAhead } from './choicesAhead';
+
 export type DeliveryChoices = AddressBook;
 
 export type CheckoutAddresses = {
@@ -31,7 +33,8 @@ export type CheckoutAddresses = {
 
 /**
  * The delivery step's addresses: read once per opening, the saved addresses first and then the
- * cities, and the shopper's choice among them. The choice is this screen's own, so coming back
+ * cities (sent by the cart's Next when the step is opened from there), and the shopper's choice
+ * among them. The choice is this screen's own, so coming back
  * from payment keeps it, while an address chosen on an earlier visit does not count for Next.
  */
 export function useCheckoutAddresses(): CheckoutAddresses {
@@ -41,8 +44,14 @@ export function useCheckoutAddresses(): CheckoutAddresses {
   const strings = useStrings();
   const [chosen, setChosen] = useState<Id | undefined>();
 
+  // The first read of an opening from the cart is already on its way, sent by the cart's Next.
+  const opened = useRef(false);
   const readChoices = useCallback(
-    ({ signal }: { signal: AbortSignal }) => readAddressBook(store.getState, signal),
+    ({ signal }: { signal: AbortSignal }) => {
+      const sent = opened.current ? undefined : takeDeliveryChoicesAhead(signal);
+      opened.current = true;
+      return sent ?? readAddressBook(store.getState, signal);
+    },
     [store],
   );
   const read = useShopRead(readChoices, { when: 'open' });
