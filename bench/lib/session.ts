@@ -41,6 +41,8 @@ export type BenchSessionOptions = {
   watch?: string[];
   /** What is watched for from the first frame on (see paint.ts). */
   paint?: PaintTarget[];
+  /** Started with these switches (a browser of its own per set). */
+  browserArgs?: string[];
 };
 
 /** A signed-in returning shopper in English. */
@@ -58,7 +60,7 @@ export async function openBenchSession(options: BenchSessionOptions): Promise<Be
   const shop = createShopServer({ dbPath: ':memory:', ...options.shop, distDir: options.distDir });
   const running = await shop.listen(0);
   const context = await (
-    await launchBrowser()
+    await launchBrowser(options.browserArgs)
   ).newContext({ locale: 'en-US', ...phone, serviceWorkers: 'block' });
   // tsx keeps function names with a `__name` helper that the page does not have; functions
   // handed to the page need it there.

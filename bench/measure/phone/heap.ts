@@ -3,6 +3,11 @@
  * through the addresses to the payment step and back, twenty-five times; the heap, the DOM
  * nodes and the event listeners after a full collection at the fifth attempt (the engine warmed
  * up) against the same after the twenty-fifth. Nothing is ordered, so the cart stays the same.
+ *
+ * The judged heap is read with the engine's optimising compilers off. With them on, the heap
+ * keeps growing for a hundred attempts and more as the engine compiles more of the checkout's
+ * code (heap snapshots: some 850 KB of code against 65 KB of objects from the fifth attempt
+ * to the twenty-fifth), which is no memory the app keeps; that figure is shown beside it.
  */
 import type { Page } from 'playwright-core';
 
@@ -14,6 +19,9 @@ import { type Row, row } from '../../lib/report';
 import { memory, settledShopper, withSession } from '../../lib/session';
 
 const WARM_UP = 5;
+/** Each run measures twice, with the compilers off and on: five runs, not nine. */
+const HEAP_RUNS = 5;
+const COMPILERS_OFF = ['--js-flags=--no-opt --no-maglev --no-sparkplug'];
 const ATTEMPTS = 20;
 const TIMEOUT_MS = 30_000;
 
@@ -36,45 +44,64 @@ async function attempt(page: Page): Promise<void> {
 
 type Weighed = { heapBytes: number; nodes: number; listeners: number };
 
+type Weighings = { before: Weighed[]; after: Weighed[] };
+
+async function weighAttempts(
+  context: BenchContext,
+  browserArgs: string[] | undefined,
+  into: Weighings,
+): Promise<void> {
+  await withSession(
+    {
+      distDir: context.builds.app,
+      storage: settledShopper,
+      ...phoneConditions,
+      paint: ['homeVisibleCards'],
+      browserArgs,
+    },
+    async ({ page, running, cdp }) => {
+      await page.goto(running.url);
+      await waitForPaint(page, 'homeVisibleCards', TIMEOUT_MS);
+      await waitForMark(page, 'home-complete', TIMEOUT_MS);
+      await visible(page, testId('tabBar.Cart')).tap();
+      for (let at = 0; at < WARM_UP; at += 1) await attempt(page);
+      into.before.push(await memory(cdp));
+      for (let at = 0; at < ATTEMPTS; at += 1) await attempt(page);
+      into.after.push(await memory(cdp));
+    },
+  );
+}
+
 export async function measurePhoneHeap(context: BenchContext): Promise<Row[]> {
-  const before: Weighed[] = [];
-  const after: Weighed[] = [];
-  for (let run = 0; run < runsOf(context); run += 1) {
-    await withSession(
-      {
-        distDir: context.builds.app,
-        storage: settledShopper,
-        ...phoneConditions,
-        paint: ['homeVisibleCards'],
-      },
-      async ({ page, running, cdp }) => {
-        await page.goto(running.url);
-        await waitForPaint(page, 'homeVisibleCards', TIMEOUT_MS);
-        await waitForMark(page, 'home-complete', TIMEOUT_MS);
-        await visible(page, testId('tabBar.Cart')).tap();
-        for (let at = 0; at < WARM_UP; at += 1) await attempt(page);
-        before.push(await memory(cdp));
-        for (let at = 0; at < ATTEMPTS; at += 1) await attempt(page);
-        after.push(await memory(cdp));
-      },
-    );
+  const compiled: Weighings = { before: [], after: [] };
+  const judged: Weighings = { before: [], after: [] };
+  for (let run = 0; run < runsOf(context, HEAP_RUNS); run += 1) {
+    await weighAttempts(context, COMPILERS_OFF, judged);
+    await weighAttempts(context, undefined, compiled);
   }
-  const growth = (pick: (weighed: Weighed) => number) =>
-    after.map((end, at) => ((pick(end) - pick(before[at])) / pick(before[at])) * 100);
+  const growthOf = ({ before: from, after: to }: Weighings, pick: (weighed: Weighed) => number) =>
+    to.map((end, at) => ((pick(end) - pick(from[at])) / pick(from[at])) * 100);
+  const growth = (pick: (weighed: Weighed) => number) => growthOf(judged, pick);
   const note = `${ATTEMPTS} attempts after ${WARM_UP} warm-up, ${PHONE_NOTE}`;
   return [
     row(
       'phone.heap.growth',
-      `heap over ${ATTEMPTS} checkout attempts (cart → addresses → payment → back)`,
+      `heap over ${ATTEMPTS} checkout attempts (cart → addresses → payment → back), compilers off`,
       '%',
       growth((weighed) => weighed.heapBytes),
       { max: 3, note },
     ),
     row(
+      'phone.heap.growthCompiled',
+      '… the same with the engine compiling as it does (its code grows with every attempt)',
+      '%',
+      growthOf(compiled, (weighed) => weighed.heapBytes),
+    ),
+    row(
       'phone.heap.warm',
       `… heap after the ${WARM_UP} warm-up attempts`,
       'MB',
-      before.map((weighed) => weighed.heapBytes / 2 ** 20),
+      judged.before.map((weighed) => weighed.heapBytes / 2 ** 20),
     ),
     row(
       'phone.heap.nodes',
