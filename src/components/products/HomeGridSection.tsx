@@ -1,5 +1,7 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { Box } from '@/platform/lightViews';
+
 import { ProductCard } from './ProductCard';
 import type { SectionProps } from './sectionProps';
 import { SectionTitle } from './SectionTitle';
@@ -65,7 +67,7 @@ export function HomeGridSection({
       />
       <View style={styles.rows}>
         {(Data ?? []).map((item, index) => (
-          <View key={String(item.id)} style={styles.half}>
+          <Box key={String(item.id)} style={styles.half}>
             <ProductCard
               item={item}
               // The first section's first rows show as the home page opens.
@@ -74,7 +76,7 @@ export function HomeGridSection({
               addRemoveCompare={addRemoveCompare}
               Press={Press}
             />
-          </View>
+          </Box>
         ))}
       </View>
     </View>
