@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiClient } from '@/api/ApiClient';
+import { preloadPictures } from '@/platform/picture';
 import type { UserRecord } from '@/store';
 import { fakeCamera } from '@/testing/fakes';
 import { product, products } from '@/testing/fixtures';
@@ -15,7 +17,15 @@ import {
 
 import { Search } from './Search';
 
-afterEach(() => jest.restoreAllMocks());
+jest.mock('@/platform/picture', () => ({
+  ...jest.requireActual('@/platform/picture'),
+  preloadPictures: jest.fn(),
+}));
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.mocked(preloadPictures).mockClear();
+});
 
 const shopper: UserRecord = { id: '17', country_id: '1', keyword: 'lamp' };
 
@@ -97,6 +107,29 @@ describe('Search', () => {
       expect(cardIds()).toHaveLength(count);
       expect(screen.queryByTestId('search.loadMore')).toBeNull();
     }
+  });
+
+  it('asks for the pictures of the results it opens on with the answer, none of a stale one', async () => {
+    const stale = heldAnswer();
+    shop({
+      getSearchResult: ({ body }) =>
+        body.key === 'd'
+          ? stale.answer
+          : { data: [product(1, { image: '' }), ...[2, 3, 4, 5].map((id) => product(id))] },
+    });
+    await openSearch();
+    // The first four are shown; a card without a picture has nothing to fetch.
+    expect(jest.mocked(preloadPictures).mock.calls).toEqual([
+      [['p2.png', 'p3.png', 'p4.png'].map((file) => ApiClient.fileUrl(file))],
+    ]);
+    await fireEvent.changeText(screen.getByTestId('header.search'), 'd');
+    await fireEvent.changeText(screen.getByTestId('header.search'), 'de');
+    await waitFor(() => expect(preloadPictures).toHaveBeenCalledTimes(2));
+    await act(async () => {
+      stale.release({ data: [product(80)] });
+      await answersRead();
+    });
+    expect(preloadPictures).toHaveBeenCalledTimes(2);
   });
 
   it('shows the empty state when nothing matches', async () => {
