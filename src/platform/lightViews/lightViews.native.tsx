@@ -10,11 +10,20 @@ export function Box({ style, testID, children }: BoxProps) {
   );
 }
 
-export function TapTarget({ onPress, label, hitSlop, style, testID, children }: TapTargetProps) {
+export function TapTarget({
+  onPress,
+  label,
+  hint,
+  hitSlop,
+  style,
+  testID,
+  children,
+}: TapTargetProps) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
+      accessibilityHint={hint}
       hitSlop={hitSlop}
       onPress={onPress}
       style={style}

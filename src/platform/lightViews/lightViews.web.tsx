@@ -5,7 +5,7 @@ import createElement from 'react-native-web/dist/exports/createElement';
 import type { BoxProps, TapTargetProps } from './types';
 
 /*
- * The elements react-native-web's View and Pressable draw, styled by its style sheets the same
+ * The elements react-native-web's View and Pressable draw (which leave out a hint, as here), styled by its style sheets the same
  * way, but without the view's layout and responder hooks, which every view runs again on every
  * update, and the Pressable's press, hover and focus states and listeners. In the browser a tap
  * and the keyboard's Enter and Space reach a button as a click, which is all that Pressable

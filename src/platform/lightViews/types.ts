@@ -11,6 +11,8 @@ export type TapTargetProps = BoxProps & {
   onPress: () => void;
   /** What a press does, for screen readers; without it the content names the button. */
   label?: string;
+  /** What follows a press, for screen readers that read it after the name. */
+  hint?: string;
   /** Room around the box that takes a finger too, where the platform has it. */
   hitSlop?: number;
 };
