@@ -66,5 +66,5 @@ const fill = {
 
 const styles = StyleSheet.create({
   // As react-native-web's Image: the box clips what the picture's corners round off.
-  box: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 },
+  box: { overflow: 'hidden' },
 });

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '@/api/ApiClient';
+import { dropPrefetched } from '@/api/prefetch';
 import { preloadPictures } from '@/platform/picture';
-import type { UserRecord } from '@/store';
+import { createStateStore, setUser, type UserRecord } from '@/store';
 import { fakeCamera } from '@/testing/fakes';
 import { product, products } from '@/testing/fixtures';
 import { byOperation, cardIds } from '@/testing/listing';
@@ -16,6 +17,7 @@ import {
 } from '@/testing/scriptedShop';
 
 import { Search } from './Search';
+import { prefetchSearch } from './search/searchRead';
 
 jest.mock('@/platform/picture', () => ({
   ...jest.requireActual('@/platform/picture'),
@@ -23,6 +25,7 @@ jest.mock('@/platform/picture', () => ({
 }));
 
 afterEach(() => {
+  dropPrefetched();
   jest.restoreAllMocks();
   jest.mocked(preloadPictures).mockClear();
 });
@@ -131,6 +134,23 @@ describe('Search', () => {
     });
     expect(preloadPictures).toHaveBeenCalledTimes(2);
   });
+
+  it.each([
+    ['lamp', 1],
+    // Sent for other inputs: the page asks the shop itself.
+    ['lam', 2],
+  ])(
+    'takes the search sent ahead for %j as it opens when it asks the same: %i request(s)',
+    async (sentAhead, count) => {
+      const sent = shop();
+      const ahead = createStateStore();
+      ahead.dispatch(setUser(shopper));
+      prefetchSearch(ahead.getState, sentAhead);
+      await openSearch();
+      expect(searches(sent)).toEqual(count === 1 ? ['lamp'] : ['lam', 'lamp']);
+      expect(cardIds()).toEqual(['1', '2']);
+    },
+  );
 
   it('shows the empty state when nothing matches', async () => {
     shop({ getSearchResult: () => ({ data: [] }) });

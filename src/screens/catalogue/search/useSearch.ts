@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ApiClient } from '@/api/ApiClient';
-import { getSearchResult, type ProductSummary } from '@/api/catalogue';
+import type { ProductSummary } from '@/api/catalogue';
 import { useBarcodeLookup } from '@/components/headers';
 import { type ProductToggles, useProductToggles } from '@/components/products';
 import { type ShopRead, useShopRead } from '@/components/useShopRead';
 import { preloadPictures } from '@/platform/picture';
 import { mergeUser, useAppDispatch, useAppStore } from '@/store';
+
+import { readSearch } from './searchRead';
 
 /** The page shows this many results until Load More is pressed. */
 export const FIRST_RESULTS = 4;
@@ -35,13 +37,7 @@ export function useSearch(): SearchPage {
 
   const results = useShopRead<readonly ProductSummary[]>(
     async ({ signal }) => {
-      const { language, userData } = store.getState();
-      const answer = await getSearchResult({
-        lang: language.lang,
-        user_id: userData.user.id,
-        key: key.current,
-        country_id: userData.user.country_id,
-      });
+      const answer = await readSearch(store.getState, key.current);
       // The pictures the page opens on are asked for with the answer: left to the list, each
       // would be asked for only once the list had drawn and laid it out.
       if (answer.ok && !signal.aborted) {
