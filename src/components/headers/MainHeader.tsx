@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/config/colors';
-import { mergeUser, showMessage, useAppDispatch, useStrings } from '@/store';
+import { prefetchSearch } from '@/screens/catalogue/search/searchRead';
+import { mergeUser, showMessage, useAppDispatch, useAppStore, useStrings } from '@/store';
 
 import { useBarcodeLookup } from './BarcodeLookup';
 import { BarcodeScanOnDemand } from './BarcodeScanOnDemand';
@@ -18,6 +19,7 @@ import { SubHeader } from './SubHeader';
 export function MainHeader() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
+  const store = useAppStore();
   const strings = useStrings();
   const lookup = useBarcodeLookup();
   const [text, setText] = useState('');
@@ -27,6 +29,7 @@ export function MainHeader() {
     // Any text at all is a search, a lone space included: the search page decides what it finds.
     if (text.length > 0) {
       dispatch(mergeUser({ keyword: text }));
+      prefetchSearch(store.getState, text);
       setText('');
       navigation.navigate('Search');
     } else {

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ProductSummary } from '@/api';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { Ionicons } from '@/platform/icons';
+import { Box } from '@/platform/lightViews';
 import { useAppSelector } from '@/store';
 
 const STAR = '#F5A623';
@@ -23,19 +24,19 @@ export function CardDetails({ item, testID, price }: Props) {
   const currency = useAppSelector((state) => state.userData.user.country_Obj?.currency);
   return (
     <>
-      <View style={styles.line}>
+      <Box style={styles.line}>
         {singleStore === 0 ? (
           <Text style={styles.store} numberOfLines={1} testID={`${testID}.store`}>
             {item.store_name}
           </Text>
         ) : (
-          <View style={styles.store} />
+          <Box style={styles.store} />
         )}
-        <View style={styles.rate}>
+        <Box style={styles.rate}>
           <Ionicons name="star" size={12} color={STAR} />
           <Text style={styles.rateText}>{String(item.rate ?? '')}</Text>
-        </View>
-      </View>
+        </Box>
+      </Box>
       <Text style={styles.title} numberOfLines={1}>
         {item.title}
       </Text>

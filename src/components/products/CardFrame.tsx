@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { ProductSummary } from '@/api/catalogue';
 import { isSet } from '@/api/judge';
 import { colors } from '@/config/colors';
+import { Box, TapTarget } from '@/platform/lightViews';
 import { type Id, isGuest, useAppStore } from '@/store';
 
 import { CardDetails } from './CardDetails';
@@ -48,16 +49,11 @@ export function CardFrame({
   };
 
   return (
-    <View style={[styles.card, style]} testID={testID}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={onOpen}
-        style={styles.open}
-        testID={`${testID}.open`}
-      >
+    <Box style={[styles.card, style]} testID={testID}>
+      <TapTarget onPress={onOpen} style={styles.open} testID={`${testID}.open`}>
         {picture}
         <CardDetails item={item} testID={testID} price={price} />
-      </Pressable>
+      </TapTarget>
       <CardToggles
         testID={testID}
         compared={isSet(item.is_compare)}
@@ -65,7 +61,7 @@ export function CardFrame({
         onCompare={needsAccount(addRemoveCompare)}
         onFavorite={needsAccount(addRemoveFavorites)}
       />
-    </View>
+    </Box>
   );
 }
 

@@ -1,7 +1,8 @@
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors } from '@/config/colors';
 import { Ionicons } from '@/platform/icons';
+import { Box, TapTarget } from '@/platform/lightViews';
 import { useStrings } from '@/store';
 
 /** The tint of a toggle that is off. */
@@ -35,10 +36,9 @@ export function CardToggles({
 }: Props) {
   const strings = useStrings();
   return (
-    <View style={[styles.toggles, style]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={compared ? strings.RemoveFromCompare : strings.AddToCompare}
+    <Box style={[styles.toggles, style]}>
+      <TapTarget
+        label={compared ? strings.RemoveFromCompare : strings.AddToCompare}
         hitSlop={6}
         onPress={onCompare}
         style={styles.toggle}
@@ -49,10 +49,9 @@ export function CardToggles({
           size={size}
           color={compared ? colors.Main_Color : Share_Fav}
         />
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={favored ? strings.RemoveFromWishes : strings.AddToWishes}
+      </TapTarget>
+      <TapTarget
+        label={favored ? strings.RemoveFromWishes : strings.AddToWishes}
         hitSlop={6}
         onPress={onFavorite}
         style={styles.toggle}
@@ -63,8 +62,8 @@ export function CardToggles({
           size={size}
           color={favored ? colors.Sub_Main_Color : Share_Fav}
         />
-      </Pressable>
-    </View>
+      </TapTarget>
+    </Box>
   );
 }
 

@@ -1,12 +1,27 @@
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { Box } from '@/platform/lightViews';
 
 import { ProductCard } from './ProductCard';
 import type { SectionProps } from './sectionProps';
 import { SectionTitle } from './SectionTitle';
 import { useOpenBestProducts } from './useOpenBestProducts';
 
-/** Cards a row: the first section's first row is what the home page opens on. */
+/** Cards a row of a home section's grid. */
 export const CARDS_A_ROW = 2;
+
+/**
+ * Where the first section's top row of card pictures starts in the window (the header, the
+ * slider, the collections and the section's title above it), and how far apart its rows are.
+ */
+const FIRST_CARD_TOP = 466;
+const CARD_ROW_PITCH = 237;
+
+/** The cards of the first section that the window shows as the page opens: whole rows. */
+export function cardsOnFirstScreen(windowHeight = Dimensions.get('window').height): number {
+  const rows = Math.ceil((windowHeight - FIRST_CARD_TOP) / CARD_ROW_PITCH);
+  return Math.max(1, rows) * CARDS_A_ROW;
+}
 
 export type HomeGridSectionProps = SectionProps & {
   /** This is the Best Selling section. */
@@ -34,6 +49,7 @@ export function HomeGridSection({
   const openAll = useOpenBestProducts(
     BestSellingData ? 'BestSelling' : NewArrivals ? 'NewArrivals' : undefined,
   );
+  const firstScreen = BestSellingData ? cardsOnFirstScreen() : 0;
   const id =
     testID ??
     (BestSellingData
@@ -51,16 +67,16 @@ export function HomeGridSection({
       />
       <View style={styles.rows}>
         {(Data ?? []).map((item, index) => (
-          <View key={String(item.id)} style={styles.half}>
+          <Box key={String(item.id)} style={styles.half}>
             <ProductCard
               item={item}
-              // The first section's top row shows as the home page opens.
-              priority={BestSellingData && index < CARDS_A_ROW ? 'high' : undefined}
+              // The first section's first rows show as the home page opens.
+              priority={BestSellingData && index < firstScreen ? 'high' : undefined}
               addRemoveFavorites={addRemoveFavorites}
               addRemoveCompare={addRemoveCompare}
               Press={Press}
             />
-          </View>
+          </Box>
         ))}
       </View>
     </View>

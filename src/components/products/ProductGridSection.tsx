@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { chatButtonRoom, TAB_BAR_HEIGHT } from '@/components/ChatButton';
+import { Box } from '@/platform/lightViews';
 
 import { ProductCard } from './ProductCard';
 import type { SectionProps } from './sectionProps';
@@ -45,13 +46,13 @@ export function ProductGridSection({
       numColumns={2}
       keyExtractor={(item) => String(item.id)}
       renderItem={({ item }) => (
-        <View style={styles.cell}>
+        <Box style={styles.cell}>
           <ProductCard
             item={item}
             addRemoveFavorites={addRemoveFavorites}
             addRemoveCompare={addRemoveCompare}
           />
-        </View>
+        </Box>
       )}
       ListHeaderComponent={
         <View>

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { Ionicons } from '@/platform/icons';
+import { TapTarget } from '@/platform/lightViews';
 import { useLang, useStrings } from '@/store';
 
 type Props = {
@@ -40,16 +41,15 @@ export function SectionTitle({ name, arrow, onPress, testID }: Props) {
     );
   }
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityHint={strings.ShowMore}
+    <TapTarget
+      label={name}
+      hint={strings.ShowMore}
       onPress={onPress}
       style={styles.row}
       testID={testID}
     >
       {content}
-    </Pressable>
+    </TapTarget>
   );
 }
 

@@ -1,7 +1,12 @@
 export { ProductCard, type ProductCardProps } from './ProductCard';
 // ProductGridSection is imported from its own file: it brings the recycling list, which only
 // the screens loaded on demand need.
-export { CARDS_A_ROW, HomeGridSection, type HomeGridSectionProps } from './HomeGridSection';
+export {
+  CARDS_A_ROW,
+  cardsOnFirstScreen,
+  HomeGridSection,
+  type HomeGridSectionProps,
+} from './HomeGridSection';
 export { ProductRowSection } from './ProductRowSection';
 export type { SectionProps } from './sectionProps';
 export { useGuestGate } from './GuestGate';

@@ -1,5 +1,7 @@
 import { useEffect } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { Box } from '@/platform/lightViews';
 
 import type { PictureProps } from './types';
 
@@ -18,7 +20,7 @@ export function Picture({ uri, fit, label, style, testID, priority, onSettled }:
     if (uri === '') onSettled?.();
   }, [uri, onSettled]);
   return (
-    <View style={[styles.box, style as ViewStyle]} testID={testID}>
+    <Box style={[styles.box, style as ViewStyle]} testID={testID}>
       {uri === '' ? null : (
         <img
           src={uri}
@@ -33,7 +35,7 @@ export function Picture({ uri, fit, label, style, testID, priority, onSettled }:
           onError={onSettled}
         />
       )}
-    </View>
+    </Box>
   );
 }
 
@@ -64,5 +66,5 @@ const fill = {
 
 const styles = StyleSheet.create({
   // As react-native-web's Image: the box clips what the picture's corners round off.
-  box: { flexBasis: 'auto', overflow: 'hidden', zIndex: 0 },
+  box: { overflow: 'hidden' },
 });

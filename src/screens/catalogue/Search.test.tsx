@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { UserRecord } from '@/store';
+import { ApiClient } from '@/api/ApiClient';
+import { dropPrefetched } from '@/api/prefetch';
+import { preloadPictures } from '@/platform/picture';
+import { createStateStore, setUser, type UserRecord } from '@/store';
 import { fakeCamera } from '@/testing/fakes';
 import { product, products } from '@/testing/fixtures';
 import { byOperation, cardIds } from '@/testing/listing';
@@ -14,8 +17,18 @@ import {
 } from '@/testing/scriptedShop';
 
 import { Search } from './Search';
+import { prefetchSearch } from './search/searchRead';
 
-afterEach(() => jest.restoreAllMocks());
+jest.mock('@/platform/picture', () => ({
+  ...jest.requireActual('@/platform/picture'),
+  preloadPictures: jest.fn(),
+}));
+
+afterEach(() => {
+  dropPrefetched();
+  jest.restoreAllMocks();
+  jest.mocked(preloadPictures).mockClear();
+});
 
 const shopper: UserRecord = { id: '17', country_id: '1', keyword: 'lamp' };
 
@@ -98,6 +111,46 @@ describe('Search', () => {
       expect(screen.queryByTestId('search.loadMore')).toBeNull();
     }
   });
+
+  it('asks for the pictures of the results it opens on with the answer, none of a stale one', async () => {
+    const stale = heldAnswer();
+    shop({
+      getSearchResult: ({ body }) =>
+        body.key === 'd'
+          ? stale.answer
+          : { data: [product(1, { image: '' }), ...[2, 3, 4, 5].map((id) => product(id))] },
+    });
+    await openSearch();
+    // The first four are shown; a card without a picture has nothing to fetch.
+    expect(jest.mocked(preloadPictures).mock.calls).toEqual([
+      [['p2.png', 'p3.png', 'p4.png'].map((file) => ApiClient.fileUrl(file))],
+    ]);
+    await fireEvent.changeText(screen.getByTestId('header.search'), 'd');
+    await fireEvent.changeText(screen.getByTestId('header.search'), 'de');
+    await waitFor(() => expect(preloadPictures).toHaveBeenCalledTimes(2));
+    await act(async () => {
+      stale.release({ data: [product(80)] });
+      await answersRead();
+    });
+    expect(preloadPictures).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['lamp', 1],
+    // Sent for other inputs: the page asks the shop itself.
+    ['lam', 2],
+  ])(
+    'takes the search sent ahead for %j as it opens when it asks the same: %i request(s)',
+    async (sentAhead, count) => {
+      const sent = shop();
+      const ahead = createStateStore();
+      ahead.dispatch(setUser(shopper));
+      prefetchSearch(ahead.getState, sentAhead);
+      await openSearch();
+      expect(searches(sent)).toEqual(count === 1 ? ['lamp'] : ['lam', 'lamp']);
+      expect(cardIds()).toEqual(['1', '2']);
+    },
+  );
 
   it('shows the empty state when nothing matches', async () => {
     shop({ getSearchResult: () => ({ data: [] }) });

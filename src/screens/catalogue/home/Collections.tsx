@@ -1,9 +1,10 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { CollectionEntry } from '@/api';
 import { ApiClient } from '@/api/ApiClient';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { TapTarget } from '@/platform/lightViews';
 import { Picture } from '@/platform/picture';
 
 type Props = {
@@ -24,10 +25,9 @@ export function Collections({ collections, onOpen }: Props) {
       {/* The box's name is its text, so the picture only decorates; it is fetched as it comes
           into view, after the first product pictures. */}
       {collections.map((item) => (
-        <Pressable
+        <TapTarget
           key={String(item.id)}
-          accessibilityRole="button"
-          accessibilityLabel={item.name}
+          label={item.name}
           onPress={() => onOpen(item)}
           style={styles.box}
           testID={`home.collection.${item.id}`}
@@ -36,7 +36,7 @@ export function Collections({ collections, onOpen }: Props) {
           <Text style={styles.name} numberOfLines={1}>
             {item.name}
           </Text>
-        </Pressable>
+        </TapTarget>
       ))}
     </ScrollView>
   );

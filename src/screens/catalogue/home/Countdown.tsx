@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Box } from '@/platform/lightViews';
 import { useLang } from '@/store';
 
 import { countdownUnits, parseLocalDateTime, type TimeLeft, timeLeft } from './countdown';
@@ -39,16 +40,16 @@ export function Countdown({ endDate, withDays, testID }: Props) {
     : ['hours', 'minutes', 'seconds'];
   const labels = countdownUnits[lang];
   return (
-    <View style={styles.row} testID={testID}>
+    <Box style={styles.row} testID={testID}>
       {units.map((unit) => (
-        <View key={unit} style={styles.cell}>
+        <Box key={unit} style={styles.cell}>
           <Text style={styles.figure} testID={`${testID}.${unit}`}>
             {String(left[unit]).padStart(2, '0')}
           </Text>
           <Text style={styles.unit}>{labels[unit]}</Text>
-        </View>
+        </Box>
       ))}
-    </View>
+    </Box>
   );
 }
 

@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ProductSummary } from '@/api';
 import type { ProductToggles } from '@/components/products';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Box } from '@/platform/lightViews';
 import { useStrings } from '@/store';
 
 import { Countdown } from './Countdown';
@@ -20,26 +21,26 @@ type Props = {
 export function DealsOfTheDay({ deals, endDate, toggles, onOpen }: Props) {
   const strings = useStrings();
   return (
-    <View testID="home.section.dayOffers">
-      <View style={styles.heading}>
+    <Box testID="home.section.dayOffers">
+      <Box style={styles.heading}>
         <Text style={styles.name} numberOfLines={1}>
           {strings.DealsDay}
         </Text>
         <Countdown endDate={endDate} withDays={false} testID="home.dayOffers.countdown" />
-      </View>
-      <View style={styles.rows}>
+      </Box>
+      <Box style={styles.rows}>
         {deals.map((item) => (
-          <View key={String(item.id)} style={styles.half}>
+          <Box key={String(item.id)} style={styles.half}>
             <DealCard
               item={item}
               onOpen={onOpen}
               addRemoveFavorites={toggles.addRemoveFavorites}
               addRemoveCompare={toggles.addRemoveCompare}
             />
-          </View>
+          </Box>
         ))}
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 

@@ -1,41 +1,42 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '@/config/colors';
+import { Box } from '@/platform/lightViews';
 
 import { SLIDER_HEIGHT } from './SlidePage';
 
 /** Grey boxes in a section's shape while its list is on the way, so the page does not jump. */
 export function SliderPlaceholder() {
-  return <View style={[styles.box, styles.slider]} testID="home.placeholder.slider" />;
+  return <Box style={[styles.box, styles.slider]} testID="home.placeholder.slider" />;
 }
 
 export function CollectionsPlaceholder() {
   return (
-    <View style={styles.padded} testID="home.placeholder.collections">
-      <View style={[styles.box, styles.collections]} />
-    </View>
+    <Box style={styles.padded} testID="home.placeholder.collections">
+      <Box style={[styles.box, styles.collections]} />
+    </Box>
   );
 }
 
 /** Two cards side by side, for the product sections. */
 export function CardsPlaceholder({ testID }: { testID: string }) {
   return (
-    <View style={[styles.padded, styles.pair]} testID={testID}>
-      <View style={[styles.box, styles.card]} />
-      <View style={[styles.box, styles.card]} />
-    </View>
+    <Box style={[styles.padded, styles.pair]} testID={testID}>
+      <Box style={[styles.box, styles.card]} />
+      <Box style={[styles.box, styles.card]} />
+    </Box>
   );
 }
 
 /** The week's offers: a title, two offer panels and the countdown between them. */
 export function WeekOffersPlaceholder() {
   return (
-    <View style={[styles.padded, styles.week]} testID="home.placeholder.weekOffers">
-      <View style={[styles.box, styles.title]} />
-      <View style={[styles.box, styles.panel]} />
-      <View style={[styles.box, styles.countdown]} />
-      <View style={[styles.box, styles.panel]} />
-    </View>
+    <Box style={[styles.padded, styles.week]} testID="home.placeholder.weekOffers">
+      <Box style={[styles.box, styles.title]} />
+      <Box style={[styles.box, styles.panel]} />
+      <Box style={[styles.box, styles.countdown]} />
+      <Box style={[styles.box, styles.panel]} />
+    </Box>
   );
 }
 

@@ -7,6 +7,7 @@ import { Button } from '@/components/primitives';
 import { formatAmount } from '@/components/products';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Box } from '@/platform/lightViews';
 import { Picture } from '@/platform/picture';
 import { useAppSelector, useStrings } from '@/store';
 
@@ -38,8 +39,8 @@ export function SlidePage({ slide, width, hidden, onOpen, testID, first = false 
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       testID={testID}
     >
-      <View style={styles.backdrop} />
-      <View style={styles.texts}>
+      <Box style={styles.backdrop} />
+      <Box style={styles.texts}>
         <Text style={styles.title} numberOfLines={1}>
           {slide.title}
         </Text>
@@ -65,7 +66,7 @@ export function SlidePage({ slide, width, hidden, onOpen, testID, first = false 
           textStyle={styles.buttonText}
           testID={`${testID}.shopNow`}
         />
-      </View>
+      </Box>
       <Picture
         uri={ApiClient.fileUrl(slide.image)}
         fit="contain"

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ProductSummary } from '@/api';
 import { ApiClient } from '@/api/ApiClient';
@@ -6,6 +6,7 @@ import { Button } from '@/components/primitives';
 import { SectionTitle } from '@/components/products/SectionTitle';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Box } from '@/platform/lightViews';
 import { Picture } from '@/platform/picture';
 import { useAppSelector, useStrings } from '@/store';
 
@@ -25,22 +26,22 @@ export function WeekOffers({ offers, endDate, onShowAll, onOpen }: Props) {
   const strings = useStrings();
   const [first, second] = offers;
   return (
-    <View testID="home.section.weekOffers">
+    <Box testID="home.section.weekOffers">
       <SectionTitle
         name={strings.BestOffers}
         arrow
         onPress={onShowAll}
         testID="home.section.weekOffers.title"
       />
-      <View style={styles.body}>
+      <Box style={styles.body}>
         <OfferPanel offer={first} onOpen={onOpen} testID="home.weekOffer.0" />
-        <View style={styles.countdown}>
+        <Box style={styles.countdown}>
           <Text style={styles.endsIn}>{strings.EndTimeIn}</Text>
           <Countdown endDate={endDate} withDays testID="home.weekOffers.countdown" />
-        </View>
+        </Box>
         <OfferPanel offer={second} onOpen={onOpen} testID="home.weekOffer.1" />
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 
@@ -55,14 +56,14 @@ function OfferPanel(props: {
   // The shop formats the week's prices itself: they are shown exactly as sent.
   const price = currency ? `${String(offer.price)} ${currency}` : String(offer.price);
   return (
-    <View style={styles.panel} testID={testID}>
+    <Box style={styles.panel} testID={testID}>
       <Picture
         uri={ApiClient.fileUrl(offer.image)}
         fit="contain"
         label={offer.title}
         style={styles.picture}
       />
-      <View style={styles.texts}>
+      <Box style={styles.texts}>
         <Text style={styles.title} numberOfLines={2}>
           {offer.title}
         </Text>
@@ -76,8 +77,8 @@ function OfferPanel(props: {
           textStyle={styles.buttonText}
           testID={`${testID}.shopNow`}
         />
-      </View>
-    </View>
+      </Box>
+    </Box>
   );
 }
 

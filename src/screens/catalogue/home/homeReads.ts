@@ -1,7 +1,7 @@
 import { ApiClient, type ApiResult } from '@/api/ApiClient';
 import { getHomeMainSlider, getRandomCollections, getWeekOffers } from '@/api/catalogue';
 import { prefetch, takePrefetched } from '@/api/prefetch';
-import { CARDS_A_ROW, homeSectionFetchers } from '@/components/products';
+import { cardsOnFirstScreen, homeSectionFetchers } from '@/components/products';
 import { preloadPictures } from '@/platform/picture';
 import type { ForShopper } from '@/records';
 
@@ -9,8 +9,10 @@ type Read<T> = { operation: string; read: (input: ForShopper) => Promise<ApiResu
 const read = <T>(operation: string, run: Read<T>['read']): Read<T> => ({ operation, read: run });
 
 /**
- * The pictures the page opens on (the first slide, the first row of cards) are fetched as their
- * answer comes, while the page is still being made with it.
+ * The pictures the page opens on (the first slide, the cards the window shows) are fetched as
+ * their answer comes: drawing the page takes longer than the pictures need to come, and a
+ * picture the page draws only asks once it is laid out. The cards below the window are left to
+ * the page, which fetches them as they come near.
  */
 function withFirstPictures<T>(
   run: Read<T>['read'],
@@ -39,7 +41,7 @@ export const homeSectionReads = {
   ),
   Selling: read(
     'getBestSellingSlider',
-    withFirstPictures(homeSectionFetchers.Selling, (cards) => cards.slice(0, CARDS_A_ROW)),
+    withFirstPictures(homeSectionFetchers.Selling, (cards) => cards.slice(0, cardsOnFirstScreen())),
   ),
   week: read('getWeekOffers', getWeekOffers),
   collections: read('getRandomCollections', getRandomCollections),

@@ -1,10 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getSearchResult, type ProductSummary } from '@/api/catalogue';
+import { ApiClient } from '@/api/ApiClient';
+import type { ProductSummary } from '@/api/catalogue';
 import { useBarcodeLookup } from '@/components/headers';
 import { type ProductToggles, useProductToggles } from '@/components/products';
 import { type ShopRead, useShopRead } from '@/components/useShopRead';
+import { preloadPictures } from '@/platform/picture';
 import { mergeUser, useAppDispatch, useAppStore } from '@/store';
+
+import { readSearch } from './searchRead';
 
 /** The page shows this many results until Load More is pressed. */
 export const FIRST_RESULTS = 4;
@@ -32,14 +36,18 @@ export function useSearch(): SearchPage {
   const [lookingUp, setLookingUp] = useState(false);
 
   const results = useShopRead<readonly ProductSummary[]>(
-    () => {
-      const { language, userData } = store.getState();
-      return getSearchResult({
-        lang: language.lang,
-        user_id: userData.user.id,
-        key: key.current,
-        country_id: userData.user.country_id,
-      });
+    async ({ signal }) => {
+      const answer = await readSearch(store.getState, key.current);
+      // The pictures the page opens on are asked for with the answer: left to the list, each
+      // would be asked for only once the list had drawn and laid it out.
+      if (answer.ok && !signal.aborted) {
+        preloadPictures(
+          answer.value
+            .slice(0, FIRST_RESULTS)
+            .flatMap(({ image }) => (image ? [ApiClient.fileUrl(image)] : [])),
+        );
+      }
+      return answer;
     },
     { when: 'open' },
   );

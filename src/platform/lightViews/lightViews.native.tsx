@@ -1,0 +1,35 @@
+import { Pressable, View } from 'react-native';
+
+import type { BoxProps, TapTargetProps } from './types';
+
+export function Box({ style, testID, children }: BoxProps) {
+  return (
+    <View style={style} testID={testID}>
+      {children}
+    </View>
+  );
+}
+
+export function TapTarget({
+  onPress,
+  label,
+  hint,
+  hitSlop,
+  style,
+  testID,
+  children,
+}: TapTargetProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityHint={hint}
+      hitSlop={hitSlop}
+      onPress={onPress}
+      style={style}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
