@@ -3,12 +3,12 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/config/colors';
-import { prefetchSearch } from '@/screens/catalogue/search/searchRead';
 import { mergeUser, showMessage, useAppDispatch, useAppStore, useStrings } from '@/store';
 
 import { useBarcodeLookup } from './BarcodeLookup';
 import { BarcodeScanOnDemand } from './BarcodeScanOnDemand';
 import { headerBar, HeaderBell, HeaderLogo, HeaderSide } from './HeaderParts';
+import { prefetchSearch } from './searchRead';
 import { SearchRow } from './SearchRow';
 import { SubHeader } from './SubHeader';
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import { dropPrefetched } from '@/api/prefetch';
+import { prefetchSearch } from '@/components/headers/searchRead';
 import { preloadPictures } from '@/platform/picture';
 import { createStateStore, setUser, type UserRecord } from '@/store';
 import { fakeCamera } from '@/testing/fakes';
@@ -17,7 +18,6 @@ import {
 } from '@/testing/scriptedShop';
 
 import { Search } from './Search';
-import { prefetchSearch } from './search/searchRead';
 
 jest.mock('@/platform/picture', () => ({
   ...jest.requireActual('@/platform/picture'),

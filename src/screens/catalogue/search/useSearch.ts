@@ -3,12 +3,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiClient } from '@/api/ApiClient';
 import type { ProductSummary } from '@/api/catalogue';
 import { useBarcodeLookup } from '@/components/headers';
+import { readSearch } from '@/components/headers/searchRead';
 import { type ProductToggles, useProductToggles } from '@/components/products';
 import { type ShopRead, useShopRead } from '@/components/useShopRead';
 import { preloadPictures } from '@/platform/picture';
 import { mergeUser, useAppDispatch, useAppStore } from '@/store';
-
-import { readSearch } from './searchRead';
 
 /** The page shows this many results until Load More is pressed. */
 export const FIRST_RESULTS = 4;
