@@ -28,6 +28,8 @@ export { ContactUs } from '@/screens/info/ContactUs';
 export { Notification } from '@/screens/info/Notification';
 export { OrderDetails } from '@/screens/orders/OrderDetails';
 export { TrackYourOrder } from '@/screens/orders/TrackYourOrder';
+// The home page's newsletter offer shows after its sections, never on its first screen.
+export { NewsletterDialog } from '@/screens/catalogue/home/NewsletterDialog';
 // Push messages and links: the home page's set-up fetches its handlers with these screens.
 export { runEventSetup } from '../events/eventSetup';
 // The browser's Animated.FlatList and Animated.SectionList are drawn from these, so that their

@@ -24,7 +24,6 @@ import { type Id, mergeUser, useAppDispatch, useAppStore, useStrings } from '@/s
 import { Collections } from './home/Collections';
 import { DealsOfTheDay } from './home/DealsOfTheDay';
 import { MainSlider } from './home/MainSlider';
-import { NewsletterDialog } from './home/NewsletterDialog';
 import { newsletterOffer } from './home/newsletterOffer';
 import {
   CardsPlaceholder,
@@ -104,6 +103,8 @@ export function Home_Page() {
     if (firstScreenDrawn) firstScreen.settle();
   }, [firstScreen, firstScreenDrawn]);
   const [newsletterShown, setNewsletterShown] = useState(false);
+  // Kept drawn once it has come, so an address typed into it survives the dialog being hidden.
+  const [Newsletter, setNewsletter] = useState<NewsletterDialog>();
   const focused = useIsFocused();
   // The page gains focus as it opens too, when the opening reads the cart itself.
   const focusedBefore = useRef(false);
@@ -130,9 +131,13 @@ export function Home_Page() {
       readNotifications();
       const joined = await LocalSettings.get('newsletter');
       if (page.signal.aborted || joined !== null || !newsletterOffer.due()) return;
+      // The dialog travels with the screens fetched on demand, out of the start-up script.
+      const { NewsletterDialog: dialog } = await screensOnDemand();
       // A dialog opening while the shopper types a search would take the keys meant for it.
       await keyboardHidden(page.signal);
-      if (!page.signal.aborted) setNewsletterShown(true);
+      if (page.signal.aborted) return;
+      setNewsletter(() => dialog);
+      setNewsletterShown(true);
     })();
     return () => page.abort();
   }, [ready, readCart, readNotifications, firstScreen]);
@@ -233,12 +238,15 @@ export function Home_Page() {
       </ScrollView>
       {/* Offered on the home page itself: a screen opened above it (a product from a push, an
           address typed into the browser) is not covered, nor are its taps taken. */}
-      <NewsletterDialog visible={newsletterShown && focused} onVisibleChange={setNewsletterShown} />
+      {Newsletter ? (
+        <Newsletter visible={newsletterShown && focused} onVisibleChange={setNewsletterShown} />
+      ) : null}
     </Screen>
   );
 }
 
 const screensOnDemand = () => import('@/app/navigation/screensOnDemand');
+type NewsletterDialog = Awaited<ReturnType<typeof screensOnDemand>>['NewsletterDialog'];
 
 /** How long the counts wait for the first screen's sections at most. */
 const COUNTS_WAIT_AT_MOST_MS = 2000;
