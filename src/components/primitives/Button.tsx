@@ -96,6 +96,8 @@ export function Button({
         <ActivityIndicator
           size="small"
           color={variant === 'filled' ? colors.white : colors.Main_Color}
+          // A progress bar needs a name in the browser; inside the button it is the button's.
+          accessibilityLabel={accessibilityLabel ?? label}
           testID={`${testID}.busy`}
         />
       ) : null}
