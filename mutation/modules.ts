@@ -47,6 +47,7 @@ export const clientModules: readonly MutatedModule[] = [
   { file: 'src/api/countryChoice.ts' },
   { file: 'src/api/shopSession.ts' },
   { file: 'src/api/ApiClient.ts' },
+  { file: 'src/platform/pageReads/pageReads.web.ts' },
   { file: 'src/config/EmailValidation.ts' },
   { file: 'src/config/NumberConvert.ts' },
   // Links, notices and start-up
@@ -60,7 +61,11 @@ export const clientModules: readonly MutatedModule[] = [
   { file: 'src/app/navigation/webAddress.ts' },
   { file: 'src/app/startup/versionCheck.ts' },
   { file: 'src/app/startup/startupSequence.ts' },
+  { file: 'src/app/startup/prefetch.ts', tests: ['src/app/startup/startupSequence.test.ts'] },
   { file: 'src/components/richText/linkAddress.ts' },
+  { file: 'src/components/richText/htmlTree.ts' },
+  { file: 'src/components/richText/entities.ts' },
+  { file: 'src/components/richText/htmlStyles.ts' },
   { file: 'src/store/conventions.ts', tests: ['src/store/store.test.ts'] },
   // Forms
   { file: 'src/screens/account/login/loginRules.ts' },
@@ -76,6 +81,10 @@ export const clientModules: readonly MutatedModule[] = [
   { file: 'src/screens/catalogue/home/sliderRules.ts' },
   { file: 'src/screens/catalogue/home/countdown.ts' },
   { file: 'src/screens/checkout/cart/cartRules.ts' },
+  {
+    file: 'src/screens/checkout/address/choicesAhead.ts',
+    tests: ['src/screens/checkout/address/Checkout2.test.tsx'],
+  },
   { file: 'src/screens/checkout/payment/couponRules.ts' },
   { file: 'src/screens/checkout/payment/orderState.ts' },
   { file: 'src/screens/checkout/payment/paymentOrigins.ts' },

@@ -133,6 +133,7 @@ export function createApiClient(options: ApiClientOptions): ApiClientShape {
 /** An answer the time limit cannot abort itself still ends with it. */
 function untilAborted<T>(answer: Promise<T>, signal: AbortSignal): Promise<T> {
   return new Promise((resolve, reject) => {
+    // Stryker disable next-line StringLiteral,ObjectLiteral,BooleanLiteral: the failure's text is never read, and a signal aborts once
     signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
     answer.then(resolve, reject);
   });

@@ -1,4 +1,4 @@
-import { PAGE_READS_KEEP_MS, pageReads } from './pageReads.web';
+import { PAGE_READS_KEEP_MS, PAGE_READS_KEY, pageReads } from './pageReads.web';
 import type { SentRead } from './types';
 
 const read: SentRead = {
@@ -12,6 +12,10 @@ function pageSent(...entries: SentRead[]) {
   window.__pageReads = entries.map((entry) => ({ ...entry, text: answer }));
   return answer;
 }
+
+// The mutation runner's copy runs this file without a browser document: the global object
+// stands in for the window, which is all the module reads of it.
+if (typeof window === 'undefined') Object.assign(globalThis, { window: globalThis });
 
 describe('the reads the page sent ahead', () => {
   // The page's own clock: a fresh page.
@@ -49,5 +53,30 @@ describe('the reads the page sent ahead', () => {
 
   it('takes nothing where the page sent nothing', () => {
     expect(pageReads.take(read)).toBeUndefined();
+  });
+
+  it('keeps the reads for the page under the entry its own script reads', () => {
+    const written = new Map<string, string>();
+    const storage = { setItem: (key: string, value: string) => written.set(key, value) };
+    Object.defineProperty(globalThis, 'localStorage', { value: storage, configurable: true });
+    pageReads.remember([read]);
+    expect(PAGE_READS_KEY).toBe('page_reads');
+    expect(JSON.parse(written.get('page_reads') ?? '[]')).toEqual([read]);
+    // A storage that refuses costs the next load its head start, nothing else.
+    storage.setItem = () => {
+      throw new Error('quota');
+    };
+    expect(() => pageReads.remember([read])).not.toThrow();
+  });
+
+  it('takes nothing outside a browser window', () => {
+    pageSent(read);
+    const page = globalThis.window;
+    Object.defineProperty(globalThis, 'window', { value: undefined, configurable: true });
+    try {
+      expect(pageReads.take(read)).toBeUndefined();
+    } finally {
+      Object.defineProperty(globalThis, 'window', { value: page, configurable: true });
+    }
   });
 });

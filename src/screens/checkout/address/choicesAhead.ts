@@ -39,8 +39,12 @@ export function takeDeliveryChoicesAhead(
   if (!taken) return undefined;
   ahead = undefined;
   clearTimeout(taken.expiry);
-  if (signal.aborted) taken.stop.abort();
-  else signal.addEventListener('abort', () => taken.stop.abort(), { once: true });
+  if (signal.aborted) {
+    taken.stop.abort();
+  } else {
+    // Stryker disable next-line ObjectLiteral,BooleanLiteral: a signal aborts once, so its listener runs once either way
+    signal.addEventListener('abort', () => taken.stop.abort(), { once: true });
+  }
   return taken.answer;
 }
 
