@@ -63,6 +63,8 @@ export const clientModules: readonly MutatedModule[] = [
   { file: 'src/app/startup/startupSequence.ts' },
   { file: 'src/app/startup/prefetch.ts', tests: ['src/app/startup/startupSequence.test.ts'] },
   { file: 'src/components/richText/linkAddress.ts' },
+  { file: 'src/components/richText/htmlTree.ts' },
+  { file: 'src/components/richText/entities.ts' },
   { file: 'src/store/conventions.ts', tests: ['src/store/store.test.ts'] },
   // Forms
   { file: 'src/screens/account/login/loginRules.ts' },

@@ -84,6 +84,7 @@ function character(code: number): string {
 const reference = /&(?:#(\d{1,8})|#[xX]([0-9a-fA-F]{1,7})|([A-Za-z][A-Za-z0-9]{1,31}))(;?)/g;
 
 export function decodeEntities(text: string): string {
+  // Stryker disable next-line ConditionalExpression,StringLiteral: a shortcut; a text without an entity decodes to itself
   if (!text.includes('&')) return text;
   return text.replace(reference, (whole, decimal, hex, name, semicolon) => {
     if (decimal !== undefined) return character(Number(decimal));

@@ -65,6 +65,7 @@ function attributesOf(source: string): Record<string, string> {
  * are dropped, unclosed elements end with their parent, `<` that starts no tag is text.
  */
 export function parseHtml(html: string): HtmlNode[] {
+  // Stryker disable next-line StringLiteral: readers tell texts by their kind, and no end tag can name the root
   const root: HtmlElement = { kind: 'element', tag: '#root', attributes: {}, children: [] };
   const open: HtmlElement[] = [root];
   const current = () => open[open.length - 1];
@@ -75,13 +76,16 @@ export function parseHtml(html: string): HtmlNode[] {
   };
   const openElement = (tag: string, attributes: Record<string, string>, selfClosed: boolean) => {
     const closes = closesParagraph.has(tag) ? ['p'] : impliedCloses[tag];
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: the root's tag is in no list of what closes
     while (open.length > 1 && closes?.includes(current().tag)) open.pop();
+    // Stryker disable next-line StringLiteral: readers tell texts by their kind
     const element: HtmlElement = { kind: 'element', tag, attributes, children: [] };
     current().children.push(element);
     if (!voidTags.has(tag) && !selfClosed) open.push(element);
   };
 
   let at = 0;
+  // Stryker disable next-line EqualityOperator: at the end, the search for `<` finds none and ends the loop
   while (at < html.length) {
     const next = html.indexOf('<', at);
     if (next < 0) {
@@ -92,11 +96,14 @@ export function parseHtml(html: string): HtmlNode[] {
     at = next;
     if (html.startsWith('<!--', at)) {
       const end = html.indexOf('-->', at + 4);
+      // Stryker disable next-line EqualityOperator: the search starts four past a `<`, so it never finds one at 0
       at = end < 0 ? html.length : end + 3;
       continue;
     }
+    // Stryker disable next-line Regex: the slice starts with the `<` found
     if (/^<[!?]/.test(html.slice(at, at + 2))) {
       const end = html.indexOf('>', at);
+      // Stryker disable next-line EqualityOperator: `at` holds a `<`, so a `>` is never found at 0
       at = end < 0 ? html.length : end + 1;
       continue;
     }
@@ -107,7 +114,9 @@ export function parseHtml(html: string): HtmlNode[] {
       at = endTag.lastIndex;
       const tag = closing[1].toLowerCase();
       const depth = open.map((element) => element.tag).lastIndexOf(tag);
+      // Stryker disable next-line EqualityOperator: no end tag can name the root
       if (depth > 0) open.length = depth;
+      // Stryker disable next-line BooleanLiteral: a br holds nothing either way
       else if (tag === 'br') openElement('br', {}, true);
       else if (tag === 'p') openElement('p', {}, true);
       continue;
@@ -124,7 +133,9 @@ export function parseHtml(html: string): HtmlNode[] {
     const tag = opening[1].toLowerCase();
     if (rawTextTags.has(tag)) {
       const end = html.toLowerCase().indexOf(`</${tag}`, at);
+      // Stryker disable next-line EqualityOperator: the end tag is searched for past the start tag, never at 0
       const close = end < 0 ? -1 : html.indexOf('>', end);
+      // Stryker disable next-line EqualityOperator: as above, a `>` past the start tag is never at 0
       at = close < 0 ? html.length : close + 1;
       continue;
     }
