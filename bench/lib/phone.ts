@@ -3,7 +3,9 @@
  * round trip of 150 ms added to every request, as a mid-range phone on a real mobile network
  * has them. Each waiting step is held against its physical floor, computed in the same run.
  */
+import type { BenchContext } from './context';
 import { type Row, row } from './report';
+import { type BenchSession, type BenchSessionOptions, withSession } from './session';
 import { ratio } from './stats';
 
 export const PHONE_CPU_RATE = 4;
@@ -11,6 +13,28 @@ export const PHONE_RTT_MS = 150;
 
 /** The session options of a phone-class page. */
 export const phoneConditions = { cpuRate: PHONE_CPU_RATE, latencyMs: PHONE_RTT_MS } as const;
+
+/**
+ * The app at a phone's pace for a shopper of `storage`, watched for the home page's card
+ * pictures from the first frame on, as the phone rows start.
+ */
+export function withPhoneHome<T>(
+  context: BenchContext,
+  storage: Record<string, string>,
+  measure: (session: BenchSession) => Promise<T>,
+  extra: Partial<BenchSessionOptions> = {},
+): Promise<T> {
+  return withSession(
+    {
+      distDir: context.builds.app,
+      storage,
+      ...phoneConditions,
+      paint: ['homeVisibleCards'],
+      ...extra,
+    },
+    measure,
+  );
+}
 
 export const PHONE_NOTE = `${PHONE_CPU_RATE}× CPU, +${PHONE_RTT_MS} ms a request`;
 

@@ -14,9 +14,9 @@ import type { Page } from 'playwright-core';
 import { type BenchContext, runsOf } from '../../lib/context';
 import { testId, waitForMark } from '../../lib/marks';
 import { waitForPaint } from '../../lib/paint';
-import { PHONE_NOTE, phoneConditions } from '../../lib/phone';
+import { PHONE_NOTE, withPhoneHome } from '../../lib/phone';
 import { type Row, row } from '../../lib/report';
-import { memory, settledShopper, withSession } from '../../lib/session';
+import { memory, settledShopper } from '../../lib/session';
 
 const WARM_UP = 5;
 /** Each run measures twice, with the compilers off and on: five runs, not nine. */
@@ -51,14 +51,9 @@ async function weighAttempts(
   browserArgs: string[] | undefined,
   into: Weighings,
 ): Promise<void> {
-  await withSession(
-    {
-      distDir: context.builds.app,
-      storage: settledShopper,
-      ...phoneConditions,
-      paint: ['homeVisibleCards'],
-      browserArgs,
-    },
+  await withPhoneHome(
+    context,
+    settledShopper,
     async ({ page, running, cdp }) => {
       await page.goto(running.url);
       await waitForPaint(page, 'homeVisibleCards', TIMEOUT_MS);
@@ -69,6 +64,7 @@ async function weighAttempts(
       for (let at = 0; at < ATTEMPTS; at += 1) await attempt(page);
       into.after.push(await memory(cdp));
     },
+    { browserArgs },
   );
 }
 

@@ -15,6 +15,7 @@ import {
   PHONE_CPU_RATE,
   PHONE_NOTE,
   phoneConditions,
+  withPhoneHome,
 } from '../../lib/phone';
 import { type Row, row } from '../../lib/report';
 import { withSession } from '../../lib/session';
@@ -27,22 +28,14 @@ const PAINT_TIMEOUT_MS = 30_000;
 type StartRun = { painted?: number; stages?: number };
 
 async function homeStart(context: BenchContext): Promise<StartRun> {
-  return withSession(
-    {
-      distDir: context.builds.app,
-      storage: returningGuest,
-      ...phoneConditions,
-      paint: ['homeVisibleCards'],
-    },
-    async ({ page, running, network }) => {
-      await page.goto(running.url);
-      const painted = await waitForPaint(page, 'homeVisibleCards', PAINT_TIMEOUT_MS);
-      return {
-        painted: painted?.at,
-        stages: painted ? network.stagesTo(painted.pictures) : undefined,
-      };
-    },
-  );
+  return withPhoneHome(context, returningGuest, async ({ page, running, network }) => {
+    await page.goto(running.url);
+    const painted = await waitForPaint(page, 'homeVisibleCards', PAINT_TIMEOUT_MS);
+    return {
+      painted: painted?.at,
+      stages: painted ? network.stagesTo(painted.pictures) : undefined,
+    };
+  });
 }
 
 async function introStart(context: BenchContext): Promise<StartRun> {

@@ -12,9 +12,9 @@ import { typeInto } from '../../../e2e/input';
 import { type BenchContext, runsOf } from '../../lib/context';
 import { testId, waitForMark } from '../../lib/marks';
 import { lastEnter, lastTap, type PaintTarget, waitForPaint, watchPaint } from '../../lib/paint';
-import { floorRatioRow, networkFloor, PHONE_NOTE, phoneConditions } from '../../lib/phone';
+import { floorRatioRow, networkFloor, PHONE_NOTE, withPhoneHome } from '../../lib/phone';
 import { type Row, row } from '../../lib/report';
-import { type BenchSession, settledShopper, withSession } from '../../lib/session';
+import { type BenchSession, settledShopper } from '../../lib/session';
 
 const TIMEOUT_MS = 30_000;
 /**
@@ -94,70 +94,46 @@ async function productPageGone(page: Page): Promise<void> {
 
 /** The first tap of a visit (the product page's first drawing) and a second on another card. */
 async function tapRun(context: BenchContext, run: number): Promise<[Step, Step]> {
-  return withSession(
-    {
-      distDir: context.builds.app,
-      storage: returningGuest,
-      ...phoneConditions,
-      paint: ['homeVisibleCards'],
-    },
-    async (session) => {
-      const { page } = session;
-      await page.goto(session.running.url);
-      await settledHome(page);
-      const ids = await cardsInView(page);
-      if (ids.length === 0) throw new Error('no product card in view on the home page');
-      const tap = async (id: string) =>
-        timedStep(session, 'productPage', 'tap', () =>
-          page.locator(testId(id)).filter({ visible: true }).first().tap(),
-        );
-      const first = await tap(ids[run % ids.length]);
-      await page.goBack();
-      await productPageGone(page);
-      await page.waitForTimeout(500);
-      const second = await tap(ids[(run + 1) % ids.length]);
-      return [first, second];
-    },
-  );
+  return withPhoneHome(context, returningGuest, async (session) => {
+    const { page } = session;
+    await page.goto(session.running.url);
+    await settledHome(page);
+    const ids = await cardsInView(page);
+    if (ids.length === 0) throw new Error('no product card in view on the home page');
+    const tap = async (id: string) =>
+      timedStep(session, 'productPage', 'tap', () =>
+        page.locator(testId(id)).filter({ visible: true }).first().tap(),
+      );
+    const first = await tap(ids[run % ids.length]);
+    await page.goBack();
+    await productPageGone(page);
+    await page.waitForTimeout(500);
+    const second = await tap(ids[(run + 1) % ids.length]);
+    return [first, second];
+  });
 }
 
 async function checkoutRun(context: BenchContext): Promise<Step> {
-  return withSession(
-    {
-      distDir: context.builds.app,
-      storage: settledShopper,
-      ...phoneConditions,
-      paint: ['homeVisibleCards'],
-    },
-    async (session) => {
-      const { page } = session;
-      await page.goto(session.running.url);
-      await settledHome(page);
-      await visible(page, 'tabBar.Cart').tap();
-      await visible(page, 'cart.next').waitFor({ timeout: TIMEOUT_MS });
-      await page.waitForTimeout(1_000);
-      return timedStep(session, 'checkoutAddresses', 'tap', () => visible(page, 'cart.next').tap());
-    },
-  );
+  return withPhoneHome(context, settledShopper, async (session) => {
+    const { page } = session;
+    await page.goto(session.running.url);
+    await settledHome(page);
+    await visible(page, 'tabBar.Cart').tap();
+    await visible(page, 'cart.next').waitFor({ timeout: TIMEOUT_MS });
+    await page.waitForTimeout(1_000);
+    return timedStep(session, 'checkoutAddresses', 'tap', () => visible(page, 'cart.next').tap());
+  });
 }
 
 async function searchRun(context: BenchContext): Promise<Step> {
-  return withSession(
-    {
-      distDir: context.builds.app,
-      storage: returningGuest,
-      ...phoneConditions,
-      paint: ['homeVisibleCards'],
-    },
-    async (session) => {
-      const { page } = session;
-      await page.goto(session.running.url);
-      await settledHome(page);
-      await typeInto(visible(page, 'header.search'), SEARCH_WORD);
-      await page.waitForTimeout(500);
-      return timedStep(session, 'searchResults', 'enter', () => page.keyboard.press('Enter'));
-    },
-  );
+  return withPhoneHome(context, returningGuest, async (session) => {
+    const { page } = session;
+    await page.goto(session.running.url);
+    await settledHome(page);
+    await typeInto(visible(page, 'header.search'), SEARCH_WORD);
+    await page.waitForTimeout(500);
+    return timedStep(session, 'searchResults', 'enter', () => page.keyboard.press('Enter'));
+  });
 }
 
 function stepRows(

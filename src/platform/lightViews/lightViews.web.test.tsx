@@ -1,22 +1,12 @@
 import { act, createElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { StyleSheet } from 'react-native';
+
+import { documentRoot } from '@/testing/documentRoot';
 
 import { Box, TapTarget } from './lightViews.web';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLDivElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
+const page = documentRoot();
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   document.documentElement.dir = '';
 });
 
@@ -26,7 +16,7 @@ describe('the light views in the browser', () => {
   it('draw a button named for screen readers that a click, not an Alt+click, presses', () => {
     const pressed = jest.fn();
     act(() =>
-      root.render(
+      page.root.render(
         createElement(
           TapTarget,
           { onPress: pressed, label: 'Add to wish list', testID: 'product.7.favorite' },
@@ -34,7 +24,7 @@ describe('the light views in the browser', () => {
         ),
       ),
     );
-    const button = host.querySelector('button');
+    const button = page.host.querySelector('button');
     expect(button?.getAttribute('type')).toBe('button');
     expect(button?.getAttribute('aria-label')).toBe('Add to wish list');
     expect(button?.dataset.testid).toBe('product.7.favorite');
@@ -51,8 +41,8 @@ describe('the light views in the browser', () => {
     ['rtl', 'left'],
   ])('lay the end and start of a box out by the page direction (%s)', (dir, endSide) => {
     document.documentElement.dir = dir;
-    act(() => root.render(createElement(Box, { style: styles.corner, testID: 'box' })));
-    const box = host.querySelector<HTMLElement>('[data-testid="box"]');
+    act(() => page.root.render(createElement(Box, { style: styles.corner, testID: 'box' })));
+    const box = page.host.querySelector<HTMLElement>('[data-testid="box"]');
     const startSide = endSide === 'right' ? 'left' : 'right';
     const computed = box ? getComputedStyle(box) : undefined;
     expect(computed?.getPropertyValue(endSide)).toBe('8px');

@@ -1,25 +1,13 @@
 import { act, createElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+
+import { documentRoot } from '@/testing/documentRoot';
 
 import { Picture, preloadPictures } from './picture.web';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
-let host: HTMLDivElement;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
+const page = documentRoot();
 
 const images = () =>
-  Array.from(host.querySelectorAll('img')).map((image) => ({
+  Array.from(page.host.querySelectorAll('img')).map((image) => ({
     src: image.getAttribute('src'),
     alt: image.getAttribute('alt'),
     hidden: image.getAttribute('aria-hidden'),
@@ -31,7 +19,7 @@ const images = () =>
 describe('the picture in the browser', () => {
   it('fetches a picture marked high first and at once, and the others as they come near', () => {
     act(() =>
-      root.render(
+      page.root.render(
         createElement('div', null, [
           createElement(Picture, {
             key: 1,
@@ -67,7 +55,7 @@ describe('the picture in the browser', () => {
   it('says when the picture has loaded or failed, and at once when there is none to load', () => {
     const settled: string[] = [];
     act(() =>
-      root.render(
+      page.root.render(
         createElement('div', null, [
           createElement(Picture, {
             key: 1,
@@ -91,13 +79,13 @@ describe('the picture in the browser', () => {
       ),
     );
     expect(settled).toEqual(['none']);
-    const [loaded, failed] = Array.from(host.querySelectorAll('img'));
+    const [loaded, failed] = Array.from(page.host.querySelectorAll('img'));
     act(() => {
       loaded.dispatchEvent(new Event('load'));
       failed.dispatchEvent(new Event('error'));
     });
     expect(settled).toEqual(['none', 'a', 'missing']);
-    expect(host.querySelectorAll('img')).toHaveLength(2);
+    expect(page.host.querySelectorAll('img')).toHaveLength(2);
   });
 });
 
