@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithStore } from '@/testing/renderWithStore';
@@ -24,7 +24,7 @@ describe('screens fetched on demand', () => {
   it('covers the first opening with the loading view until the screen has come', async () => {
     const { load, answers } = handLoader();
     const Screen = onDemand(load);
-    await render(<Screen />);
+    await renderWithStore(<Screen />);
     expect(screen.getByTestId('loading')).toBeTruthy();
     await act(async () => answers[0].resolve());
     expect(screen.getByTestId('page')).toBeTruthy();
@@ -38,7 +38,7 @@ describe('screens fetched on demand', () => {
       answers[0].resolve();
       await preloaded;
     });
-    await render(<Screen />);
+    await renderWithStore(<Screen />);
     expect(screen.queryByTestId('loading')).toBeNull();
     expect(screen.getByTestId('page')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
@@ -72,7 +72,7 @@ describe('screens fetched on demand', () => {
       answers[0].reject(new Error('offline'));
       await preloaded;
     });
-    await render(<Screen />);
+    await renderWithStore(<Screen />);
     expect(screen.getByTestId('loading')).toBeTruthy();
     await act(async () => answers[1].resolve());
     expect(screen.getByTestId('page')).toBeTruthy();
