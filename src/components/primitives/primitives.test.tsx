@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { colors } from '@/config/colors';
+import { fonts } from '@/config/fonts';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { Button } from './Button';
 import { IconButton } from './IconButton';
 import { Screen } from './Screen';
+import { Text as ThemeText } from './Text';
 
 describe('Button', () => {
   it('is named by its label unless given a fuller name', async () => {
@@ -138,5 +141,44 @@ describe('Screen', () => {
     );
     expect(screen.getByTestId('loading')).toBeTruthy();
     expect(screen.queryByTestId('content')).toBeNull();
+  });
+});
+
+describe('Text', () => {
+  const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  it.each([
+    [{}, { fontSize: 14, lineHeight: 21, fontFamily: fonts.Regular, color: colors.text }],
+    [
+      { size: 'lg', weight: 'bold', tone: 'main' },
+      { fontSize: 18, lineHeight: 27, fontFamily: fonts.Bold, color: colors.Main_Color },
+    ],
+    [
+      { size: 'xs', weight: 'light', tone: 'muted' },
+      { fontSize: 12, lineHeight: 18, fontFamily: fonts.Light, color: colors.mutedText },
+    ],
+  ] as const)('draws %j from the theme', async (props, expected) => {
+    await renderWithStore(
+      <ThemeText {...props} testID="text">
+        words
+      </ThemeText>,
+    );
+    expect(flat('text')).toMatchObject(expected);
+  });
+
+  it("takes its place from the caller's style and keeps every other text property", async () => {
+    await renderWithStore(
+      <ThemeText
+        size="md"
+        style={{ flex: 1, textAlign: 'center' }}
+        numberOfLines={2}
+        accessibilityRole="header"
+        testID="text"
+      >
+        words
+      </ThemeText>,
+    );
+    expect(flat('text')).toMatchObject({ flex: 1, textAlign: 'center', fontSize: 16 });
+    expect(screen.getByRole('header', { name: 'words' }).props.numberOfLines).toBe(2);
   });
 });

@@ -1,14 +1,14 @@
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getUserNotifications } from '@/api/settings';
 import { SubHeader } from '@/components/headers';
-import { Screen } from '@/components/primitives';
+import { Screen, Text } from '@/components/primitives';
 import { useShopRead } from '@/components/useShopRead';
 import { colors } from '@/config/colors';
-import { fonts } from '@/config/fonts';
 import { Ionicons } from '@/platform/icons';
 import { useAppStore, useStrings } from '@/store';
+import { radii, space } from '@/theme';
 
 /**
  * The messages the shop has sent the shopper, as the shop orders them. Reading them marks
@@ -34,7 +34,9 @@ export function Notification() {
       {(items) =>
         items.length === 0 ? (
           <View style={styles.empty} testID="notifications.empty">
-            <Text style={styles.emptyText}>{strings.NotificationEmpty}</Text>
+            <Text size="md" weight="bold" tone="main">
+              {strings.NotificationEmpty}
+            </Text>
             <Ionicons name="notifications-off-outline" size={96} color={colors.border} />
           </View>
         ) : (
@@ -45,10 +47,14 @@ export function Notification() {
             renderItem={({ item, index }) => (
               <View style={styles.card} testID={`notification.${index}`}>
                 <View style={styles.firstLine}>
-                  <Text style={styles.title}>{item.title}</Text>
-                  <Text style={styles.time}>{item.date_time}</Text>
+                  <Text size="md" weight="bold" tone="main" style={styles.title}>
+                    {item.title}
+                  </Text>
+                  <Text size="xs" weight="light" tone="muted">
+                    {item.date_time}
+                  </Text>
                 </View>
-                <Text style={styles.text}>{item.text}</Text>
+                <Text>{item.text}</Text>
               </View>
             )}
             testID="notifications.list"
@@ -60,12 +66,14 @@ export function Notification() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 12, gap: 10 },
-  card: { padding: 12, borderRadius: 8, backgroundColor: colors.white, gap: 6 },
-  firstLine: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  title: { flexShrink: 1, fontFamily: fonts.Bold, fontSize: 15, color: colors.Main_Color },
-  time: { fontFamily: fonts.Light, fontSize: 11, color: colors.mutedText },
-  text: { fontFamily: fonts.Regular, fontSize: 14, color: colors.text },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16 },
-  emptyText: { fontFamily: fonts.Bold, fontSize: 16, color: colors.Main_Color },
+  list: { padding: space.md, gap: space.md },
+  card: { padding: space.md, borderRadius: radii.md, backgroundColor: colors.white, gap: space.xs },
+  firstLine: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    gap: space.sm,
+  },
+  title: { flexShrink: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.lg },
 });

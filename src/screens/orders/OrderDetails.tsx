@@ -1,14 +1,14 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import type { InvoiceRecord } from '@/api/orders';
 import { SubHeader } from '@/components/headers';
-import { Screen } from '@/components/primitives';
+import { Screen, Text, type TextProps } from '@/components/primitives';
 import { colors } from '@/config/colors';
-import { fonts } from '@/config/fonts';
 import { Ionicons } from '@/platform/icons';
 import { Picture } from '@/platform/picture';
 import { useAppSelector, useStrings } from '@/store';
+import { radii, space } from '@/theme';
 
 import { useInvoice } from './useInvoice';
 
@@ -41,14 +41,14 @@ function Invoice({
     <ScrollView contentContainerStyle={styles.page} focusable testID="invoice">
       <View style={styles.block}>
         <View style={styles.row}>
-          <Text style={styles.strong} testID="invoice.number">
+          <Text size="md" weight="bold" testID="invoice.number">
             {`${strings.OrderNo} ${user.order_id ?? ''}`}
           </Text>
-          <Text style={styles.muted} testID="invoice.submitted">
+          <Text size="xs" weight="light" tone="muted" testID="invoice.submitted">
             {OrderInfo.submit_date}
           </Text>
         </View>
-        <Text style={styles.muted} testID="invoice.items">
+        <Text size="xs" weight="light" tone="muted" testID="invoice.items">
           {`${user.itemsNumber ?? ''} ${strings.Items}`}
         </Text>
       </View>
@@ -63,9 +63,13 @@ function Invoice({
               style={styles.picture}
             />
             <View style={styles.lineText}>
-              {user.single_store === 0 ? <Text style={styles.muted}>{line.store_name}</Text> : null}
-              <Text style={styles.title}>{line.title}</Text>
-              <Text style={styles.price}>{`${line.price} ${OrderInfo.currency}`}</Text>
+              {user.single_store === 0 ? (
+                <Text size="xs" weight="light" tone="muted">
+                  {line.store_name}
+                </Text>
+              ) : null}
+              <Text weight="bold">{line.title}</Text>
+              <Text weight="bold" tone="main">{`${line.price} ${OrderInfo.currency}`}</Text>
             </View>
           </View>
         ))}
@@ -89,38 +93,48 @@ function Invoice({
       </View>
 
       <View style={styles.block} testID="invoice.address">
-        <Text style={styles.heading}>{strings.DeliveredAddress}</Text>
+        <Text size="md" weight="bold" tone="main">
+          {strings.DeliveredAddress}
+        </Text>
         {/* The shopper's own phone: the invoice carries none. */}
         {[userInfo.name, userInfo.email, user.phone ?? '', userInfo.address].map((text, index) => (
-          <Text key={index} style={styles.body}>
-            {text}
-          </Text>
+          <Text key={index}>{text}</Text>
         ))}
       </View>
 
       {userInfo.driver_name ? (
         <View style={styles.block} testID="invoice.driver">
-          <Text style={styles.heading}>{strings.DriverName}</Text>
-          <Text style={styles.body}>{userInfo.driver_name}</Text>
+          <Text size="md" weight="bold" tone="main">
+            {strings.DriverName}
+          </Text>
+          <Text>{userInfo.driver_name}</Text>
         </View>
       ) : null}
 
       <View style={styles.block} testID="invoice.company">
-        <Text style={styles.heading}>{strings.DeliveryCompany}</Text>
-        <Text style={styles.body}>{userInfo.delivery_company}</Text>
+        <Text size="md" weight="bold" tone="main">
+          {strings.DeliveryCompany}
+        </Text>
+        <Text>{userInfo.delivery_company}</Text>
       </View>
 
       <View style={styles.block} testID="invoice.payment">
-        <Text style={styles.heading}>{strings.Payment}</Text>
-        <Text style={styles.body}>{prices.payment_method}</Text>
+        <Text size="md" weight="bold" tone="main">
+          {strings.Payment}
+        </Text>
+        <Text>{prices.payment_method}</Text>
       </View>
 
       {OrderInfo.complete_date_time ? (
         <View style={[styles.block, styles.completed]} testID="invoice.completed">
           <Ionicons name="checkmark-circle" size={40} color={colors.Main_Color} />
           <View>
-            <Text style={styles.strong}>{strings.CompletAndDeleverd}</Text>
-            <Text style={styles.muted}>{OrderInfo.complete_date_time}</Text>
+            <Text size="md" weight="bold">
+              {strings.CompletAndDeleverd}
+            </Text>
+            <Text size="xs" weight="light" tone="muted">
+              {OrderInfo.complete_date_time}
+            </Text>
           </View>
         </View>
       ) : null}
@@ -139,27 +153,27 @@ function Amount({
   id: string;
   strong?: boolean;
 }) {
+  const look: TextProps = strong ? { size: 'md', weight: 'bold' } : {};
   return (
     <View style={styles.row} testID={`invoice.${id}`}>
-      <Text style={strong ? styles.strong : styles.body}>{`${label} :`}</Text>
-      <Text style={strong ? styles.strong : styles.body}>{value}</Text>
+      <Text {...look}>{`${label} :`}</Text>
+      <Text {...look}>{value}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 12, gap: 12, paddingBottom: 100 },
-  block: { borderRadius: 8, backgroundColor: colors.white, padding: 12, gap: 6 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  line: { flexDirection: 'row', gap: 12, alignItems: 'center' },
+  page: { padding: space.md, gap: space.md, paddingBottom: 100 },
+  block: {
+    borderRadius: radii.md,
+    backgroundColor: colors.white,
+    padding: space.md,
+    gap: space.sm,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', gap: space.sm },
+  line: { flexDirection: 'row', gap: space.md, alignItems: 'center' },
   picture: { width: 64, height: 64 },
-  lineText: { flex: 1, gap: 2 },
-  title: { fontFamily: fonts.Bold, fontSize: 14, color: colors.text },
-  price: { fontFamily: fonts.Bold, fontSize: 14, color: colors.Main_Color },
-  heading: { fontFamily: fonts.Bold, fontSize: 15, color: colors.Main_Color },
-  strong: { fontFamily: fonts.Bold, fontSize: 15, color: colors.text },
-  body: { fontFamily: fonts.Regular, fontSize: 14, color: colors.text },
-  muted: { fontFamily: fonts.Light, fontSize: 13, color: colors.mutedText },
-  separator: { height: 1, backgroundColor: colors.border, marginVertical: 4 },
-  completed: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  lineText: { flex: 1, gap: space.xxs },
+  separator: { height: 1, backgroundColor: colors.border, marginVertical: space.xs },
+  completed: { flexDirection: 'row', alignItems: 'center', gap: space.md },
 });

@@ -1,12 +1,12 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderSummary } from '@/api/orders';
 import { SubHeader } from '@/components/headers';
-import { Button, Screen } from '@/components/primitives';
+import { Button, Screen, Text } from '@/components/primitives';
 import { colors } from '@/config/colors';
-import { fonts } from '@/config/fonts';
 import { Ionicons } from '@/platform/icons';
 import { useLang, useStrings } from '@/store';
+import { radii, space } from '@/theme';
 
 import { barPercent, isCancelled, reachedSteps, trackingSteps } from './orderSteps';
 import { useOrders } from './useOrders';
@@ -27,10 +27,16 @@ export function TrackYourOrder() {
         <FlatList
           data={list}
           keyExtractor={(order, index) => `${order.id}.${index}`}
-          ListHeaderComponent={<Text style={styles.heading}>{strings.TrackMyOrder}</Text>}
+          ListHeaderComponent={
+            <Text size="lg" weight="bold" tone="main" style={styles.heading}>
+              {strings.TrackMyOrder}
+            </Text>
+          }
           ListEmptyComponent={
             <View style={styles.empty} testID="orders.empty">
-              <Text style={styles.emptyText}>{strings.OrderEmpty}</Text>
+              <Text size="md" weight="bold" tone="main">
+                {strings.OrderEmpty}
+              </Text>
               <Ionicons name="cube-outline" size={96} color={colors.border} />
             </View>
           }
@@ -75,16 +81,20 @@ function OrderCard({
         testID={`${testID}.top`}
       >
         <View style={styles.topRow}>
-          <Text style={styles.number}>{`${strings.OrderNo} ${order.id}`}</Text>
+          <Text
+            size="md"
+            weight="bold"
+            style={styles.number}
+          >{`${strings.OrderNo} ${order.id}`}</Text>
           <Ionicons
             name={open ? 'chevron-up' : 'chevron-down'}
             size={20}
             color={colors.Main_Color}
           />
-          <Text style={styles.items}>{`${order.items} ${strings.Items}`}</Text>
+          <Text tone="muted">{`${order.items} ${strings.Items}`}</Text>
         </View>
         {isCancelled(order) ? (
-          <Text style={styles.cancelled} testID={`${testID}.cancelled`}>
+          <Text weight="bold" tone="accent" testID={`${testID}.cancelled`}>
             {strings.Canceled}
           </Text>
         ) : null}
@@ -97,12 +107,18 @@ function OrderCard({
             return (
               <View key={step.text} style={styles.step} testID={`${testID}.step.${k}`}>
                 <Text
-                  style={k < reached ? styles.reached : styles.ahead}
+                  weight={k < reached ? 'bold' : 'light'}
+                  tone={k < reached ? 'main' : 'muted'}
+                  style={styles.stepText}
                   accessibilityState={{ checked: k < reached }}
                 >
                   {strings[step.text]}
                 </Text>
-                {date ? <Text style={styles.date}>{date}</Text> : null}
+                {date ? (
+                  <Text size="xs" weight="light" tone="muted">
+                    {date}
+                  </Text>
+                ) : null}
               </View>
             );
           })}
@@ -170,16 +186,14 @@ function ProgressBar({ percent, testID }: { percent: number; testID: string }) {
 const TRACK_HEIGHT = 10;
 
 const styles = StyleSheet.create({
-  list: { padding: 12, gap: 12, paddingBottom: 100 },
-  heading: { fontFamily: fonts.Bold, fontSize: 18, color: colors.Main_Color, marginBottom: 4 },
-  empty: { alignItems: 'center', paddingVertical: 48, gap: 16 },
-  emptyText: { fontFamily: fonts.Bold, fontSize: 16, color: colors.Main_Color },
-  card: { borderRadius: 8, backgroundColor: colors.white, padding: 12, gap: 12 },
-  top: { gap: 18, paddingBottom: 10 },
-  topRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  number: { flex: 1, fontFamily: fonts.Bold, fontSize: 15, color: colors.text },
-  items: { fontFamily: fonts.Regular, fontSize: 14, color: colors.mutedText },
-  cancelled: { fontFamily: fonts.Bold, fontSize: 14, color: colors.accentText },
+  list: { padding: space.md, gap: space.md, paddingBottom: 100 },
+  heading: { marginBottom: space.xs },
+  empty: { alignItems: 'center', paddingVertical: space.xxxl, gap: space.lg },
+  card: { borderRadius: radii.md, backgroundColor: colors.white, padding: space.md, gap: space.md },
+  // Room above the bar for the car that rides on it.
+  top: { gap: space.xl, paddingBottom: space.md },
+  topRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  number: { flex: 1 },
   track: { height: TRACK_HEIGHT, borderRadius: 5, backgroundColor: colors.border },
   overTrack: { position: 'absolute', top: 0, bottom: 0, start: 0, end: 0, flexDirection: 'row' },
   bar: { borderRadius: 5, backgroundColor: colors.Main_Color, overflow: 'hidden' },
@@ -198,10 +212,8 @@ const styles = StyleSheet.create({
   // No width of its own: the car is centred on the bar's end.
   car: { width: 0, alignItems: 'center', overflow: 'visible' },
   mirrored: { transform: [{ scaleX: -1 }] },
-  steps: { gap: 10 },
-  step: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  reached: { flexShrink: 1, fontFamily: fonts.Bold, fontSize: 14, color: colors.Main_Color },
-  ahead: { flexShrink: 1, fontFamily: fonts.Light, fontSize: 14, color: colors.mutedText },
-  date: { fontFamily: fonts.Light, fontSize: 12, color: colors.mutedText },
-  details: { alignSelf: 'center', marginTop: 4 },
+  steps: { gap: space.md },
+  step: { flexDirection: 'row', justifyContent: 'space-between', gap: space.sm },
+  stepText: { flexShrink: 1 },
+  details: { alignSelf: 'center', marginTop: space.xs },
 });

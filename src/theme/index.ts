@@ -1,0 +1,11 @@
+export { colors } from '@/config/colors';
+
+export { type Radius, radii, type Space, space } from './space';
+export {
+  lineHeightOf,
+  type TypeSize,
+  typeSizes,
+  typeStyle,
+  type TypeWeight,
+  typeWeights,
+} from './type';
