@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { chatButtonRoom } from '@/components/ChatButton';
-import { colors } from '@/config/colors';
-import { fonts } from '@/config/fonts';
+import { ScreenTitle } from '@/components/ScreenTitle';
+import { space } from '@/theme';
 
 /**
  * The page of a form: it scrolls so the focused field stays above the keyboard, a tap beside
@@ -20,9 +20,7 @@ export function FormPage({ title, children }: { title: string; children: ReactNo
     >
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
-          <Text style={styles.title} role="heading">
-            {title}
-          </Text>
+          <ScreenTitle text={title} form />
           {children}
         </View>
       </ScrollView>
@@ -34,6 +32,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The forms draw over the whole window; their last buttons end clear of the chat button.
   page: { flexGrow: 1, paddingBottom: chatButtonRoom() },
-  form: { gap: 14, paddingHorizontal: 24, paddingTop: 24 },
-  title: { fontFamily: fonts.Bold, fontSize: 24, color: colors.Main_Color, textAlign: 'center' },
+  form: { gap: space.md, paddingHorizontal: space.xl, paddingTop: space.lg },
 });

@@ -1,12 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { EmptyState } from '@/components/EmptyState';
 import { SubHeader } from '@/components/headers';
 import { Screen } from '@/components/primitives';
 import { ProductGridSection } from '@/components/products/ProductGridSection';
-import { colors } from '@/config/colors';
-import { fonts } from '@/config/fonts';
-import { Ionicons } from '@/platform/icons';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { useStrings } from '@/store';
+import { space } from '@/theme';
 
 import { CompareTable } from './CompareTable';
 import { useCompare } from './useCompare';
@@ -35,7 +35,9 @@ export function Compare() {
           addRemoveCompare={toggles.addRemoveCompare}
           ListHeaderComponent={
             <View>
-              <Text style={styles.title}>{strings.Compare}</Text>
+              <View style={styles.title}>
+                <ScreenTitle text={strings.Compare} />
+              </View>
               {lists.data.length > 0 ? (
                 <CompareTable
                   entries={lists.data}
@@ -43,10 +45,11 @@ export function Compare() {
                   onAdd={add}
                 />
               ) : (
-                <View style={styles.empty} testID="compare.empty">
-                  <Text style={styles.emptyText}>{strings.CompareEmpty}</Text>
-                  <Ionicons name="git-compare-outline" size={96} color={colors.border} />
-                </View>
+                <EmptyState
+                  text={strings.CompareEmpty}
+                  icon="git-compare-outline"
+                  testID="compare.empty"
+                />
               )}
             </View>
           }
@@ -58,13 +61,5 @@ export function Compare() {
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontFamily: fonts.Bold,
-    fontSize: 18,
-    color: colors.Main_Color,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
-  },
-  empty: { alignItems: 'center', gap: 12, paddingVertical: 32 },
-  emptyText: { fontFamily: fonts.Bold, fontSize: 16, color: colors.mutedText },
+  title: { paddingHorizontal: space.md },
 });

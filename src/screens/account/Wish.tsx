@@ -1,12 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
-
+import { EmptyState } from '@/components/EmptyState';
 import { MainHeader } from '@/components/headers';
 import { Screen } from '@/components/primitives';
 import { HomeGridSection } from '@/components/products/HomeGridSection';
 import { ProductGridSection } from '@/components/products/ProductGridSection';
 import { colors } from '@/config/colors';
-import { fonts } from '@/config/fonts';
-import { Ionicons } from '@/platform/icons';
 import { useStrings } from '@/store';
 
 import { useWish } from './useWish';
@@ -33,10 +30,11 @@ export function Wish() {
           addRemoveFavorites={toggles.addRemoveFavorites}
           addRemoveCompare={toggles.addRemoveCompare}
           ListEmptyComponent={
-            <View style={styles.empty} testID="wish.empty">
-              <Text style={styles.emptyText}>{strings.WishesEmpty}</Text>
-              <Ionicons name="heart-dislike-outline" size={96} color={colors.border} />
-            </View>
+            <EmptyState
+              text={strings.WishesEmpty}
+              icon="heart-dislike-outline"
+              testID="wish.empty"
+            />
           }
           // The suggestions are few, so they are drawn whole under the wish list.
           ListFooterComponent={
@@ -54,8 +52,3 @@ export function Wish() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  empty: { alignItems: 'center', gap: 12, paddingVertical: 32 },
-  emptyText: { fontFamily: fonts.Bold, fontSize: 16, color: colors.mutedText },
-});

@@ -2,11 +2,11 @@ import { useCallback } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { getUserNotifications } from '@/api/settings';
+import { EmptyState } from '@/components/EmptyState';
 import { SubHeader } from '@/components/headers';
 import { Screen, Text } from '@/components/primitives';
 import { useShopRead } from '@/components/useShopRead';
 import { colors } from '@/config/colors';
-import { Ionicons } from '@/platform/icons';
 import { useAppStore, useStrings } from '@/store';
 import { radii, space } from '@/theme';
 
@@ -33,12 +33,12 @@ export function Notification() {
     >
       {(items) =>
         items.length === 0 ? (
-          <View style={styles.empty} testID="notifications.empty">
-            <Text size="md" weight="bold" tone="main">
-              {strings.NotificationEmpty}
-            </Text>
-            <Ionicons name="notifications-off-outline" size={96} color={colors.border} />
-          </View>
+          <EmptyState
+            text={strings.NotificationEmpty}
+            icon="notifications-off-outline"
+            fill
+            testID="notifications.empty"
+          />
         ) : (
           <FlatList
             data={items}
@@ -75,5 +75,4 @@ const styles = StyleSheet.create({
     gap: space.sm,
   },
   title: { flexShrink: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: space.lg },
 });

@@ -1,8 +1,10 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { OrderSummary } from '@/api/orders';
+import { EmptyState } from '@/components/EmptyState';
 import { SubHeader } from '@/components/headers';
 import { Button, Screen, Text } from '@/components/primitives';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { colors } from '@/config/colors';
 import { Ionicons } from '@/platform/icons';
 import { useLang, useStrings } from '@/store';
@@ -27,18 +29,9 @@ export function TrackYourOrder() {
         <FlatList
           data={list}
           keyExtractor={(order, index) => `${order.id}.${index}`}
-          ListHeaderComponent={
-            <Text size="lg" weight="bold" tone="main" style={styles.heading}>
-              {strings.TrackMyOrder}
-            </Text>
-          }
+          ListHeaderComponent={<ScreenTitle text={strings.TrackMyOrder} />}
           ListEmptyComponent={
-            <View style={styles.empty} testID="orders.empty">
-              <Text size="md" weight="bold" tone="main">
-                {strings.OrderEmpty}
-              </Text>
-              <Ionicons name="cube-outline" size={96} color={colors.border} />
-            </View>
+            <EmptyState text={strings.OrderEmpty} icon="cube-outline" testID="orders.empty" />
           }
           contentContainerStyle={styles.list}
           renderItem={({ item, index }) => (
@@ -187,8 +180,6 @@ const TRACK_HEIGHT = 10;
 
 const styles = StyleSheet.create({
   list: { padding: space.md, gap: space.md, paddingBottom: 100 },
-  heading: { marginBottom: space.xs },
-  empty: { alignItems: 'center', paddingVertical: space.xxxl, gap: space.lg },
   card: { borderRadius: radii.md, backgroundColor: colors.white, padding: space.md, gap: space.md },
   // Room above the bar for the car that rides on it.
   top: { gap: space.xl, paddingBottom: space.md },

@@ -1,14 +1,16 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { LocationRecord } from '@/api/addresses';
 import { NewAddressForm, useDevicePosition } from '@/components/address';
+import { EmptyState } from '@/components/EmptyState';
 import { SubHeader } from '@/components/headers';
-import { Screen } from '@/components/primitives';
+import { Screen, Text } from '@/components/primitives';
 import { IconButton } from '@/components/primitives/IconButton';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { colors } from '@/config/colors';
-import { fonts } from '@/config/fonts';
 import { Ionicons } from '@/platform/icons';
 import { useStrings, useUser } from '@/store';
+import { radii, space } from '@/theme';
 
 import { useAddressBook } from './useAddressBook';
 
@@ -33,14 +35,13 @@ export function Addresses() {
           keyboardShouldPersistTaps="handled"
           testID="addresses"
         >
-          <Text style={styles.title} role="heading">
-            {strings.Addresses}
-          </Text>
+          <ScreenTitle text={strings.Addresses} form />
           {locations.length === 0 ? (
-            <View style={styles.empty} testID="addresses.empty">
-              <Ionicons name="location-outline" size={72} color={colors.mutedText} />
-              <Text style={styles.emptyText}>{strings.addressEmpty}</Text>
-            </View>
+            <EmptyState
+              text={strings.addressEmpty}
+              icon="location-outline"
+              testID="addresses.empty"
+            />
           ) : (
             <View style={styles.rows}>
               {locations.map((location) => (
@@ -81,7 +82,9 @@ function AddressRow({
   return (
     <View style={styles.row} testID={testID}>
       <View style={styles.nameRow}>
-        <Text style={styles.name}>{location.name}</Text>
+        <Text size="md" weight="bold" style={styles.name}>
+          {location.name}
+        </Text>
         <IconButton
           accessibilityLabel={strings.EditAddress}
           icon={<Ionicons name="create-outline" size={20} color={colors.Main_Color} />}
@@ -89,9 +92,9 @@ function AddressRow({
           testID={`${testID}.edit`}
         />
       </View>
-      <Text style={styles.detail}>{email}</Text>
-      <Text style={styles.detail}>{phone}</Text>
-      <Text style={styles.detail}>{location.address}</Text>
+      <Text tone="muted">{email}</Text>
+      <Text tone="muted">{phone}</Text>
+      <Text tone="muted">{location.address}</Text>
       <IconButton
         accessibilityLabel={strings.DeleteLocation}
         icon={<Ionicons name="trash-outline" size={20} color={colors.Sub_Main_Color} />}
@@ -105,19 +108,9 @@ function AddressRow({
 
 const styles = StyleSheet.create({
   page: { paddingBottom: 100 },
-  title: {
-    fontFamily: fonts.Bold,
-    fontSize: 20,
-    color: colors.Main_Color,
-    textAlign: 'center',
-    paddingVertical: 16,
-  },
-  empty: { alignItems: 'center', gap: 10, paddingVertical: 24 },
-  emptyText: { fontFamily: fonts.Regular, fontSize: 15, color: colors.mutedText },
-  rows: { paddingHorizontal: 12, gap: 10 },
-  row: { gap: 4, padding: 12, borderRadius: 8, backgroundColor: colors.white },
+  rows: { paddingHorizontal: space.md, gap: space.md },
+  row: { gap: space.xs, padding: space.md, borderRadius: radii.md, backgroundColor: colors.white },
   nameRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  name: { flex: 1, fontFamily: fonts.Bold, fontSize: 15, color: colors.text },
-  detail: { fontFamily: fonts.Regular, fontSize: 13, color: colors.mutedText },
+  name: { flex: 1 },
   delete: { alignSelf: 'flex-end' },
 });

@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { AddressFields, MapDialog } from '@/components/address';
 import { SubHeader } from '@/components/headers';
 import { Button, Screen } from '@/components/primitives';
+import { ScreenTitle } from '@/components/ScreenTitle';
 import { colors } from '@/config/colors';
-import { fonts } from '@/config/fonts';
 import { useStrings } from '@/store';
 
 import { useEditAddress } from './useEditAddress';
@@ -28,9 +28,7 @@ export function EditAddress() {
           keyboardShouldPersistTaps="handled"
           testID="editAddress"
         >
-          <Text style={styles.title} role="heading">
-            {strings.EditAddress}
-          </Text>
+          <ScreenTitle text={strings.EditAddress} form />
           <AddressFields
             cities={cities}
             choice={editor.choice}
@@ -63,12 +61,5 @@ export function EditAddress() {
 
 const styles = StyleSheet.create({
   page: { gap: 10, paddingHorizontal: 12, paddingBottom: 100 },
-  title: {
-    fontFamily: fonts.Bold,
-    fontSize: 20,
-    color: colors.Main_Color,
-    textAlign: 'center',
-    paddingVertical: 16,
-  },
   send: { paddingVertical: 12, borderRadius: 22, marginTop: 6 },
 });

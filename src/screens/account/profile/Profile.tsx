@@ -1,10 +1,9 @@
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { TitledField } from '@/components/fields/TitledField';
 import { SubHeader } from '@/components/headers';
-import { Button, Screen } from '@/components/primitives';
+import { Button, Screen, Text } from '@/components/primitives';
 import { colors } from '@/config/colors';
-import { fonts } from '@/config/fonts';
 import { Ionicons } from '@/platform/icons';
 import { useLang, useStrings } from '@/store';
 
@@ -30,7 +29,7 @@ export function Profile() {
         >
           <View style={styles.who}>
             <Ionicons name="person-circle" size={64} color={colors.Main_Color} />
-            <Text style={styles.shownName} testID="profile.shownName">
+            <Text size="lg" weight="bold" style={styles.shownName} testID="profile.shownName">
               {details.name}
             </Text>
           </View>
@@ -102,6 +101,6 @@ export function Profile() {
 const styles = StyleSheet.create({
   page: { paddingHorizontal: 20, paddingBottom: 100, gap: 8 },
   who: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 16 },
-  shownName: { flex: 1, fontFamily: fonts.Bold, fontSize: 17, color: colors.text },
+  shownName: { flex: 1 },
   action: { marginVertical: 16, paddingVertical: 12, borderRadius: 22 },
 });

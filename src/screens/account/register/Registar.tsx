@@ -1,11 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { FormPage } from '@/components/fields/FormPage';
 import { TextField } from '@/components/fields/TextField';
 import { SubHeader } from '@/components/headers';
-import { Button, Screen } from '@/components/primitives';
+import { Button, Screen, Text } from '@/components/primitives';
 import { colors } from '@/config/colors';
-import { fonts } from '@/config/fonts';
 import { Ionicons } from '@/platform/icons';
 import { useLang, useStrings } from '@/store';
 
@@ -130,12 +129,6 @@ function TickBox({
 
 const styles = StyleSheet.create({
   tick: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
-  tickText: {
-    flex: 1,
-    fontFamily: fonts.Regular,
-    fontSize: 13,
-    color: colors.text,
-    lineHeight: 20,
-  },
+  tickText: { flex: 1 },
   submit: { marginTop: 8, paddingVertical: 14, borderRadius: 24 },
 });

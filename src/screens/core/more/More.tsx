@@ -1,12 +1,12 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { SubHeader } from '@/components/headers';
-import { Button, Screen } from '@/components/primitives';
+import { Button, Screen, Text } from '@/components/primitives';
 import { colors } from '@/config/colors';
-import { fonts } from '@/config/fonts';
 import { Ionicons } from '@/platform/icons';
 import { isGuest, useAppStore, useStrings, useUser } from '@/store';
+import { space } from '@/theme';
 
 import { LanguageDialog } from './LanguageDialog';
 import { buildMenuItems, type MenuItem } from './menuItems';
@@ -32,7 +32,7 @@ export function More() {
         <>
           <View style={styles.userBlock}>
             <Ionicons name="person-circle" size={72} color={colors.Main_Color} />
-            <Text style={styles.name} testID="more.name">
+            <Text size="lg" weight="bold" style={styles.name} testID="more.name">
               {isGuest(user.id) ? '' : (user.name ?? '')}
             </Text>
             <Button
@@ -75,10 +75,13 @@ function MenuRow(props: { item: MenuItem; label: string; onPress: (item: MenuIte
     >
       <Ionicons
         name={item.icon}
-        size={24}
+        size={ICON_SIZE}
         color={exit ? colors.Sub_Main_Color : colors.Main_Color}
       />
-      <Text style={[styles.itemText, exit ? styles.exitText : null]}>{props.label}</Text>
+      {/* The exit's red text is the darker brand red, which reads on white at any size. */}
+      <Text size="md" weight="bold" tone={exit ? 'accent' : 'muted'}>
+        {props.label}
+      </Text>
     </Pressable>
   );
 }
@@ -87,12 +90,23 @@ function Separator() {
   return <View style={styles.separator} />;
 }
 
+const ICON_SIZE = 24;
+
 const styles = StyleSheet.create({
-  userBlock: { alignItems: 'center', paddingVertical: 16, gap: 6 },
-  name: { fontFamily: fonts.Bold, fontSize: 17, color: colors.text, minHeight: 22 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 14, paddingHorizontal: 20, height: 54 },
-  itemText: { fontFamily: fonts.Bold, fontSize: 15, color: colors.mutedText },
-  // The red is the brand's, under 4.5:1 on white, so the text is drawn large (bold, 19).
-  exitText: { color: colors.Sub_Main_Color, fontSize: 19, fontWeight: '700' },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginStart: 58 },
+  userBlock: { alignItems: 'center', paddingVertical: space.lg, gap: space.sm },
+  // A guest's empty name keeps the block as tall as a shopper's.
+  name: { minHeight: 27 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.md,
+    paddingHorizontal: space.xl,
+    height: 54,
+  },
+  // The rule starts where the row's text does.
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: colors.border,
+    marginStart: space.xl + ICON_SIZE + space.md,
+  },
 });
