@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Modal } from '@/components/Modal';
-import { colors } from '@/config/colors';
-import { fonts } from '@/config/fonts';
+import { Dialog } from '@/components/Dialog';
+import { Button, Text } from '@/components/primitives';
 import type { AlertData } from '@/store';
+import { space } from '@/theme';
 
 type Props = {
   alertData: AlertData;
@@ -18,91 +18,41 @@ type Props = {
 export function AlertDialog({ alertData, onBack }: Props) {
   const { title, message, showCancelButton, showConfirmButton } = alertData;
   return (
-    <Modal
-      transparent
+    <Dialog.Outer
       visible
-      animationType="none"
-      onRequestClose={onBack}
-      accessibilityLabel={title || message}
+      animation="none"
+      onDismiss={onBack}
+      label={title || message}
       testID="alert.modal"
     >
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityRole="alert" testID="alert">
-          {title ? (
-            <Text style={styles.title} testID="alert.title">
-              {title}
-            </Text>
+      <Dialog.Inner role="alert" testID="alert">
+        {title ? <Dialog.Title text={title} testID="alert.title" /> : null}
+        <Text size="md" weight="bold" tone="muted" style={styles.message} testID="alert.message">
+          {message}
+        </Text>
+        <View style={styles.buttons}>
+          {showCancelButton ? (
+            <Button
+              label={alertData.cancelText}
+              variant="outline"
+              onPress={() => alertData.onCancelPressed?.()}
+              testID="alert.cancel"
+            />
           ) : null}
-          <Text style={styles.message} testID="alert.message">
-            {message}
-          </Text>
-          <View style={styles.buttons}>
-            {showCancelButton ? (
-              <Pressable
-                accessibilityRole="button"
-                style={[styles.button, styles.cancel]}
-                onPress={() => alertData.onCancelPressed?.()}
-                testID="alert.cancel"
-              >
-                <Text style={styles.cancelText}>{alertData.cancelText}</Text>
-              </Pressable>
-            ) : null}
-            {showConfirmButton ? (
-              <Pressable
-                accessibilityRole="button"
-                style={[styles.button, styles.confirm]}
-                onPress={() => alertData.onConfirmPressed?.()}
-                testID="alert.confirm"
-              >
-                <Text style={styles.confirmText}>{alertData.confirmText}</Text>
-              </Pressable>
-            ) : null}
-          </View>
+          {showConfirmButton ? (
+            <Button
+              label={alertData.confirmText}
+              onPress={() => alertData.onConfirmPressed?.()}
+              testID="alert.confirm"
+            />
+          ) : null}
         </View>
-      </View>
-    </Modal>
+      </Dialog.Inner>
+    </Dialog.Outer>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    padding: 24,
-  },
-  card: {
-    width: '100%',
-    maxWidth: 360,
-    backgroundColor: colors.white,
-    borderRadius: 8,
-    padding: 20,
-    alignItems: 'center',
-  },
-  title: {
-    fontFamily: fonts.Bold,
-    fontSize: 18,
-    color: colors.Main_Color,
-    marginBottom: 8,
-    textAlign: 'center',
-  },
-  message: {
-    fontFamily: fonts.Bold,
-    fontSize: 15,
-    color: colors.mutedText,
-    textAlign: 'center',
-  },
-  buttons: { flexDirection: 'row', marginTop: 18, gap: 12 },
-  button: {
-    minWidth: 80,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    borderRadius: 5,
-    alignItems: 'center',
-  },
-  confirm: { backgroundColor: colors.Main_Color },
-  confirmText: { fontFamily: fonts.Bold, color: colors.white, fontSize: 14 },
-  cancel: { backgroundColor: '#D9D9D9' },
-  cancelText: { fontFamily: fonts.Regular, color: '#4D4D4D', fontSize: 14 },
+  message: { textAlign: 'center' },
+  buttons: { flexDirection: 'row', gap: space.md },
 });

@@ -10,9 +10,11 @@ import {
 } from 'react-native';
 
 import { colors } from '@/config/colors';
-import { fonts } from '@/config/fonts';
+import { radii, space, typeStyle } from '@/theme';
 
 export type ButtonVariant = 'filled' | 'outline' | 'link';
+
+export type ButtonSize = 'regular' | 'small';
 
 export type ButtonProps = {
   /** The visible text; also what a screen reader says unless `accessibilityLabel` is given. */
@@ -25,6 +27,8 @@ export type ButtonProps = {
    */
   onPress: () => void | Promise<unknown>;
   variant?: ButtonVariant;
+  /** Small for a secondary action set inside a block (a profile link, a load-more). */
+  size?: ButtonSize;
   /** Busy from outside, for an action the screen follows itself. */
   busy?: boolean;
   disabled?: boolean;
@@ -46,6 +50,7 @@ export function Button({
   accessibilityLabel,
   onPress,
   variant = 'filled',
+  size = 'regular',
   busy = false,
   disabled = false,
   icon,
@@ -58,6 +63,8 @@ export function Button({
   // A ref as well as state: two taps delivered in one frame both run before a re-render.
   const out = useRef(false);
   const isBusy = busy || working;
+  // A chosen one of a set of outlined choices is drawn filled.
+  const chosenOutline = selected === true && variant === 'outline';
 
   const press = () => {
     if (out.current || isBusy || disabled) return;
@@ -85,12 +92,28 @@ export function Button({
       aria-pressed={selected}
       disabled={disabled}
       onPress={press}
-      style={[styles.base, styles[variant], disabled ? styles.disabled : null, style]}
+      style={[
+        styles.base,
+        styles[variant],
+        variant === 'link' ? null : rooms[`${variant}.${size}`],
+        chosenOutline ? styles.chosen : null,
+        disabled ? styles.disabled : null,
+        style,
+      ]}
       testID={testID}
     >
       {icon}
       {label !== '' ? (
-        <Text style={[styles.text, textStyles[variant], textStyle]}>{label}</Text>
+        <Text
+          style={[
+            labelSizes[size],
+            textStyles[variant],
+            chosenOutline ? textStyles.filled : null,
+            textStyle,
+          ]}
+        >
+          {label}
+        </Text>
       ) : null}
       {isBusy && variant !== 'link' ? (
         <ActivityIndicator
@@ -105,28 +128,45 @@ export function Button({
   );
 }
 
+const BORDER = 1;
+
+/** Inner room per size; an outlined button gives its border's width of it to the border. */
+const ROOM = {
+  regular: { paddingVertical: 10, paddingHorizontal: space.xl },
+  small: { paddingVertical: 6, paddingHorizontal: space.lg },
+} as const;
+
 const styles = StyleSheet.create({
-  base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  filled: {
-    paddingHorizontal: 24,
-    paddingVertical: 10,
-    borderRadius: 6,
-    backgroundColor: colors.Main_Color,
-  },
-  outline: {
-    paddingHorizontal: 18,
-    paddingVertical: 6,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: colors.Main_Color,
-  },
-  link: { paddingVertical: 4 },
+  base: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: space.sm },
+  // Filled and outlined buttons share one shape and, at one size, one height, so two side by
+  // side read as a pair.
+  filled: { borderRadius: radii.pill, backgroundColor: colors.Main_Color },
+  outline: { borderRadius: radii.pill, borderWidth: BORDER, borderColor: colors.Main_Color },
+  link: { paddingVertical: space.xs },
+  chosen: { backgroundColor: colors.Main_Color },
   disabled: { opacity: 0.5 },
-  text: { fontFamily: fonts.Bold, fontSize: 15 },
+});
+
+const rooms = StyleSheet.create({
+  'filled.regular': ROOM.regular,
+  'filled.small': ROOM.small,
+  'outline.regular': {
+    paddingVertical: ROOM.regular.paddingVertical - BORDER,
+    paddingHorizontal: ROOM.regular.paddingHorizontal - BORDER,
+  },
+  'outline.small': {
+    paddingVertical: ROOM.small.paddingVertical - BORDER,
+    paddingHorizontal: ROOM.small.paddingHorizontal - BORDER,
+  },
+});
+
+const labelSizes = StyleSheet.create({
+  regular: typeStyle('md', 'bold'),
+  small: typeStyle('sm', 'bold'),
 });
 
 const textStyles = StyleSheet.create({
   filled: { color: colors.white },
-  outline: { color: colors.Main_Color, fontSize: 14 },
+  outline: { color: colors.Main_Color },
   link: { color: colors.Main_Color, textDecorationLine: 'underline' },
 });

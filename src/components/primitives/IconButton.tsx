@@ -20,5 +20,5 @@ export function IconButton({ style, ...props }: IconButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  iconOnly: { borderWidth: 0, paddingHorizontal: 6 },
+  iconOnly: { borderWidth: 0, padding: 6 },
 });

@@ -1,3 +1,3 @@
-export { Button, type ButtonProps, type ButtonVariant } from './Button';
+export { Button, type ButtonProps, type ButtonSize, type ButtonVariant } from './Button';
 export { Screen } from './Screen';
 export { Text, type TextProps, type TextTone } from './Text';

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { Dialog } from '@/components/Dialog';
 import { TextField } from '@/components/fields/TextField';
-import { Modal } from '@/components/Modal';
 import { Button } from '@/components/primitives';
-import { colors } from '@/config/colors';
-import { fonts } from '@/config/fonts';
 import { useLang, useStrings } from '@/store';
+import { space } from '@/theme';
 
 import { CodeInput } from './CodeInput';
 import type { PasswordReset, ResetStep } from './usePasswordReset';
@@ -47,45 +46,40 @@ export function ResetDialogs({ reset }: { reset: PasswordReset }) {
   };
   const step = reset.step;
   return (
-    <Modal
+    <Dialog.Outer
       visible={step !== undefined}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={reset.cancel}
-      accessibilityLabel={strings.ResetPassword}
+      label={strings.ResetPassword}
+      onDismiss={reset.cancel}
+      darkness="dark"
     >
       {step && (
-        <View style={styles.dim}>
-          <View style={styles.dialog} testID={`login.reset.${step}Dialog`}>
-            <Text style={styles.title}>{strings.ResetPassword}</Text>
-            {fields[step]}
-            <View style={styles.buttons}>
-              <Button
-                label={strings.Cancel}
-                variant="outline"
-                onPress={reset.cancel}
-                style={styles.button}
-                testID="login.reset.cancel"
-              />
-              <Button
-                label={strings.Next}
-                onPress={reset.next[step]}
-                style={styles.button}
-                testID="login.reset.next"
-              />
-            </View>
+        <Dialog.Inner style={styles.dialog} testID={`login.reset.${step}Dialog`}>
+          <Dialog.Title text={strings.ResetPassword} />
+          {fields[step]}
+          <View style={styles.buttons}>
+            <Button
+              label={strings.Cancel}
+              variant="outline"
+              onPress={reset.cancel}
+              style={styles.button}
+              testID="login.reset.cancel"
+            />
+            <Button
+              label={strings.Next}
+              onPress={reset.next[step]}
+              style={styles.button}
+              testID="login.reset.next"
+            />
           </View>
-        </View>
+        </Dialog.Inner>
       )}
-    </Modal>
+    </Dialog.Outer>
   );
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: 'rgba(0,0,0,0.6)' },
-  dialog: { gap: 18, padding: 20, borderRadius: 10, backgroundColor: colors.white },
-  title: { fontFamily: fonts.Bold, fontSize: 18, color: colors.Main_Color, textAlign: 'center' },
-  buttons: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1, paddingVertical: 10, borderRadius: 20 },
+  // The fields take the panel's whole width.
+  dialog: { alignItems: 'stretch' },
+  buttons: { flexDirection: 'row', gap: space.md },
+  button: { flex: 1 },
 });

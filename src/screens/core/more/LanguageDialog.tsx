@@ -1,10 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Modal } from '@/components/Modal';
+import { Dialog } from '@/components/Dialog';
 import { Button } from '@/components/primitives';
-import { colors } from '@/config/colors';
-import { fonts } from '@/config/fonts';
 import { type Lang, useStrings } from '@/store';
+import { space } from '@/theme';
 
 type Props = {
   visible: boolean;
@@ -19,84 +18,36 @@ type Props = {
 export function LanguageDialog({ visible, highlighted, onChoose, onDone, onDismiss }: Props) {
   const strings = useStrings();
   return (
-    <Modal
-      transparent
+    <Dialog.Outer
       visible={visible}
-      animationType="fade"
-      onRequestClose={onDismiss}
-      accessibilityLabel={strings.Changelanguage}
+      label={strings.Changelanguage}
+      onDismiss={onDismiss}
+      backdropLabel={strings.Close}
+      testID="language"
     >
-      <View style={styles.backdrop}>
-        {/* A sibling behind the panel rather than its parent: a button may not hold buttons,
-            and presses on the panel stay on the panel. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={onDismiss}
-          accessibilityRole="button"
-          accessibilityLabel={strings.Close}
-          testID="language.backdrop"
-        />
-        <View style={styles.panel} testID="language.dialog">
-          <Text style={styles.title}>{strings.Changelanguage}</Text>
-          <View style={styles.choices}>
-            {(['ar', 'en'] as const).map((lang) => {
-              const selected = highlighted === lang;
-              return (
-                <Button
-                  key={lang}
-                  label={lang === 'ar' ? strings.Arabic : strings.English}
-                  variant="outline"
-                  selected={selected}
-                  onPress={() => onChoose(lang)}
-                  style={[styles.choice, selected ? styles.selected : null]}
-                  textStyle={[styles.choiceText, selected ? styles.selectedText : null]}
-                  testID={`language.${lang}`}
-                />
-              );
-            })}
-          </View>
-          <Button
-            label={strings.Done}
-            onPress={onDone}
-            style={styles.done}
-            testID="language.done"
-          />
+      <Dialog.Inner testID="language.dialog">
+        <Dialog.Title text={strings.Changelanguage} />
+        <View style={styles.choices}>
+          {(['ar', 'en'] as const).map((lang) => (
+            <Button
+              key={lang}
+              label={lang === 'ar' ? strings.Arabic : strings.English}
+              variant="outline"
+              selected={highlighted === lang}
+              onPress={() => onChoose(lang)}
+              style={styles.choice}
+              testID={`language.${lang}`}
+            />
+          ))}
         </View>
-      </View>
-    </Modal>
+        <Button label={strings.Done} onPress={onDone} style={styles.done} testID="language.done" />
+      </Dialog.Inner>
+    </Dialog.Outer>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
-  panel: {
-    width: '100%',
-    maxWidth: 340,
-    backgroundColor: colors.white,
-    borderRadius: 10,
-    padding: 20,
-    gap: 18,
-    alignItems: 'center',
-  },
-  title: { fontFamily: fonts.Bold, fontSize: 18, color: colors.Main_Color },
-  choices: { flexDirection: 'row', gap: 12 },
-  choice: {
-    minWidth: 110,
-    paddingVertical: 10,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: colors.Main_Color,
-    alignItems: 'center',
-  },
-  selected: { backgroundColor: colors.Main_Color },
-  choiceText: { fontFamily: fonts.Bold, color: colors.Main_Color, fontSize: 15 },
-  selectedText: { color: colors.white },
-  // White on the brand red stays under 4.5:1 at a button's size.
-  done: { alignSelf: 'stretch', backgroundColor: colors.Main_Color },
+  choices: { flexDirection: 'row', gap: space.md },
+  choice: { minWidth: 110 },
+  done: { alignSelf: 'stretch' },
 });

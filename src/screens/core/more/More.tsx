@@ -39,6 +39,7 @@ export function More() {
               label={strings.ViewProfile}
               onPress={more.viewProfile}
               variant="outline"
+              size="small"
               testID="more.viewProfile"
             />
           </View>
