@@ -66,6 +66,7 @@ export const clientModules: readonly MutatedModule[] = [
   { file: 'src/components/richText/htmlTree.ts' },
   { file: 'src/components/richText/entities.ts' },
   { file: 'src/store/conventions.ts', tests: ['src/store/store.test.ts'] },
+  { file: 'src/components/leaveAccount.ts' },
   // Forms
   { file: 'src/screens/account/login/loginRules.ts' },
   { file: 'src/screens/account/profile/profileRules.ts' },
