@@ -113,9 +113,9 @@ const shopperTests = [
 ];
 
 export const shopModules: readonly MutatedModule[] = [
-  { file: 'server/sessions.ts', tests: shopTests },
+  { file: 'server/api/sessions.ts', tests: shopTests },
   {
-    file: 'server/mobapi.ts',
+    file: 'server/api/mobapi.ts',
     // The endpoint's faults, limits and observer are told by tests of their own.
     tests: [
       ...shopTests,
@@ -127,7 +127,7 @@ export const shopModules: readonly MutatedModule[] = [
       'server/test/injectedFaults.test.ts',
     ],
   },
-  { file: 'server/writeLedger.ts', tests: shopTests },
+  { file: 'server/api/writeLedger.ts', tests: shopTests },
   { file: 'server/api/fields.ts', tests: shopTests },
   { file: 'server/api/orders.ts', tests: shopperTests },
   { file: 'server/api/account.ts', tests: shopperTests },
