@@ -129,6 +129,13 @@ export default tseslint.config(
         'error',
         downhillOnly({ screens: ['./navigation/screensOnDemand.ts'] }),
       ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[source.value=/screensOnDemand$/]',
+          message: 'Fetch the later screens by import(), never with the first page.',
+        },
+      ],
     },
   },
   {

@@ -34,6 +34,11 @@ const cases: Case[] = [
     false,
   ],
   ['src/screens/catalogue/Home_Page.tsx', "import { tabs } from '@/app/navigation/routes';", true],
+  [
+    'src/screens/catalogue/Home_Page.tsx',
+    "import { NewsletterDialog } from '@/app/navigation/screensOnDemand';",
+    true,
+  ],
   // What the tests share serves the tests alone; a test may reach any floor.
   ['src/app/probe.ts', "import { fakeStorage } from '@/testing/fakes';", true],
   ['src/store/probe.test.ts', "import { forgetSession } from '@/api/shopSession';", false],
@@ -45,10 +50,11 @@ import { ESLint } from 'eslint';
 import { readFileSync } from 'node:fs';
 const eslint = new ESLint();
 const cases = JSON.parse(readFileSync(0, 'utf8'));
+const floorRules = ['import-x/no-restricted-paths', 'no-restricted-syntax'];
 const refused = [];
 for (const [file, code] of cases) {
   const [result] = await eslint.lintText(code + '\\nexport {};\\n', { filePath: file });
-  refused.push(result.messages.some((m) => m.ruleId === 'import-x/no-restricted-paths'));
+  refused.push(result.messages.some((m) => floorRules.includes(m.ruleId)));
 }
 process.stdout.write(JSON.stringify(refused));
 `;
