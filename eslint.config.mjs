@@ -21,6 +21,37 @@ const leavesTopFolder = {
   message: 'Import from another top folder of src through the @/ alias.',
 };
 
+// The floors of src, lowest first (the README's Layout): a file imports only from its own floor
+// and the floors below it, type imports included. The store and the requests stand side by side,
+// neither importing the other: what needs both joins them from above. `testing` serves the
+// tests alone and sits on top; the tests themselves may reach any floor.
+const floors = [
+  'records',
+  'platform',
+  'config',
+  'api',
+  'store',
+  'navigation',
+  'components',
+  'screens',
+  'app',
+  'testing',
+];
+const sideBySide = { store: ['api'] };
+const downhillOnly = (except = {}) => ({
+  zones: floors.slice(0, -1).map((floor, index) => {
+    const apart = sideBySide[floor] ?? [];
+    const below = floors.slice(0, index).filter((other) => !apart.includes(other));
+    return {
+      target: `src/${floor}`,
+      from: [...apart, ...floors.slice(index + 1)].map((other) => `src/${other}`),
+      ...(except[floor] ? { except: except[floor] } : {}),
+      message: `src/${floor} imports only from ${below.join(', ') || 'nothing of the app'}.`,
+    };
+  }),
+});
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.testing.{ts,tsx}'];
+
 // A hint repeats what the label says on most controls; the other basic rules hold everywhere.
 const a11yRules = Object.fromEntries(
   Object.entries(a11y.configs.basic.rules).filter(
@@ -82,6 +113,30 @@ export default tseslint.config(
     ignores: ['src/**/*.test.tsx'],
     plugins: { house },
     rules: { 'house/no-text-pressable': 'error' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/screens/catalogue/Home_Page.tsx'],
+    rules: { 'import-x/no-restricted-paths': ['error', downhillOnly()] },
+  },
+  {
+    // The home page fetches the file of the screens shown later, which also brings the push and
+    // link set-up, by `import()`: a file of the shell that gathers the screens cannot sit below
+    // them, and the home page names it only to fetch it.
+    files: ['src/screens/catalogue/Home_Page.tsx'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        downhillOnly({ screens: ['./navigation/screensOnDemand.ts'] }),
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportDeclaration[source.value=/screensOnDemand$/]',
+          message: 'Fetch the later screens by import(), never with the first page.',
+        },
+      ],
+    },
   },
   {
     // Only the platform layer may reach native modules directly.

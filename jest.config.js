@@ -45,6 +45,7 @@ module.exports = {
         '<rootDir>/src/**/*.contract.test.ts',
         '<rootDir>/web-shims/*.test.ts',
         '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/eslint-rules/*.test.ts',
       ],
       testPathIgnorePatterns: ignore,
       moduleNameMapper,

@@ -90,7 +90,7 @@ describe('the floating chat button', () => {
     180_000,
   );
 
-  it('goes away while the filter drawer or a dialog is open, and comes back after', async () => {
+  it('goes away while the filter drawer, the picture viewer or a dialog is open, and comes back after', async () => {
     const session = await sessions.open({ storage: returningGuest });
     const { page } = session;
     await page.goto(`${session.running.url}Category/5`);
@@ -100,6 +100,16 @@ describe('the floating chat button', () => {
     await byTestId(page, 'category.filter.apply').waitFor();
     await byTestId(page, 'chatButton').waitFor({ state: 'detached' });
     await byTestId(page, 'category.filter.apply').tap();
+    await byTestId(page, 'chatButton').waitFor();
+
+    // The product's pictures full screen are the platform's viewer, not one of the app's dialogs.
+    await page.goto(`${session.running.url}Details/42`);
+    await byTestId(page, 'chatButton').waitFor();
+    await byTestId(page, 'product.picture.0').tap();
+    await byTestId(page, 'pictureViewer.close').waitFor();
+    expect(await byTestId(page, 'chatButton').count()).toBe(0);
+    await byTestId(page, 'pictureViewer.close').tap();
+    await byTestId(page, 'pictureViewer.close').waitFor({ state: 'detached' });
     await byTestId(page, 'chatButton').waitFor();
 
     await page.goto(`${session.running.url}More`);

@@ -1,5 +1,5 @@
 import { cartLines } from '../server/api/cart';
-import { PictureCache } from '../server/pictures';
+import { PictureCache } from '../server/standIns/pictures';
 import { browserSessions, byTestId, keepScreenshot, returningGuest, type Session } from './harness';
 import { tapAt } from './input';
 import { openPurchasable } from './shopping';

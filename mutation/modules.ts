@@ -66,6 +66,7 @@ export const clientModules: readonly MutatedModule[] = [
   { file: 'src/components/richText/htmlTree.ts' },
   { file: 'src/components/richText/entities.ts' },
   { file: 'src/store/conventions.ts', tests: ['src/store/store.test.ts'] },
+  { file: 'src/components/leaveAccount.ts' },
   // Forms
   { file: 'src/screens/account/login/loginRules.ts' },
   { file: 'src/screens/account/profile/profileRules.ts' },
@@ -112,9 +113,9 @@ const shopperTests = [
 ];
 
 export const shopModules: readonly MutatedModule[] = [
-  { file: 'server/sessions.ts', tests: shopTests },
+  { file: 'server/api/sessions.ts', tests: shopTests },
   {
-    file: 'server/mobapi.ts',
+    file: 'server/api/mobapi.ts',
     // The endpoint's faults, limits and observer are told by tests of their own.
     tests: [
       ...shopTests,
@@ -126,7 +127,7 @@ export const shopModules: readonly MutatedModule[] = [
       'server/test/injectedFaults.test.ts',
     ],
   },
-  { file: 'server/writeLedger.ts', tests: shopTests },
+  { file: 'server/api/writeLedger.ts', tests: shopTests },
   { file: 'server/api/fields.ts', tests: shopTests },
   { file: 'server/api/orders.ts', tests: shopperTests },
   { file: 'server/api/account.ts', tests: shopperTests },

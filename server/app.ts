@@ -40,7 +40,11 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { operations } from './api';
+import { FaultInjector, type FaultPlan } from './api/faults';
+import { handleApi } from './api/mobapi';
+import { SessionDesk } from './api/sessions';
 import type { Answer, Body } from './api/types';
+import { WriteLedger } from './api/writeLedger';
 import {
   type AppLinkSettings,
   appLinkSettings,
@@ -49,20 +53,16 @@ import {
   repoRoot,
 } from './config';
 import { openShopDb, type ShopDb } from './db/open';
-import { handleDev } from './dev';
-import { FaultInjector, type FaultPlan } from './faults';
-import { sendPicture, sendStatic } from './files';
-import { allowedOrigins, allowOrigin, setAppPageHeaders } from './headers';
-import { sendJson, sendText } from './http';
-import { handleApi } from './mobapi';
-import { handlePayments, PaymentDesk, recordFaultPlan } from './payments';
-import { PictureCache } from './pictures';
-import { handlePush, PushChannel } from './push';
+import { sendPicture, sendStatic } from './http/files';
+import { allowedOrigins, allowOrigin, setAppPageHeaders } from './http/headers';
+import { sendJson, sendText } from './http/http';
 import { addBigCategory } from './seed/bigCategory';
-import { SessionDesk } from './sessions';
-import { handleTiles } from './tiles';
-import { handleWellKnown } from './wellKnown';
-import { WriteLedger } from './writeLedger';
+import { handleDev } from './standIns/dev';
+import { handlePayments, PaymentDesk, recordFaultPlan } from './standIns/payments';
+import { PictureCache } from './standIns/pictures';
+import { handlePush, PushChannel } from './standIns/push';
+import { handleTiles } from './standIns/tiles';
+import { handleWellKnown } from './standIns/wellKnown';
 
 export type ShopServerOptions = {
   /** SQLite file, or `:memory:` for a fresh seeded shop. Default `.data/shop.sqlite`. */

@@ -4,7 +4,7 @@
  *   SHOP_DB          SQLite file (.data/shop.sqlite), `:memory:` for a fresh shop each start
  *   SHOP_TOKEN       API token (the development token of src/platform/settings/buildSettings.json)
  *   SHOP_DELAY_MS    added delay of every API answer, in milliseconds
- *   SHOP_FAULTS      fault injection rules, see server/faults.ts
+ *   SHOP_FAULTS      fault injection rules, see server/api/faults.ts
  *   SHOP_APP_VERSION newest app version announced by getSettings (1.0.0)
  *   SHOP_DIST        folder of the exported web build (dist/)
  *   SHOP_CORS_ORIGINS other origins whose pages may call the API (http://localhost:8081)
@@ -16,7 +16,7 @@ import path from 'node:path';
 
 import { createShopServer } from './app';
 import { repoRoot } from './config';
-import { listenFailure } from './listenFailure';
+import { listenFailure } from './http/listenFailure';
 
 const env = process.env;
 const dbPath =

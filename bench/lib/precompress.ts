@@ -8,7 +8,7 @@ import { request } from 'node:http';
 import path from 'node:path';
 
 import { createShopServer } from '../../server/app';
-import { compressedFiles } from '../../server/compression';
+import { compressedFiles } from '../../server/http/compression';
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>

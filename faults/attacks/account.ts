@@ -5,8 +5,8 @@
  */
 import { createShopServer, type RunningShop, type ShopServer } from '../../server/app';
 import { defaultToken } from '../../server/config';
-import { shopIdentityProofs } from '../../server/identityProofs';
 import { demoAccount } from '../../server/seed/accounts';
+import { shopIdentityProofs } from '../../server/standIns/identityProofs';
 import type { AttackResult } from './types';
 
 type Answer = Record<string, unknown>;

@@ -11,8 +11,8 @@ import {
   copyEndings,
   isCompressible,
   MIN_COMPRESSED_BYTES,
-} from '../../server/compression';
-import { contentTypeOf } from '../../server/files';
+} from '../../server/http/compression';
+import { contentTypeOf } from '../../server/http/files';
 
 const endings = Object.values(copyEndings);
 

@@ -2,12 +2,12 @@
 import { randomInt } from 'node:crypto';
 
 import type { ShopDb } from '../db/open';
-import { provesIdentity, type Provider, shopIdentityProofs } from '../identityProofs';
-import { sendMail } from '../mailbox';
-import { hashSecret, verifySecret } from '../passwords';
+import { provesIdentity, type Provider, shopIdentityProofs } from '../standIns/identityProofs';
+import { sendMail } from '../standIns/mailbox';
 import { localDateTime } from '../util';
 import { emailKey, hasField, idField, isEmail, storedEmail, textField } from './fields';
 import { signInAttempt } from './loginPacing';
+import { hashSecret, verifySecret } from './passwords';
 import type { Answer, OpContext, OperationTable } from './types';
 
 const RESET_VALID_MS = 15 * 60 * 1000;

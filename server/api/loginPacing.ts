@@ -13,7 +13,7 @@
  */
 import { createHash, randomBytes } from 'node:crypto';
 
-import { DEVICE_COOKIE_MS } from '../headers';
+import { DEVICE_COOKIE_MS } from '../http/headers';
 import type { OpContext } from './types';
 
 /** Wrong passwords allowed for one client and account, or one device, before a pause. */

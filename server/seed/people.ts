@@ -1,6 +1,6 @@
 import type { Database } from 'better-sqlite3';
 
-import { hashSecretSync } from '../passwords';
+import { hashSecretSync } from '../api/passwords';
 import { daysAgo, localDateTime, round2 } from '../util';
 import { demoAccounts } from './accounts';
 

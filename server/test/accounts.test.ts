@@ -7,8 +7,8 @@ import { accountOperations } from '../api/account';
 import { ACCOUNT_SLOW_AFTER, signInAttempt } from '../api/loginPacing';
 import type { Answer, OpContext } from '../api/types';
 import { createShopServer, type ShopServer } from '../app';
-import { shopIdentityProofs } from '../identityProofs';
 import { demoAccount } from '../seed/accounts';
+import { shopIdentityProofs } from '../standIns/identityProofs';
 import { headersFor, startShop, type TestShop, token } from './shop';
 
 const maya = demoAccount('shopper');

@@ -4,7 +4,7 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { shopIdentityProofs } from '../identityProofs';
+import { shopIdentityProofs } from '../standIns/identityProofs';
 import { placeCardOrder, pressOnPage } from './paymentPage';
 import { type Answer, startShop, type TestShop, token } from './shop';
 

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { chooseEncoding, compressBest, compressedFiles } from '../compression';
+import { chooseEncoding, compressBest, compressedFiles } from '../http/compression';
 import { headersFor, startShop, type TestShop, token } from './shop';
 
 type Reply = {

@@ -1,5 +1,5 @@
 /** Fault injection, as the reliability tests use it. */
-import { parseFaults } from '../faults';
+import { parseFaults } from '../api/faults';
 import { startShop, type TestShop, token } from './shop';
 
 let shop: TestShop;

@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { inlineScriptHashes } from '../headers';
+import { inlineScriptHashes } from '../http/headers';
 import { type Answer, headersFor, startShop, type TestShop, token } from './shop';
 
 let shop: TestShop;

@@ -1,6 +1,6 @@
 /** Proofs of identity: what they vouch for, and the sign-ins and Graph answers that need them. */
-import { identityProofs, PROOF_VALID_MS, type Provider } from '../identityProofs';
 import { appleIdentities, facebookIdentities, googleIdentities } from '../seed/identities';
+import { identityProofs, PROOF_VALID_MS, type Provider } from '../standIns/identityProofs';
 import { type Answer, startShop, type TestShop } from './shop';
 
 describe('a proof', () => {

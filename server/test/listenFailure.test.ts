@@ -3,7 +3,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { listenFailure } from '../listenFailure';
+import { listenFailure } from '../http/listenFailure';
 
 const repoRoot = path.resolve(__dirname, '../..');
 

@@ -3,8 +3,8 @@
  * seeded demo shopper in both languages.
  */
 import { operations } from '../api';
-import { type Provider, shopIdentityProofs } from '../identityProofs';
 import { ean13 } from '../seed/catalogue';
+import { type Provider, shopIdentityProofs } from '../standIns/identityProofs';
 import { mismatch, products, productSummary, promoSlide, type Shape } from './shapes';
 import { headerSets, headersFor, startShop, type TestShop, token } from './shop';
 

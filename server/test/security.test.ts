@@ -1,9 +1,9 @@
 /** The shop's refusals: token, credentials, coupons, reset codes, and hostile texts. */
-import { type Provider, shopIdentityProofs } from '../identityProofs';
-import { mailTo } from '../mailbox';
-import { overlongField } from '../mobapi';
+import { overlongField } from '../api/mobapi';
 import { demoAccount } from '../seed/accounts';
 import { couponCodes } from '../seed/shop';
+import { type Provider, shopIdentityProofs } from '../standIns/identityProofs';
+import { mailTo } from '../standIns/mailbox';
 import { type Answer, headersFor, startShop, type TestShop, token } from './shop';
 
 let shop: TestShop;

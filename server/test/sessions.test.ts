@@ -1,6 +1,6 @@
 /** A request that names a signed-in user must carry a session of that user's own sign-in. */
-import { shopIdentityProofs } from '../identityProofs';
 import { demoAccount } from '../seed/accounts';
+import { shopIdentityProofs } from '../standIns/identityProofs';
 import { type Answer, headersFor, startShop, type TestShop, token } from './shop';
 
 let shop: TestShop;

@@ -2,9 +2,9 @@
  * The accounts that outside sign-ins and sign-ups make or find, the profile's refusals, and the
  * password reset's codes over time.
  */
-import { type Provider, shopIdentityProofs } from '../identityProofs';
-import { mailTo } from '../mailbox';
 import { demoAccount } from '../seed/accounts';
+import { type Provider, shopIdentityProofs } from '../standIns/identityProofs';
+import { mailTo } from '../standIns/mailbox';
 import { type Answer, startShop, type TestShop } from './shop';
 
 let clock = Date.parse('2025-03-01T10:00:00Z');

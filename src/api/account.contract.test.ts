@@ -21,9 +21,9 @@ import {
   productSummary,
 } from '@/testing/recordShapes';
 
-import { type Provider, shopIdentityProofs } from '../../server/identityProofs';
 import { demoAccount } from '../../server/seed/accounts';
 import { facebookIdentities, googleIdentities } from '../../server/seed/identities';
+import { type Provider, shopIdentityProofs } from '../../server/standIns/identityProofs';
 import * as account from './account';
 import * as addresses from './addresses';
 import { facebookMe } from './facebookGraph';

@@ -1,8 +1,8 @@
 /** The shop's refusals as the client sees them, and hostile texts in the fields it sends. */
 import { type ContractShop, startContractShop, valueOf } from '@/testing/contractShop';
 
-import { mailTo } from '../../server/mailbox';
 import { demoAccount } from '../../server/seed/accounts';
+import { mailTo } from '../../server/standIns/mailbox';
 import { pressOnPage } from '../../server/test/paymentPage';
 import * as account from './account';
 import * as addresses from './addresses';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import type { RouteName } from '@/app/navigation/routes';
+import type { RouteName } from '@/navigation/routes';
 import { Addresses } from '@/screens/account/addresses/Addresses';
 import { EditAddress } from '@/screens/account/addresses/EditAddress';
 import { Profile } from '@/screens/account/profile/Profile';

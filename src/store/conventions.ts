@@ -1,8 +1,6 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import { forgetSession } from '@/api/shopSession';
 import { stringTableFor } from '@/config/strings';
-import { LocalSettings } from '@/platform/localSettings';
 import type { ForShopper } from '@/records';
 
 import { setAlert, setUser } from './actions';
@@ -21,33 +19,11 @@ export function mergeUser(changes: Partial<UserRecord>): AppThunk {
   };
 }
 
-/** A guest asked for something that needs an account, or chose to go on without one. */
-export function markGuest(): AppThunk {
-  return (dispatch) => {
-    LocalSettings.setInBackground('user_id', '0');
-    LocalSettings.setInBackground('session', '');
-    forgetSession();
-    dispatch(mergeUser({ welcome: '1', id: 0 }));
-  };
-}
-
 export type KeptOnReset = Pick<UserRecord, 'country_id' | 'country_Obj' | 'single_store'>;
 
-/**
- * Signing out: the record keeps only the country, the store mode and the guest marks.
- * Without `kept` the current country and store mode stay.
- */
-export function resetToGuest(kept?: KeptOnReset): AppThunk {
-  return (dispatch, getState) => {
-    LocalSettings.setInBackground('user_id', '0');
-    LocalSettings.setInBackground('session', '');
-    forgetSession();
-    const current = getState().userData.user;
-    const { country_id, country_Obj, single_store } = kept ?? current;
-    dispatch(
-      setUser(withoutUndefined({ country_id, country_Obj, single_store, welcome: '1', id: 0 })),
-    );
-  };
+/** The record after signing out: only the country, the store mode and the guest marks. */
+export function guestRecord({ country_id, country_Obj, single_store }: KeptOnReset): UserRecord {
+  return withoutUndefined({ country_id, country_Obj, single_store, welcome: '1', id: 0 });
 }
 
 export type MessageOptions = {

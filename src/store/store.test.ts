@@ -1,4 +1,3 @@
-import { rememberSession, withSession } from '@/api/shopSession';
 import { stringTableFor } from '@/config/strings';
 import { fakeLayout, fakeStorage } from '@/testing/fakes';
 
@@ -6,14 +5,13 @@ import {
   ActionTypes,
   changeLanguage,
   createStateStore,
+  guestRecord,
   hideAlert,
   initialUser,
   isGuest,
   isNobody,
   isSignedIn,
-  markGuest,
   mergeUser,
-  resetToGuest,
   setAlert,
   setLanguage,
   setUser,
@@ -139,67 +137,16 @@ describe('store conventions', () => {
     expect(store.getState().userData.user).toEqual({ ...signedIn, Notification: 9, cart_count: 5 });
   });
 
-  it('removes a field merged as undefined, and resetToGuest keeps no empty fields', () => {
+  it('removes a field merged as undefined, and the guest record keeps no empty fields', () => {
     const store = storeWith();
     store.dispatch(mergeUser({ keyword: undefined, product_id: 56 }));
     expect(Object.keys(store.getState().userData.user)).not.toContain('keyword');
     expect(store.getState().userData.user.product_id).toBe(56);
 
-    store.dispatch(resetToGuest({ country_id: '1', country_Obj: undefined, single_store: 0 }));
-    expect(Object.keys(store.getState().userData.user).sort()).toEqual(
+    const guest = guestRecord({ country_id: '1', country_Obj: undefined, single_store: 0 });
+    expect(Object.keys(guest).sort()).toEqual(
       ['country_id', 'id', 'single_store', 'welcome'].sort(),
     );
-  });
-
-  it('markGuest stores "0", sets the guest marks and keeps every other field', async () => {
-    const store = storeWith({ ...signedIn, id: undefined });
-    store.dispatch(markGuest());
-    expect(store.getState().userData.user).toEqual({ ...signedIn, id: 0, welcome: '1' });
-    await Promise.resolve();
-    expect(fakeStorage.values.get('user_id')).toBe('0');
-  });
-
-  it('resetToGuest keeps exactly the country, store mode and guest marks', async () => {
-    const store = storeWith();
-    store.dispatch(resetToGuest());
-    expect(store.getState().userData.user).toEqual({
-      country_id: '1',
-      country_Obj: jordan,
-      single_store: 0,
-      welcome: '1',
-      id: 0,
-    });
-    await Promise.resolve();
-    expect(fakeStorage.values.get('user_id')).toBe('0');
-  });
-
-  it.each([
-    ['markGuest', () => markGuest()],
-    ['resetToGuest', () => resetToGuest()],
-  ])('%s leaves no session behind, in memory or on the device', async (_, leave) => {
-    rememberSession('17', 'session-of-17');
-    fakeStorage.values.set('session', 'session-of-17');
-    fakeStorage.values.set('user_id', '17');
-    storeWith().dispatch(leave());
-    // A request that still names the account goes without its proof.
-    expect(withSession([['user_id', '17']])).toEqual([['user_id', '17']]);
-    await Promise.resolve();
-    expect(fakeStorage.values.get('session')).toBe('');
-    expect(fakeStorage.values.get('user_id')).toBe('0');
-  });
-
-  it('resetToGuest takes the values the caller supplies, and changes memory when storage fails', () => {
-    fakeStorage.failWrites = true;
-    const store = storeWith();
-    const other = { id: 2, name: 'Iraq', currency: 'IQD' };
-    store.dispatch(resetToGuest({ country_id: 2, country_Obj: other, single_store: 1 }));
-    expect(store.getState().userData.user).toEqual({
-      country_id: 2,
-      country_Obj: other,
-      single_store: 1,
-      welcome: '1',
-      id: 0,
-    });
   });
 
   it.each(['en', 'ar'] as const)(
@@ -242,7 +189,7 @@ describe('store conventions', () => {
     const store = storeWith();
     store.dispatch(setLanguage('ar'));
     expect(shopperInput(store.getState)).toEqual({ lang: 'ar', user_id: '17', country_id: '1' });
-    store.dispatch(resetToGuest({ country_id: 2, single_store: 0 }));
+    store.dispatch(setUser(guestRecord({ country_id: 2, single_store: 0 })));
     expect(shopperInput(store.getState)).toEqual({ lang: 'ar', user_id: 0, country_id: 2 });
   });
 

@@ -3,7 +3,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
-import type { RouteName, TabName } from '@/app/navigation/routes';
+import type { RouteName, TabName } from '@/navigation/routes';
 import {
   createStateStore,
   initialUser,

@@ -1,6 +1,7 @@
-import type { RouteName, TabName } from '@/app/navigation/routes';
 import { readTargetId } from '@/app/navigation/targetId';
-import { isSignedIn, markGuest, mergeUser, type StateStore, type UserRecord } from '@/store';
+import { markGuest } from '@/components/leaveAccount';
+import type { RouteName, TabName } from '@/navigation/routes';
+import { isSignedIn, mergeUser, type StateStore, type UserRecord } from '@/store';
 
 import { readTargetKeyword } from './targetKeyword';
 

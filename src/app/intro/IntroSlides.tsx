@@ -6,6 +6,7 @@ import { ApiClient } from '@/api/ApiClient';
 import { takePrefetched } from '@/api/prefetch';
 import { repeatUntilAnswered } from '@/api/repeat';
 import { getAppIntro, type IntroSlide } from '@/api/settings';
+import { markGuest } from '@/components/leaveAccount';
 import { LoadingView } from '@/components/LoadingView';
 import { Button } from '@/components/primitives';
 import { colors } from '@/config/colors';
@@ -13,7 +14,7 @@ import { fonts } from '@/config/fonts';
 import { Ionicons } from '@/platform/icons';
 import { Pager } from '@/platform/pager';
 import { Picture } from '@/platform/picture';
-import { markGuest, useAppDispatch, useLang, useStrings } from '@/store';
+import { useAppDispatch, useLang, useStrings } from '@/store';
 
 /** The first-use pages: server slides, then on as a guest. */
 export function IntroSlides() {

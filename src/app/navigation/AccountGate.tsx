@@ -1,7 +1,8 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
 import { type ReactNode, useCallback } from 'react';
 
-import { isSignedIn, markGuest, useAppDispatch, useAppSelector } from '@/store';
+import { markGuest } from '@/components/leaveAccount';
+import { isSignedIn, useAppDispatch, useAppSelector } from '@/store';
 
 import { routesNeedingAccount } from './routes';
 

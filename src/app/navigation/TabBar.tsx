@@ -5,15 +5,17 @@ import { type ComponentProps, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { TAB_BAR_HEIGHT } from '@/components/ChatButton';
+import { markGuest } from '@/components/leaveAccount';
 import { tapsHeld } from '@/components/tapHold';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import type { StringKey } from '@/config/strings';
+import type { TabName } from '@/navigation/routes';
 import { watchKeyboard } from '@/platform/keyboard';
-import { isGuest, markGuest, useAppDispatch, useAppSelector, useStrings } from '@/store';
+import { isGuest, useAppDispatch, useAppSelector, useStrings } from '@/store';
 
 import { tabOfRoute } from './navigatorNames';
-import { getTabBarVisibility, type TabName } from './routes';
+import { getTabBarVisibility } from './routes';
 
 const INACTIVE_CART = '#8186bb';
 

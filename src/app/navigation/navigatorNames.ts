@@ -1,6 +1,6 @@
 import type { NavigationAction } from '@react-navigation/native';
 
-import type { TabName } from './routes';
+import type { TabName } from '@/navigation/routes';
 
 /**
  * The More tab and the first screen of its stack are both called More, and the app reaches each

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { preloadScreen } from '@/navigation/preload';
 import { renderWithStore } from '@/testing/renderWithStore';
 
 import { RootErrorBoundary } from '../RootErrorBoundary';
-import { onDemand, preloadScreen } from './onDemand';
+import { onDemand } from './onDemand';
 
 const Page = () => <Text testID="page">page</Text>;
 

@@ -2,18 +2,8 @@ import type { ComponentType } from 'react';
 
 import { fetchedOnDemand } from '@/components/fetchedOnDemand';
 import { LoadingView } from '@/components/LoadingView';
-
-import type { RouteName } from './routes';
-
-const preloads = new Map<RouteName, () => Promise<void>>();
-
-/**
- * Fetches a screen made by `onDemand` ahead of its first opening, which then draws it at once;
- * a fetch that fails is left for that opening to try again.
- */
-export function preloadScreen(name: RouteName): Promise<void> {
-  return preloads.get(name)?.() ?? Promise.resolve();
-}
+import { offerPreload } from '@/navigation/preload';
+import type { RouteName } from '@/navigation/routes';
 
 /**
  * A screen the first page does not show, fetched when first opened so the script that starts
@@ -30,7 +20,7 @@ export function onDemand(
   file?: () => Promise<unknown>,
 ): ComponentType {
   const Screen = fetchedOnDemand(load, <LoadingView />);
-  if (name) preloads.set(name, file ? () => fileThenScreen(file, Screen.preload) : Screen.preload);
+  if (name) offerPreload(name, file ? () => fileThenScreen(file, Screen.preload) : Screen.preload);
   return Screen;
 }
 

@@ -1,6 +1,6 @@
+import type { RouteName } from '@/navigation/routes';
 import type { UserRecord } from '@/store/types';
 
-import type { RouteName } from './routes';
 import { readTargetId } from './targetId';
 
 /** The path parameters of a screen's address, as the address spells them. */

@@ -1,9 +1,9 @@
 import { type ReactNode, useLayoutEffect, useState } from 'react';
 
+import type { RouteName } from '@/navigation/routes';
 import { mergeUser, useAppStore, type UserRecord } from '@/store';
 
 import { contextOf, holdsContext, places } from './places';
-import type { RouteName } from './routes';
 
 /**
  * The context each open screen opened with, by route key. The page address of a screen is

@@ -1,5 +1,6 @@
 import type { ComponentType, ReactElement } from 'react';
 
+import type { RouteName } from '@/navigation/routes';
 import { Home_Page } from '@/screens/catalogue/Home_Page';
 
 import { RootErrorBoundary } from '../RootErrorBoundary';
@@ -7,7 +8,7 @@ import { AccountGate } from './AccountGate';
 import { onDemand } from './onDemand';
 import { places } from './places';
 import { type ContextRoute, RouteContextGate } from './routeContext';
-import { type RouteName, routesNeedingAccount } from './routes';
+import { routesNeedingAccount } from './routes';
 import type * as FirstUseScreens from './screensFirstUse';
 import type * as OnDemandScreens from './screensOnDemand';
 

@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { RouteName, TabName } from './routes';
+import type { RouteName, TabName } from '@/navigation/routes';
 
 /** Screens take their context from the store, so no route carries parameters. */
 export type StackParamList = { [Route in RouteName]: undefined };

@@ -3,6 +3,7 @@ import { screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import type { RouteName, TabName } from '@/navigation/routes';
 import {
   createStateStore,
   initialUser,
@@ -16,7 +17,6 @@ import { renderWithStore } from '@/testing/renderWithStore';
 import { tabRouteName } from './navigatorNames';
 import { places } from './places';
 import { forgetOpenedContexts, RouteContextGate } from './routeContext';
-import type { RouteName, TabName } from './routes';
 import { addressOfState, stateOfAddress } from './webAddress';
 
 /** The state of a tab showing a stack of screens, keyed as the navigator keys them. */

@@ -6,12 +6,13 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import type { RouteName, TabName } from '@/navigation/routes';
 import type { UserRecord } from '@/store';
 
 import { tabRouteName } from './navigatorNames';
 import { type Place, places } from './places';
 import { openedContext } from './routeContext';
-import { type RouteName, type TabName, tabs } from './routes';
+import { tabs } from './routes';
 
 /** Each tab's own address; its first screen has no segment of its own. */
 const tabPaths: Record<TabName, string> = {

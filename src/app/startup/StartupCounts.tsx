@@ -1,11 +1,12 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import { type ReactNode, useEffect, useState } from 'react';
 
+import { type RouteName } from '@/navigation/routes';
 import { useHomeCounts } from '@/screens/catalogue/home/useHomeCounts';
 import { isSignedIn, useAppStore } from '@/store';
 
 import { tabOfRoute } from '../navigation/navigatorNames';
-import { type RouteName, tabs } from '../navigation/routes';
+import { tabs } from '../navigation/routes';
 
 type TabsState = NavigationState | PartialState<NavigationState>;
 

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { markGuest, useAppDispatch } from '@/store';
+import { markGuest } from '@/components/leaveAccount';
+import { useAppDispatch } from '@/store';
 
 /**
  * A guest who asked for something that needs an account is marked as a guest on the device

@@ -1,7 +1,6 @@
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Modal } from '@/components/Modal';
 import { Ionicons } from '@/platform/icons';
 import { Pager } from '@/platform/pager';
 

@@ -10,11 +10,11 @@ import {
 } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { preloadScreen } from '@/app/navigation/onDemand';
 import { MainHeader } from '@/components/headers';
 import { Screen } from '@/components/primitives';
 import { HomeGridSection, ProductRowSection } from '@/components/products';
 import { RetryView } from '@/components/RetryView';
+import { preloadScreen } from '@/navigation/preload';
 import { awaitEventSetup } from '@/platform/eventSetup';
 import { keyboardHidden } from '@/platform/keyboard';
 import { LocalSettings } from '@/platform/localSettings';

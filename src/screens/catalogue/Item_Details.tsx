@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ApiClient } from '@/api/ApiClient';
 import { chatButtonRoom } from '@/components/ChatButton';
 import { SubHeader } from '@/components/headers';
+import { PictureViewer } from '@/components/PictureViewer';
 import { Screen } from '@/components/primitives';
 import { HomeGridSection } from '@/components/products/HomeGridSection';
 import { RichTextOnDemand } from '@/components/richText/RichTextOnDemand';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
-import { PictureViewer } from '@/platform/pictureViewer';
 import { isGuest, useAppSelector, useLang, useStrings } from '@/store';
 
 import { BuyBar, SOLD_OUT_BAR_HEIGHT } from './product/BuyBar';

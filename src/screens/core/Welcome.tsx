@@ -3,12 +3,13 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { markGuest } from '@/components/leaveAccount';
 import { LoadingView } from '@/components/LoadingView';
 import { Button, Screen } from '@/components/primitives';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { Ionicons } from '@/platform/icons';
-import { markGuest, useAppDispatch, useStrings } from '@/store';
+import { useAppDispatch, useStrings } from '@/store';
 
 const WELCOME_BACKGROUND = '#E2E2E2';
 

@@ -4,18 +4,12 @@ import { useState } from 'react';
 import { addToCart } from '@/api/cart';
 import { addProductReview } from '@/api/product';
 import { getAllCountries } from '@/api/settings';
+import { resetToGuest } from '@/components/leaveAccount';
 import { useGuestGate, useProductToggles } from '@/components/products';
 import { holdTaps } from '@/components/tapHold';
 import { buildSettings, shopOrigin } from '@/platform/settings';
 import { Sharing } from '@/platform/share';
-import {
-  isGuest,
-  resetToGuest,
-  showMessage,
-  useAppDispatch,
-  useAppStore,
-  useStrings,
-} from '@/store';
+import { isGuest, showMessage, useAppDispatch, useAppStore, useStrings } from '@/store';
 
 import { productLink } from './productRules';
 import type { ProductPage } from './useProductPage';

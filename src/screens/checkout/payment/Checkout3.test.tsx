@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { resetToGuest } from '@/store';
+import { resetToGuest } from '@/components/leaveAccount';
 import { renderOnScreen } from '@/testing/renderOnScreen';
 import {
   answersRead,

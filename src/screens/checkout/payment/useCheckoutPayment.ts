@@ -15,13 +15,13 @@ import { type PaymentMethod, submitUserOrder } from '@/api/orders';
 import { BlokedUser } from '@/api/product';
 import { repeatUntilAnswered } from '@/api/repeat';
 import { getAllCountries, getSettings } from '@/api/settings';
+import { resetToGuest } from '@/components/leaveAccount';
 import { type ShopRead, useShopRead } from '@/components/useShopRead';
 import { newTransactionReference } from '@/platform/paymentRecord/reference';
 import type { Id } from '@/records';
 import {
   hideAlert,
   mergeUser,
-  resetToGuest,
   setAlert,
   shopperInput,
   showMessage,

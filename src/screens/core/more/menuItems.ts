@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 
-import type { RouteName } from '@/app/navigation/routes';
 import type { StringKey } from '@/config/strings';
+import type { RouteName } from '@/navigation/routes';
 import type { Ionicons } from '@/platform/icons';
 
 export type MenuItemId = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';

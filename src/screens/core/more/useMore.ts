@@ -1,17 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { markGuest, resetToGuest } from '@/components/leaveAccount';
 import { type ShopRead, useShopRead } from '@/components/useShopRead';
-import {
-  isGuest,
-  type Lang,
-  markGuest,
-  mergeUser,
-  resetToGuest,
-  useAppDispatch,
-  useAppStore,
-  useLang,
-} from '@/store';
+import { isGuest, type Lang, mergeUser, useAppDispatch, useAppStore, useLang } from '@/store';
 
 import { applyLanguage } from './applyLanguage';
 import type { MenuAction, MenuItem } from './menuItems';

@@ -5,10 +5,10 @@
  */
 import { createHash, randomBytes } from 'node:crypto';
 
-import { idField } from './api/fields';
-import type { Answer, Body } from './api/types';
-import type { ShopDb } from './db/open';
-import { localDateTime } from './util';
+import type { ShopDb } from '../db/open';
+import { localDateTime } from '../util';
+import { idField } from './fields';
+import type { Answer, Body } from './types';
 
 // Stryker disable next-line StringLiteral: the hash is only ever compared with another made the same way
 const hashOf = (token: string) => createHash('sha256').update(token).digest('hex');

@@ -5,8 +5,8 @@
  */
 import type { ServerResponse } from 'node:http';
 
-import type { AppLinkSettings } from './config';
-import { sendJson } from './http';
+import type { AppLinkSettings } from '../config';
+import { sendJson } from '../http/http';
 
 export const APP_ID = 'com.quellara.vantix';
 

@@ -1,7 +1,7 @@
 /**
  * The push channel of the web build: browsers listen on an event stream, and the shop (a test,
- * or a person with curl or `server/sendPush.ts`) sends a message with `type`, `id`, `title` and
- * `body`. Sending needs the API token, as the shop's own back office would.
+ * or a person with curl or `server/standIns/sendPush.ts`) sends a message with `type`, `id`,
+ * `title` and `body`. Sending needs the API token, as the shop's own back office would.
  *
  * A page listens with its messaging token (`fcm`), as a phone receives on its device token. A
  * message for one shopper reaches only the listeners whose token that shopper registered with
@@ -10,9 +10,9 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { ShopDb } from './db/open';
-import { openEventStream, parseJsonObject, readBody, sendJson } from './http';
-import { localDateTime } from './util';
+import type { ShopDb } from '../db/open';
+import { openEventStream, parseJsonObject, readBody, sendJson } from '../http/http';
+import { localDateTime } from '../util';
 
 export type PushMessage = {
   notificationId: string;

@@ -17,7 +17,7 @@
  * probabilities repeats exactly. The first rule that matches and fires wins.
  * Example: `SHOP_FAULTS="getHomeMainSlider=html500,*=drop@0.1,seed=7"`.
  */
-import { prng } from './util';
+import { prng } from '../util';
 
 export type FaultKind =
   'drop' | 'lostanswer' | 'html500' | 'json500' | 'truncate' | 'hang' | 'slow' | 'mistype';

@@ -5,9 +5,9 @@
  */
 import { createHash } from 'node:crypto';
 
-import { writeOperations } from '../src/api/writes';
-import type { Answer, Body } from './api/types';
-import type { ShopDb } from './db/open';
+import { writeOperations } from '../../src/api/writes';
+import type { ShopDb } from '../db/open';
+import type { Answer, Body } from './types';
 
 /** Long enough for any resend or Try Again; a day-old press sent again is a new one. */
 const KEPT_MS = 24 * 60 * 60_000;

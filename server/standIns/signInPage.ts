@@ -5,7 +5,7 @@
  */
 import { randomBytes } from 'node:crypto';
 
-import { escapeHtml } from './http';
+import { escapeHtml } from '../http/http';
 import type { Provider } from './identityProofs';
 
 export type SignInChoice = { label: string; testId: string; identity: unknown; proof: string };

@@ -6,10 +6,10 @@
  */
 import type { ServerResponse } from 'node:http';
 
-import { emailKey } from './api/fields';
-import type { ShopDb } from './db/open';
-import { escapeHtml, sendJson, sendText } from './http';
-import { localDateTime } from './util';
+import { emailKey } from '../api/fields';
+import type { ShopDb } from '../db/open';
+import { escapeHtml, sendJson, sendText } from '../http/http';
+import { localDateTime } from '../util';
 
 export type MailMessage = {
   id: number;

@@ -2,13 +2,13 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import type { Answer, Body, OperationTable } from './api/types';
-import type { ShopDb } from './db/open';
+import type { ShopDb } from '../db/open';
+import { deviceCookie, deviceCookieOf } from '../http/headers';
+import { BodyTooLarge, parseJsonObject, readBody, sendJson, sendText } from '../http/http';
+import { langOf } from '../util';
 import type { FaultInjector } from './faults';
-import { deviceCookie, deviceCookieOf } from './headers';
-import { BodyTooLarge, parseJsonObject, readBody, sendJson, sendText } from './http';
 import type { SessionDesk } from './sessions';
-import { langOf } from './util';
+import type { Answer, Body, OperationTable } from './types';
 import type { WriteLedger } from './writeLedger';
 
 export type ApiOptions = {

@@ -6,11 +6,11 @@
  */
 import type { ServerResponse } from 'node:http';
 
-import type { ShopDb } from './db/open';
-import { sendJson, sendText } from './http';
+import type { ShopDb } from '../db/open';
+import { sendJson, sendText } from '../http/http';
+import { appleIdentities, facebookIdentities, googleIdentities } from '../seed/identities';
 import { type Provider, shopIdentityProofs } from './identityProofs';
 import { handleMail } from './mailbox';
-import { appleIdentities, facebookIdentities, googleIdentities } from './seed/identities';
 import { signInPage } from './signInPage';
 
 const anyOrigin = { 'Access-Control-Allow-Origin': '*' };

@@ -5,7 +5,7 @@
  */
 import type { ServerResponse } from 'node:http';
 
-import { sendText } from './http';
+import { sendText } from '../http/http';
 import { squarePng } from './png';
 
 const SIZE = 256;

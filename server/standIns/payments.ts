@@ -7,13 +7,20 @@
 import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { TXN_REF } from './api/orders';
-import { CANCELLED_ORDER_STATUS, currencyOf } from './api/records';
-import type { ShopDb } from './db/open';
-import { type FaultInjector, type FaultPlan, parseFaults } from './faults';
-import { setPaymentPageHeaders } from './headers';
-import { escapeHtml, openEventStream, parseJsonObject, readBody, sendJson, sendText } from './http';
-import { localDateTime, money } from './util';
+import { type FaultInjector, type FaultPlan, parseFaults } from '../api/faults';
+import { TXN_REF } from '../api/orders';
+import { CANCELLED_ORDER_STATUS, currencyOf } from '../api/records';
+import type { ShopDb } from '../db/open';
+import { setPaymentPageHeaders } from '../http/headers';
+import {
+  escapeHtml,
+  openEventStream,
+  parseJsonObject,
+  readBody,
+  sendJson,
+  sendText,
+} from '../http/http';
+import { localDateTime, money } from '../util';
 
 export type PaymentRecord = {
   order_id: number;

@@ -3,6 +3,8 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import path from 'node:path';
 
+import type { ShopDb } from '../db/open';
+import type { PictureCache } from '../standIns/pictures';
 import {
   addVary,
   compressedFiles,
@@ -11,9 +13,7 @@ import {
   encodingFor,
   isCompressible,
 } from './compression';
-import type { ShopDb } from './db/open';
 import { sendText } from './http';
-import type { PictureCache } from './pictures';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

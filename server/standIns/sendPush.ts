@@ -6,7 +6,7 @@
  */
 import { parseArgs } from 'node:util';
 
-import { defaultToken } from './config';
+import { defaultToken } from '../config';
 
 const { values } = parseArgs({
   options: {
