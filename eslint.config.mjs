@@ -29,6 +29,7 @@ const floors = [
   'records',
   'platform',
   'config',
+  'theme',
   'api',
   'store',
   'navigation',
