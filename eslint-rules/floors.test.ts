@@ -15,6 +15,9 @@ const cases: Case[] = [
   ['src/platform/probe.tsx', "import { Modal } from '@/components/Modal';", true],
   ['src/platform/probe.ts', "import type { Id } from '@/records';", false],
   // The store and the requests meet only in records, type imports included.
+  // The theme's scales stand on the configuration's colours and faces, under every widget.
+  ['src/theme/probe.ts', "import { colors } from '@/config/colors';", false],
+  ['src/theme/probe.ts', "import { Text } from '@/components/primitives';", true],
   ['src/store/probe.ts', "import { forgetSession } from '@/api/shopSession';", true],
   ['src/store/probe.ts', "import type { ApiResult } from '@/api/ApiClient';", true],
   ['src/store/probe.ts', "import { forgetSession } from '../api/shopSession';", true],
