@@ -7,9 +7,11 @@ import {
   View,
 } from 'react-native';
 
+import { Text } from '@/components/primitives';
 import { colors } from '@/config/colors';
 import { NumberConvert } from '@/config/NumberConvert';
 import { textInputStyle } from '@/config/textStyles';
+import { radii, space } from '@/theme';
 
 import { focusStyles, useFieldFocus } from './fieldFocus';
 import { limitFor } from './fieldLimits';
@@ -59,6 +61,7 @@ export function TextField({
   testID,
 }: TextFieldProps) {
   const focus = useFieldFocus();
+  const shown = NumberConvert(value ?? '');
   return (
     <View
       style={[
@@ -76,7 +79,7 @@ export function TextField({
         ]}
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
-        value={NumberConvert(value ?? '')}
+        value={shown}
         onChangeText={onChangeText}
         placeholder={Lable}
         placeholderTextColor={colors.mutedText}
@@ -94,6 +97,23 @@ export function TextField({
         underlineColorAndroid="transparent"
         testID={testID}
       />
+      {Lable && shown !== '' ? (
+        // Once typed into, the field still says what it holds: its placeholder moves onto the
+        // border, where it takes no room from the text. The field's own name already tells a
+        // screen reader.
+        <Text
+          size="xs"
+          tone="muted"
+          numberOfLines={1}
+          style={styles.caption}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          testID={testID ? `${testID}.caption` : undefined}
+        >
+          {Lable}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -109,4 +129,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   input: { flexGrow: 1, paddingVertical: 10 },
+  caption: {
+    position: 'absolute',
+    top: -9,
+    // The reading side, where the text starts: the layout is mirrored in Arabic.
+    start: space.sm,
+    maxWidth: '80%',
+    paddingHorizontal: space.xs,
+    borderRadius: radii.sm,
+    backgroundColor: colors.white,
+  },
 });

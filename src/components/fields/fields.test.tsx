@@ -54,6 +54,17 @@ describe('TextField', () => {
     expect(field.props.autoCapitalize).toBe('none');
   });
 
+  it('keeps saying what it holds once typed into, to the eye only', async () => {
+    await render(<TextField Lable="Email" value="" testID="field" />);
+    expect(screen.queryByTestId('field.caption', { includeHiddenElements: true })).toBeNull();
+    await screen.rerender(<TextField Lable="Email" value="maya@shop.dev" testID="field" />);
+    const caption = screen.getByTestId('field.caption', { includeHiddenElements: true });
+    expect(caption).toHaveTextContent('Email');
+    // The field's own name says it to a screen reader; a second would repeat it.
+    expect(caption.props['aria-hidden']).toBe(true);
+    expect(screen.getByLabelText('Email')).toBe(screen.getByTestId('field'));
+  });
+
   it('can be made read-only', async () => {
     await render(<TextField Lable="Area" editable={false} />);
     expect(screen.getByPlaceholderText('Area').props.editable).toBe(false);
