@@ -6,7 +6,12 @@ import { type Handler, scriptShop } from '@/testing/scriptedShop';
 
 import { Compare } from './Compare';
 
-const shopper = { id: '17', country_id: 1, single_store: 1 };
+const shopper = {
+  id: '17',
+  country_id: 1,
+  single_store: 1,
+  country_Obj: { id: 1, name: 'Jordan', currency: 'JOD' },
+};
 
 const entry = (id: number, qty: CompareEntry['qty'] | undefined): CompareEntry =>
   ({
@@ -40,11 +45,11 @@ async function openCompare() {
 }
 
 describe('Compare', () => {
-  it('draws a column per product, the price as sent and the availability by stock', async () => {
+  it('draws a column per product, the price as sent in the currency and the availability by stock', async () => {
     compareShop([entry(1, '2'), entry(2, 0), entry(3, '0'), entry(4, undefined)]);
     await openCompare();
     await screen.findByTestId('compare.table');
-    expect(screen.getByTestId('compare.column.1.price')).toHaveTextContent('12.500');
+    expect(screen.getByTestId('compare.column.1.price')).toHaveTextContent(/^12\.500 JOD$/);
     expect(screen.getByTestId('compare.column.1.availability')).toHaveTextContent('Available');
     for (const id of [2, 3, 4]) {
       expect(screen.getByTestId(`compare.column.${id}.availability`)).toHaveTextContent(

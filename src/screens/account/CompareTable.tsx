@@ -8,7 +8,7 @@ import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { Ionicons } from '@/platform/icons';
 import { Picture } from '@/platform/picture';
-import { useStrings } from '@/store';
+import { useAppSelector, useStrings } from '@/store';
 
 // A green that keeps 4.5:1 on white and on the light grey ground.
 const AVAILABLE = '#23803A';
@@ -35,6 +35,8 @@ const inStock = (qty: CompareEntry['qty'] | undefined) => figureOf(qty) > 0;
  */
 export function CompareTable({ entries, onRemove, onAdd }: Props) {
   const strings = useStrings();
+  // Priced as the cards are: the figure as the shop sent it, in the shopper's currency.
+  const currency = useAppSelector((state) => state.userData.user.country_Obj?.currency);
   const labels = [
     strings.Name,
     strings.Rate,
@@ -96,7 +98,7 @@ export function CompareTable({ entries, onRemove, onAdd }: Props) {
               </View>
               <View style={styles.cell}>
                 <Text style={styles.value} numberOfLines={2} testID={`${testID}.price`}>
-                  {String(entry.price)}
+                  {currency ? `${String(entry.price)} ${currency}` : String(entry.price)}
                 </Text>
               </View>
               <View style={styles.cell}>
