@@ -1,5 +1,6 @@
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { useSoonAfterPaint } from '@/components/useSoonAfterPaint';
 import { Box } from '@/platform/lightViews';
 
 import { ProductCard } from './ProductCard';
@@ -50,6 +51,10 @@ export function HomeGridSection({
     BestSellingData ? 'BestSelling' : NewArrivals ? 'NewArrivals' : undefined,
   );
   const firstScreen = BestSellingData ? cardsOnFirstScreen() : 0;
+  // The rows below the window are drawn once the first screen is painted, in room kept for
+  // them, so the page's first frame makes only the cards it shows.
+  const belowDrawn = useSoonAfterPaint(true);
+  const drawnNow = BestSellingData && !belowDrawn ? firstScreen : Infinity;
   const id =
     testID ??
     (BestSellingData
@@ -66,18 +71,22 @@ export function HomeGridSection({
         testID={`${id}.title`}
       />
       <View style={styles.rows}>
-        {(Data ?? []).map((item, index) => (
-          <Box key={String(item.id)} style={styles.half}>
-            <ProductCard
-              item={item}
-              // The first section's first rows show as the home page opens.
-              priority={BestSellingData && index < firstScreen ? 'high' : undefined}
-              addRemoveFavorites={addRemoveFavorites}
-              addRemoveCompare={addRemoveCompare}
-              Press={Press}
-            />
-          </Box>
-        ))}
+        {(Data ?? []).map((item, index) =>
+          index >= drawnNow ? (
+            <Box key={String(item.id)} style={[styles.half, styles.rowRoom]} />
+          ) : (
+            <Box key={String(item.id)} style={styles.half}>
+              <ProductCard
+                item={item}
+                // The first section's first rows show as the home page opens.
+                priority={BestSellingData && index < firstScreen ? 'high' : undefined}
+                addRemoveFavorites={addRemoveFavorites}
+                addRemoveCompare={addRemoveCompare}
+                Press={Press}
+              />
+            </Box>
+          ),
+        )}
       </View>
     </View>
   );
@@ -86,4 +95,5 @@ export function HomeGridSection({
 const styles = StyleSheet.create({
   rows: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5 },
   half: { width: '50%' },
+  rowRoom: { height: CARD_ROW_PITCH },
 });

@@ -3,6 +3,8 @@ import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'r
 
 import type { PromoSlide } from '@/api';
 import { SliderArrow, SliderDots } from '@/components/slider/SliderParts';
+import { useSoonAfterPaint } from '@/components/useSoonAfterPaint';
+import { Box } from '@/platform/lightViews';
 import { Pager } from '@/platform/pager';
 import { useLang, useStrings } from '@/store';
 
@@ -24,6 +26,9 @@ export function MainSlider({ slides, onOpen }: Props) {
   const [shown, setShown] = useState(0);
   const count = slides.length;
   const position = useRef({ index: 0, shown: 0 });
+  // Only the first slide is seen as the page opens; the others, each a picture and a button,
+  // are drawn once that frame is painted. Their pages keep their room meanwhile.
+  const othersDrawn = useSoonAfterPaint(true);
 
   const show = useCallback(
     (page: number) => {
@@ -66,16 +71,20 @@ export function MainSlider({ slides, onOpen }: Props) {
           width={width}
           height={SLIDER_HEIGHT}
           testID="home.slider.pager"
-          renderPage={(slide, page) => (
-            <SlidePage
-              slide={slide}
-              width={width}
-              hidden={page !== shown}
-              first={page === 0}
-              onOpen={() => onOpen(slide)}
-              testID={`home.slider.page.${page}`}
-            />
-          )}
+          renderPage={(slide, page) =>
+            page === 0 || othersDrawn ? (
+              <SlidePage
+                slide={slide}
+                width={width}
+                hidden={page !== shown}
+                first={page === 0}
+                onOpen={() => onOpen(slide)}
+                testID={`home.slider.page.${page}`}
+              />
+            ) : (
+              <Box />
+            )
+          }
         />
         {count > 1 ? (
           <>
