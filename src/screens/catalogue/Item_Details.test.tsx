@@ -1,12 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ProductDetailsRecord } from '@/api/product';
-import type { UserRecord } from '@/store';
+import {
+  createStateStore,
+  initialUser,
+  mergeUser,
+  setLanguage,
+  setUser,
+  type UserRecord,
+} from '@/store';
 import { fakeShareSheet } from '@/testing/fakes';
 import { renderOnScreen } from '@/testing/renderOnScreen';
 import { answersRead, type Handler, heldAnswer, scriptShop } from '@/testing/scriptedShop';
 
 import { Item_Details } from './Item_Details';
+import { watchProductChoice } from './product/productReadsAhead';
 
 const jordan = { id: 1, name: 'Jordan', currency: 'JOD' };
 const shopper: UserRecord = {
@@ -317,4 +325,66 @@ describe('Item_Details', () => {
       expect(screen.queryByTestId('pictureViewer.close')).toBeNull();
     },
   );
+});
+
+describe('the reads sent as a product is chosen', () => {
+  /** A running app's record, watched from before the shopper chooses a product. */
+  function runningApp(user: UserRecord = { ...shopper, product_id: 7 }) {
+    const store = createStateStore();
+    store.dispatch(setUser({ ...initialUser, ...user }));
+    store.dispatch(setLanguage('en'));
+    const stop = watchProductChoice(store);
+    return { store, stop };
+  }
+
+  it.each([
+    ['the product it opens', 42, 'en', []],
+    ['another product', 43, 'en', ['BlokedUser', 'getProductDetails', 'getSettings']],
+    ['another language', 42, 'ar', ['BlokedUser', 'getProductDetails', 'getSettings']],
+  ] as const)(
+    'leave before the page is drawn, which takes them when they are for %s',
+    async (_, chosen, lang, ownReads) => {
+      const shop = productShop();
+      const { store, stop } = runningApp();
+      if (lang === 'ar') store.dispatch(setLanguage('ar'));
+      store.dispatch(mergeUser({ product_id: chosen }));
+      expect(shop.operations()).toEqual(['BlokedUser', 'getProductDetails', 'getSettings']);
+      expect(shop.requests[1].body).toMatchObject({ product_id: chosen, user_id: '17' });
+      await openProduct();
+      expect(screen.getByTestId('product.title')).toHaveTextContent('Desk lamp');
+      expect(shop.operations().slice(3)).toEqual(ownReads);
+      stop();
+    },
+  );
+
+  it('are not sent for the record a running app starts with, nor for other changes to it', async () => {
+    const shop = productShop();
+    const { store, stop } = runningApp();
+    store.dispatch(mergeUser({ category_id: 5 }));
+    store.dispatch(mergeUser({ product_id: 7 }));
+    stop();
+    store.dispatch(mergeUser({ product_id: 8 }));
+    await answersRead();
+    expect(shop.operations()).toEqual([]);
+  });
+
+  it('are left for a page that did not open at once: one opened later asks for its own', async () => {
+    jest.useFakeTimers();
+    try {
+      const shop = productShop();
+      const { store, stop } = runningApp();
+      store.dispatch(mergeUser({ product_id: 42 }));
+      stop();
+      await act(async () => {
+        jest.advanceTimersByTime(2500);
+      });
+      await openProduct();
+      expect(shop.operations()).toEqual([
+        ...['BlokedUser', 'getProductDetails', 'getSettings'],
+        ...['BlokedUser', 'getProductDetails', 'getSettings'],
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
