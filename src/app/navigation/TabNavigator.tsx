@@ -4,11 +4,11 @@ import { createStackNavigator, type StackNavigationOptions } from '@react-naviga
 import { memo, useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { watchProductChoice } from '@/screens/catalogue/product/productReadsAhead';
 import { useAppStore } from '@/store';
 
 import { StartupCounts } from '../startup/StartupCounts';
 import { tabRouteName, withTabRouteName } from './navigatorNames';
+import { watchProductChoice } from './productChoice';
 import { type TabDefinition, tabs } from './routes';
 import { screens } from './screens';
 import { SpringTransition } from './SpringTransition';

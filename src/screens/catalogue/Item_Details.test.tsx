@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ProductDetailsRecord } from '@/api/product';
+import { watchProductChoice } from '@/app/navigation/productChoice';
 import {
   createStateStore,
   initialUser,
@@ -14,7 +15,6 @@ import { renderOnScreen } from '@/testing/renderOnScreen';
 import { answersRead, type Handler, heldAnswer, scriptShop } from '@/testing/scriptedShop';
 
 import { Item_Details } from './Item_Details';
-import { watchProductChoice } from './product/productReadsAhead';
 
 const jordan = { id: 1, name: 'Jordan', currency: 'JOD' };
 const shopper: UserRecord = {
@@ -342,13 +342,15 @@ describe('the reads sent as a product is chosen', () => {
     ['another product', 43, 'en', ['BlokedUser', 'getProductDetails', 'getSettings']],
     ['another language', 42, 'ar', ['BlokedUser', 'getProductDetails', 'getSettings']],
   ] as const)(
-    'leave before the page is drawn, which takes them when they are for %s',
+    'leave before the page is drawn, and a page takes them only when they are for what it opens: %s',
     async (_, chosen, lang, ownReads) => {
       const shop = productShop();
       const { store, stop } = runningApp();
       if (lang === 'ar') store.dispatch(setLanguage('ar'));
       store.dispatch(mergeUser({ product_id: chosen }));
-      expect(shop.operations()).toEqual(['BlokedUser', 'getProductDetails', 'getSettings']);
+      await waitFor(() =>
+        expect(shop.operations()).toEqual(['BlokedUser', 'getProductDetails', 'getSettings']),
+      );
       expect(shop.requests[1].body).toMatchObject({ product_id: chosen, user_id: '17' });
       await openProduct();
       expect(screen.getByTestId('product.title')).toHaveTextContent('Desk lamp');
@@ -364,7 +366,8 @@ describe('the reads sent as a product is chosen', () => {
     store.dispatch(mergeUser({ product_id: 7 }));
     stop();
     store.dispatch(mergeUser({ product_id: 8 }));
-    await answersRead();
+    // Long enough for reads that were sent to reach the shop.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(shop.operations()).toEqual([]);
   });
 
@@ -375,6 +378,7 @@ describe('the reads sent as a product is chosen', () => {
       const { store, stop } = runningApp();
       store.dispatch(mergeUser({ product_id: 42 }));
       stop();
+      await waitFor(() => expect(shop.operations()).toHaveLength(3));
       await act(async () => {
         jest.advanceTimersByTime(2500);
       });

@@ -6,7 +6,7 @@ import {
   type ProductDetailsRecord,
 } from '@/api/product';
 import { type AppSettings, getSettings } from '@/api/settings';
-import type { RootState, StateStore } from '@/store';
+import type { RootState } from '@/store';
 
 /** What the product page asks for as it opens, for the product of the record. */
 export type ProductInput = Parameters<typeof getProductDetails>[0];
@@ -67,19 +67,4 @@ function dropAhead() {
   if (!ahead) return;
   clearTimeout(ahead.expiry);
   ahead = undefined;
-}
-
-/**
- * Sends the product page's reads whenever the record names another product. Watched from a
- * running app only: the record restored at start names the product of an earlier visit.
- */
-export function watchProductChoice(store: StateStore): () => void {
-  let chosen = store.getState().userData.user.product_id;
-  return store.subscribe(() => {
-    const state = store.getState();
-    const next = state.userData.user.product_id;
-    if (next === chosen) return;
-    chosen = next;
-    if (next !== undefined) sendProductReadsAhead(productInput(state));
-  });
 }
