@@ -1,10 +1,10 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { CollectionEntry } from '@/api';
 import { ApiClient } from '@/api/ApiClient';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
-import { TapTarget } from '@/platform/lightViews';
+import { Label, TapTarget } from '@/platform/lightViews';
 import { Picture } from '@/platform/picture';
 
 type Props = {
@@ -33,9 +33,9 @@ export function Collections({ collections, onOpen }: Props) {
           testID={`home.collection.${item.id}`}
         >
           <Picture uri={ApiClient.fileUrl(item.image)} fit="cover" style={styles.picture} />
-          <Text style={styles.name} numberOfLines={1}>
+          <Label style={styles.name} numberOfLines={1}>
             {item.name}
-          </Text>
+          </Label>
         </TapTarget>
       ))}
     </ScrollView>

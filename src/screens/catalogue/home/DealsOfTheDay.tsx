@@ -1,10 +1,10 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ProductSummary } from '@/api';
 import type { ProductToggles } from '@/components/products';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
-import { Box } from '@/platform/lightViews';
+import { Box, Label } from '@/platform/lightViews';
 import { useStrings } from '@/store';
 
 import { Countdown } from './Countdown';
@@ -23,9 +23,9 @@ export function DealsOfTheDay({ deals, endDate, toggles, onOpen }: Props) {
   return (
     <Box testID="home.section.dayOffers">
       <Box style={styles.heading}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Label style={styles.name} numberOfLines={1}>
           {strings.DealsDay}
-        </Text>
+        </Label>
         <Countdown endDate={endDate} withDays={false} testID="home.dayOffers.countdown" />
       </Box>
       <Box style={styles.rows}>

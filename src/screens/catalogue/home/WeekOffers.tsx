@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ProductSummary } from '@/api';
 import { ApiClient } from '@/api/ApiClient';
@@ -6,7 +6,7 @@ import { Button } from '@/components/primitives';
 import { SectionTitle } from '@/components/products/SectionTitle';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
-import { Box } from '@/platform/lightViews';
+import { Box, Label } from '@/platform/lightViews';
 import { Picture } from '@/platform/picture';
 import { useAppSelector, useStrings } from '@/store';
 
@@ -36,7 +36,7 @@ export function WeekOffers({ offers, endDate, onShowAll, onOpen }: Props) {
       <Box style={styles.body}>
         <OfferPanel offer={first} onOpen={onOpen} testID="home.weekOffer.0" />
         <Box style={styles.countdown}>
-          <Text style={styles.endsIn}>{strings.EndTimeIn}</Text>
+          <Label style={styles.endsIn}>{strings.EndTimeIn}</Label>
           <Countdown endDate={endDate} withDays testID="home.weekOffers.countdown" />
         </Box>
         <OfferPanel offer={second} onOpen={onOpen} testID="home.weekOffer.1" />
@@ -64,12 +64,12 @@ function OfferPanel(props: {
         style={styles.picture}
       />
       <Box style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Label style={styles.title} numberOfLines={2}>
           {offer.title}
-        </Text>
-        <Text style={styles.price} testID={`${testID}.price`}>
+        </Label>
+        <Label style={styles.price} testID={`${testID}.price`}>
           {price}
-        </Text>
+        </Label>
         <Button
           label={strings.SHOPNOW}
           onPress={() => onOpen(offer)}
