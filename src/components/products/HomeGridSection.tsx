@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
 import { useSoonAfterPaint } from '@/components/useSoonAfterPaint';
@@ -37,7 +38,7 @@ export type HomeGridSectionProps = SectionProps & {
  * A short list, every card drawn at once, two a row; on the home page its title opens the full
  * list (elsewhere the title leads nowhere and shows no arrow).
  */
-export function HomeGridSection({
+export const HomeGridSection = memo(function HomeGridSection({
   name,
   Data,
   addRemoveFavorites,
@@ -90,7 +91,7 @@ export function HomeGridSection({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   rows: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5 },

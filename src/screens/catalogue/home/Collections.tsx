@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import type { CollectionEntry } from '@/api';
@@ -13,7 +14,7 @@ type Props = {
 };
 
 /** The row of category shortcuts under the slider. */
-export function Collections({ collections, onOpen }: Props) {
+export const Collections = memo(function Collections({ collections, onOpen }: Props) {
   return (
     // A short row, drawn whole: a virtualised list would measure each box as it lays out.
     <ScrollView
@@ -40,7 +41,7 @@ export function Collections({ collections, onOpen }: Props) {
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 10, paddingVertical: 8, gap: 10 },

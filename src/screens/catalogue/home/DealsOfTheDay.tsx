@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ProductSummary } from '@/api';
@@ -18,7 +19,12 @@ type Props = {
 };
 
 /** The day's deals, two a row, under the hours left of the day. */
-export function DealsOfTheDay({ deals, endDate, toggles, onOpen }: Props) {
+export const DealsOfTheDay = memo(function DealsOfTheDay({
+  deals,
+  endDate,
+  toggles,
+  onOpen,
+}: Props) {
   const strings = useStrings();
   return (
     <Box testID="home.section.dayOffers">
@@ -42,7 +48,7 @@ export function DealsOfTheDay({ deals, endDate, toggles, onOpen }: Props) {
       </Box>
     </Box>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PromoSlide } from '@/api';
@@ -18,7 +18,7 @@ type Props = {
 };
 
 /** The home page's pager of promotions, one page in view, advancing by itself. */
-export function MainSlider({ slides, onOpen }: Props) {
+export const MainSlider = memo(function MainSlider({ slides, onOpen }: Props) {
   const lang = useLang();
   const strings = useStrings();
   const screenSize = useWindowDimensions();
@@ -108,7 +108,7 @@ export function MainSlider({ slides, onOpen }: Props) {
       <SliderDots count={count} shown={shown} testID="home.slider.dot." style={styles.dots} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { paddingBottom: 6 },

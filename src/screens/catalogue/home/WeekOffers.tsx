@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ProductSummary } from '@/api';
@@ -22,7 +23,7 @@ type Props = {
 };
 
 /** The week's two featured offers with the time left between them. */
-export function WeekOffers({ offers, endDate, onShowAll, onOpen }: Props) {
+export const WeekOffers = memo(function WeekOffers({ offers, endDate, onShowAll, onOpen }: Props) {
   const strings = useStrings();
   const [first, second] = offers;
   return (
@@ -43,7 +44,7 @@ export function WeekOffers({ offers, endDate, onShowAll, onOpen }: Props) {
       </Box>
     </Box>
   );
-}
+});
 
 function OfferPanel(props: {
   offer: ProductSummary;
