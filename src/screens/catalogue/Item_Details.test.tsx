@@ -316,6 +316,11 @@ describe('Item_Details', () => {
       await openProduct(shopper, lang);
       expect(screen.getByTestId('product.pictures.dot.0')).toBeSelected();
       expect(screen.getByTestId('product.pictures.dot.2')).not.toBeSelected();
+      // The other pictures are drawn in their pages once the first has been painted.
+      const hidden = { includeHiddenElements: true };
+      expect(
+        await screen.findByTestId('product.picture.2', hidden, { timeout: 2000 }),
+      ).toBeTruthy();
       await fireEvent.press(screen.getByTestId('product.picture.0'));
       expect(await screen.findByTestId('pictureViewer.close')).toHaveTextContent(
         lang === 'ar' ? 'إغلاق' : 'Close',
