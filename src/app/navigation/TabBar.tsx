@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import { type ComponentProps, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TAB_BAR_HEIGHT } from '@/components/ChatButton';
 import { markGuest } from '@/components/leaveAccount';
@@ -12,6 +12,7 @@ import { fonts } from '@/config/fonts';
 import type { StringKey } from '@/config/strings';
 import type { TabName } from '@/navigation/routes';
 import { watchKeyboard } from '@/platform/keyboard';
+import { Label } from '@/platform/lightViews';
 import { isGuest, useAppDispatch, useAppSelector, useStrings } from '@/store';
 
 import { tabOfRoute } from './navigatorNames';
@@ -98,12 +99,12 @@ export function TabBar({ state, navigation }: BottomTabBarProps) {
                 <Ionicons name={icons[tab]} size={25} color={tint} />
                 {centre ? <TabBadge count={cartCount} cartActive={selected} /> : null}
               </View>
-              <Text
+              <Label
                 style={[styles.label, centre && styles.centreLabel, { color: tint }]}
                 numberOfLines={1}
               >
                 {label}
-              </Text>
+              </Label>
             </View>
           </Pressable>
         );
@@ -123,7 +124,7 @@ export function TabBadge({ count, cartActive }: { count?: number; cartActive: bo
       ]}
       testID="tabBar.badge"
     >
-      <Text style={styles.badgeText}>{count}</Text>
+      <Label style={styles.badgeText}>{count}</Label>
     </View>
   );
 }

@@ -1,11 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 import { Platform } from 'react-native';
+
+import { useAppStore } from '@/store';
 
 import { StartupCounts } from '../startup/StartupCounts';
 import { tabRouteName, withTabRouteName } from './navigatorNames';
+import { watchProductChoice } from './productChoice';
 import { type TabDefinition, tabs } from './routes';
 import { screens } from './screens';
 import { SpringTransition } from './SpringTransition';
@@ -51,6 +54,9 @@ const tabComponents = Object.fromEntries(
 );
 
 export function TabNavigator() {
+  const store = useAppStore();
+  // From here on a product written to the record is one the shopper has just chosen.
+  useEffect(() => watchProductChoice(store), [store]);
   return (
     <Tab.Navigator
       screenOptions={{ headerShown: false }}

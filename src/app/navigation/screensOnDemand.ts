@@ -35,3 +35,5 @@ export { runEventSetup } from '../events/eventSetup';
 // The browser's Animated.FlatList and Animated.SectionList are drawn from these, so that their
 // virtualised lists travel here and not in the start-up script (web-shims/animatedListOnDemand).
 export { FlatList, SectionList } from 'react-native';
+// The product page's reads, sent as a product is chosen (productChoice.ts).
+export { productInput, sendProductReadsAhead } from '@/screens/catalogue/product/productReadsAhead';

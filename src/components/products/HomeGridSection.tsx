@@ -1,5 +1,7 @@
+import { memo } from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
+import { useSoonAfterPaint } from '@/components/useSoonAfterPaint';
 import { Box } from '@/platform/lightViews';
 
 import { ProductCard } from './ProductCard';
@@ -36,7 +38,7 @@ export type HomeGridSectionProps = SectionProps & {
  * A short list, every card drawn at once, two a row; on the home page its title opens the full
  * list (elsewhere the title leads nowhere and shows no arrow).
  */
-export function HomeGridSection({
+export const HomeGridSection = memo(function HomeGridSection({
   name,
   Data,
   addRemoveFavorites,
@@ -50,6 +52,10 @@ export function HomeGridSection({
     BestSellingData ? 'BestSelling' : NewArrivals ? 'NewArrivals' : undefined,
   );
   const firstScreen = BestSellingData ? cardsOnFirstScreen() : 0;
+  // The rows below the window are drawn once the first screen is painted, in room kept for
+  // them, so the page's first frame makes only the cards it shows.
+  const belowDrawn = useSoonAfterPaint(true);
+  const drawnNow = BestSellingData && !belowDrawn ? firstScreen : Infinity;
   const id =
     testID ??
     (BestSellingData
@@ -66,24 +72,29 @@ export function HomeGridSection({
         testID={`${id}.title`}
       />
       <View style={styles.rows}>
-        {(Data ?? []).map((item, index) => (
-          <Box key={String(item.id)} style={styles.half}>
-            <ProductCard
-              item={item}
-              // The first section's first rows show as the home page opens.
-              priority={BestSellingData && index < firstScreen ? 'high' : undefined}
-              addRemoveFavorites={addRemoveFavorites}
-              addRemoveCompare={addRemoveCompare}
-              Press={Press}
-            />
-          </Box>
-        ))}
+        {(Data ?? []).map((item, index) =>
+          index >= drawnNow ? (
+            <Box key={String(item.id)} style={[styles.half, styles.rowRoom]} />
+          ) : (
+            <Box key={String(item.id)} style={styles.half}>
+              <ProductCard
+                item={item}
+                // The first section's first rows show as the home page opens.
+                priority={BestSellingData && index < firstScreen ? 'high' : undefined}
+                addRemoveFavorites={addRemoveFavorites}
+                addRemoveCompare={addRemoveCompare}
+                Press={Press}
+              />
+            </Box>
+          ),
+        )}
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   rows: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5 },
   half: { width: '50%' },
+  rowRoom: { height: CARD_ROW_PITCH },
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ProductCard } from './ProductCard';
@@ -9,7 +10,7 @@ const CARD_WIDTH = 160;
 const CARD_HEIGHT = 257;
 
 /** The home page's one row of special offers; its title opens the full list. */
-export function ProductRowSection({
+export const ProductRowSection = memo(function ProductRowSection({
   name,
   Data,
   addRemoveFavorites,
@@ -39,7 +40,7 @@ export function ProductRowSection({
       </ScrollView>
     </>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 5 },

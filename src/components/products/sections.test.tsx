@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useRef } from 'react';
+import { Dimensions } from 'react-native';
 
 import { getSearchResult, type ProductSummary } from '@/api';
 import type { UserRecord } from '@/store';
@@ -213,6 +214,30 @@ describe('section layouts', () => {
     });
     const order = screen.getAllByTestId(/^product\.\d+$/).map((card) => card.props.testID);
     expect(order).toEqual([
+      'product.3',
+      'product.1',
+      'product.4',
+      'product.15',
+      'product.9',
+      'product.2',
+    ]);
+  });
+
+  it('the first home grid draws the rows the window shows first, the rows below after a paint', async () => {
+    // A window that shows the first section's top row only, and a second just below it.
+    jest
+      .spyOn(Dimensions, 'get')
+      .mockReturnValue({ width: 390, height: 600, scale: 1, fontScale: 1 });
+    const six = [3, 1, 4, 15, 9, 2].map((id) => product(id));
+    await renderOnScreen(<HomeGridSection name="Best Selling" Data={six} BestSellingData />, {
+      user: shopper,
+    });
+    const drawn = () => screen.queryAllByTestId(/^product\.\d+$/).map((card) => card.props.testID);
+    expect(drawn()).toEqual(['product.3', 'product.1']);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(drawn()).toEqual([
       'product.3',
       'product.1',
       'product.4',

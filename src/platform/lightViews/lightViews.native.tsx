@@ -1,6 +1,6 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import type { BoxProps, TapTargetProps } from './types';
+import type { BoxProps, LabelProps, TapTargetProps } from './types';
 
 export function Box({ style, testID, children }: BoxProps) {
   return (
@@ -31,5 +31,28 @@ export function TapTarget({
     >
       {children}
     </Pressable>
+  );
+}
+
+export function Label({
+  style,
+  numberOfLines,
+  selectable,
+  role,
+  label,
+  testID,
+  children,
+}: LabelProps) {
+  return (
+    <Text
+      style={style}
+      numberOfLines={numberOfLines}
+      selectable={selectable}
+      accessibilityRole={role}
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      {children}
+    </Text>
   );
 }

@@ -1,16 +1,21 @@
 import { act, createElement } from 'react';
-import { StyleSheet } from 'react-native';
+import { type ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
+import { DirectionRoot } from '@/platform/layout';
 import { documentRoot } from '@/testing/documentRoot';
 
-import { Box, TapTarget } from './lightViews.web';
+import { Box, Label, TapTarget } from './lightViews.web';
 
 const page = documentRoot();
 afterEach(() => {
   document.documentElement.dir = '';
 });
 
-const styles = StyleSheet.create({ corner: { position: 'absolute', end: 8, paddingStart: 4 } });
+const styles = StyleSheet.create({
+  corner: { position: 'absolute', end: 8, paddingStart: 4 },
+  title: { fontSize: 16, color: '#1B2A6B', paddingStart: 6, textAlign: 'left' },
+});
 
 describe('the light views in the browser', () => {
   it('draw a button named for screen readers that a click, not an Alt+click, presses', () => {
@@ -47,5 +52,49 @@ describe('the light views in the browser', () => {
     const computed = box ? getComputedStyle(box) : undefined;
     expect(computed?.getPropertyValue(endSide)).toBe('8px');
     expect(computed?.getPropertyValue(`padding-${startSide}`)).toBe('4px');
+  });
+});
+
+describe('the light text in the browser', () => {
+  /**
+   * What the element draws, once as react-native-web's Text and once as the light text, both
+   * under the app's root, which gives the page's direction to react-native-web.
+   */
+  function bothDrawn(props: ComponentProps<typeof Label>) {
+    const { role, label, ...shared } = props;
+    const drawn = (element: Parameters<typeof page.root.render>[0]) => {
+      act(() => page.root.render(createElement(DirectionRoot, null, element)));
+      return page.host.innerHTML;
+    };
+    return {
+      text: drawn(
+        createElement(Text, { ...shared, accessibilityRole: role, accessibilityLabel: label }),
+      ),
+      label: drawn(createElement(Label, props)),
+    };
+  }
+
+  it.each<[string, string, ComponentProps<typeof Label>]>([
+    ['plain', 'ltr', { children: 'Desk lamp' }],
+    [
+      'styled, its start side by the page direction',
+      'rtl',
+      { style: styles.title, children: 'مصباح' },
+    ],
+    [
+      'styled, its start side by the page direction',
+      'ltr',
+      { style: styles.title, children: 'Lamp' },
+    ],
+    ['on one line', 'ltr', { numberOfLines: 1, testID: 'product.title', children: 'Lamp' }],
+    ['on two lines', 'rtl', { numberOfLines: 2, children: ['12.50', ' ', 'JOD'] }],
+    ['selectable', 'ltr', { selectable: true, children: 42 }],
+    ['not selectable', 'ltr', { selectable: false, children: 'Lamp' }],
+    ['a heading', 'ltr', { role: 'header', children: 'Best Selling' }],
+    ['named', 'rtl', { label: 'Price: 12.50 JOD', children: '12.50 JOD' }],
+  ])('draws what Text draws: %s (%s)', (_, dir, props) => {
+    document.documentElement.dir = dir;
+    const { text, label } = bothDrawn(props);
+    expect(label).toBe(text);
   });
 });

@@ -1,8 +1,8 @@
 import type { MouseEvent } from 'react';
-import { StyleSheet, type ViewStyle } from 'react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import createElement from 'react-native-web/dist/exports/createElement';
 
-import type { BoxProps, TapTargetProps } from './types';
+import type { BoxProps, LabelProps, TapTargetProps } from './types';
 
 /*
  * The elements react-native-web's View and Pressable draw (which leave out a hint, as here), styled by its style sheets the same
@@ -40,6 +40,80 @@ export function TapTarget({ onPress, label, style, testID, children }: TapTarget
     direction(),
   );
 }
+
+/**
+ * What react-native-web's Text draws for text alone, outside another text: a `div` whose
+ * direction the browser reads from the text, without the text's context provider for texts
+ * inside it and its layout, responder and ref hooks.
+ */
+export function Label({
+  style,
+  numberOfLines,
+  selectable,
+  role,
+  label,
+  testID,
+  children,
+}: LabelProps) {
+  const lines = numberOfLines ?? 0;
+  return createElement(
+    'div',
+    {
+      dir: 'auto',
+      role,
+      'aria-label': label,
+      style: [
+        lines > 1 && { WebkitLineClamp: lines },
+        textStyles.text$raw,
+        lines === 1 && textStyles.textOneLine,
+        lines > 1 && textStyles.textMultiLine,
+        style,
+        selectable === true && textStyles.selectable,
+        selectable === false && textStyles.notSelectable,
+      ],
+      testID,
+      children,
+    },
+    direction(),
+  );
+}
+
+// The same as react-native-web's Text's own, so that both draw the same classes; React Native's
+// types know none of the browser's own values among them.
+const textStyles = StyleSheet.create({
+  text$raw: {
+    backgroundColor: 'transparent',
+    border: '0 solid black',
+    boxSizing: 'border-box',
+    color: 'black',
+    display: 'inline',
+    font: '14px System',
+    listStyle: 'none',
+    margin: 0,
+    padding: 0,
+    position: 'relative',
+    textAlign: 'start',
+    textDecoration: 'none',
+    whiteSpace: 'pre-wrap',
+    wordWrap: 'break-word',
+  } as unknown as TextStyle,
+  textOneLine: {
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    wordWrap: 'normal',
+  } as TextStyle,
+  textMultiLine: {
+    display: '-webkit-box',
+    maxWidth: '100%',
+    overflow: 'clip',
+    textOverflow: 'ellipsis',
+    WebkitBoxOrient: 'vertical',
+  } as unknown as TextStyle,
+  notSelectable: { userSelect: 'none' },
+  selectable: { userSelect: 'text' },
+});
 
 const styles = StyleSheet.create({
   // What react-native-web gives every view, as its own view's style: a key ending in `$raw` is

@@ -149,21 +149,28 @@ export function Home_Page() {
     }, [readCart]),
   );
 
-  const openProduct = (id: Id) => {
-    dispatch(mergeUser({ product_id: id }));
-    navigation.navigate('Item_Details');
-  };
-  const openCategory = (id: Id) => {
-    dispatch(mergeUser({ category_id: id }));
-    navigation.navigate('Category_Item');
-  };
-  const openBestOffers = () => {
+  // Kept from one drawing to the next, so that an answer coming in redraws only its section.
+  const openProduct = useCallback(
+    ({ id }: { id: Id }) => {
+      dispatch(mergeUser({ product_id: id }));
+      navigation.navigate('Item_Details');
+    },
+    [dispatch, navigation],
+  );
+  const openCategory = useCallback(
+    ({ id }: { id: Id }) => {
+      dispatch(mergeUser({ category_id: id }));
+      navigation.navigate('Category_Item');
+    },
+    [dispatch, navigation],
+  );
+  const openBestOffers = useCallback(() => {
     dispatch(mergeUser({ BestOffers: 1 }));
     navigation.navigate('BestProducts');
-  };
+  }, [dispatch, navigation]);
 
   return (
-    <Screen name="Home_Page" header={<MainHeader />} fill={false}>
+    <Screen name="Home_Page" header={homeHeader} fill={false}>
       <ScrollView
         keyboardShouldPersistTaps="handled"
         onScrollBeginDrag={Keyboard.dismiss}
@@ -173,12 +180,12 @@ export function Home_Page() {
       >
         {failed.size > 0 ? <RetryView onRetry={retryFailed} testID="home.retry" /> : null}
         {shown.slides ? (
-          <MainSlider slides={shown.slides} onOpen={(slide) => openProduct(slide.id)} />
+          <MainSlider slides={shown.slides} onOpen={openProduct} />
         ) : (
           stand('slides', <SliderPlaceholder />)
         )}
         {shown.collections ? (
-          <Collections collections={shown.collections} onOpen={(entry) => openCategory(entry.id)} />
+          <Collections collections={shown.collections} onOpen={openCategory} />
         ) : (
           stand('collections', <CollectionsPlaceholder />)
         )}
@@ -199,7 +206,7 @@ export function Home_Page() {
             offers={shown.week.offers}
             endDate={shown.week.endDate}
             onShowAll={openBestOffers}
-            onOpen={(offer) => openProduct(offer.id)}
+            onOpen={openProduct}
           />
         ) : shown.week === undefined ? (
           stand('week', <WeekOffersPlaceholder />)
@@ -220,7 +227,7 @@ export function Home_Page() {
             deals={shown.OfferDay.data}
             endDate={shown.OfferDay.end_date}
             toggles={toggles.OfferDay}
-            onOpen={(item) => openProduct(item.id)}
+            onOpen={openProduct}
           />
         ) : null}
         {!shown.Arrivals ? (
@@ -244,6 +251,9 @@ export function Home_Page() {
     </Screen>
   );
 }
+
+// One element for every drawing of the page: the header draws nothing of the page's own.
+const homeHeader = <MainHeader />;
 
 const screensOnDemand = () => import('@/app/navigation/screensOnDemand');
 type NewsletterDialog = Awaited<ReturnType<typeof screensOnDemand>>['NewsletterDialog'];

@@ -1,7 +1,15 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { ProductDetailsRecord } from '@/api/product';
-import type { UserRecord } from '@/store';
+import { watchProductChoice } from '@/app/navigation/productChoice';
+import {
+  createStateStore,
+  initialUser,
+  mergeUser,
+  setLanguage,
+  setUser,
+  type UserRecord,
+} from '@/store';
 import { fakeShareSheet } from '@/testing/fakes';
 import { renderOnScreen } from '@/testing/renderOnScreen';
 import { answersRead, type Handler, heldAnswer, scriptShop } from '@/testing/scriptedShop';
@@ -308,6 +316,11 @@ describe('Item_Details', () => {
       await openProduct(shopper, lang);
       expect(screen.getByTestId('product.pictures.dot.0')).toBeSelected();
       expect(screen.getByTestId('product.pictures.dot.2')).not.toBeSelected();
+      // The other pictures are drawn in their pages once the first has been painted.
+      const hidden = { includeHiddenElements: true };
+      expect(
+        await screen.findByTestId('product.picture.2', hidden, { timeout: 2000 }),
+      ).toBeTruthy();
       await fireEvent.press(screen.getByTestId('product.picture.0'));
       expect(await screen.findByTestId('pictureViewer.close')).toHaveTextContent(
         lang === 'ar' ? 'إغلاق' : 'Close',
@@ -317,4 +330,70 @@ describe('Item_Details', () => {
       expect(screen.queryByTestId('pictureViewer.close')).toBeNull();
     },
   );
+});
+
+describe('the reads sent as a product is chosen', () => {
+  /** A running app's record, watched from before the shopper chooses a product. */
+  function runningApp(user: UserRecord = { ...shopper, product_id: 7 }) {
+    const store = createStateStore();
+    store.dispatch(setUser({ ...initialUser, ...user }));
+    store.dispatch(setLanguage('en'));
+    const stop = watchProductChoice(store);
+    return { store, stop };
+  }
+
+  it.each([
+    ['the product it opens', 42, 'en', []],
+    ['another product', 43, 'en', ['BlokedUser', 'getProductDetails', 'getSettings']],
+    ['another language', 42, 'ar', ['BlokedUser', 'getProductDetails', 'getSettings']],
+  ] as const)(
+    'leave before the page is drawn, and a page takes them only when they are for what it opens: %s',
+    async (_, chosen, lang, ownReads) => {
+      const shop = productShop();
+      const { store, stop } = runningApp();
+      if (lang === 'ar') store.dispatch(setLanguage('ar'));
+      store.dispatch(mergeUser({ product_id: chosen }));
+      await waitFor(() =>
+        expect(shop.operations()).toEqual(['BlokedUser', 'getProductDetails', 'getSettings']),
+      );
+      expect(shop.requests[1].body).toMatchObject({ product_id: chosen, user_id: '17' });
+      await openProduct();
+      expect(screen.getByTestId('product.title')).toHaveTextContent('Desk lamp');
+      expect(shop.operations().slice(3)).toEqual(ownReads);
+      stop();
+    },
+  );
+
+  it('are not sent for the record a running app starts with, nor for other changes to it', async () => {
+    const shop = productShop();
+    const { store, stop } = runningApp();
+    store.dispatch(mergeUser({ category_id: 5 }));
+    store.dispatch(mergeUser({ product_id: 7 }));
+    stop();
+    store.dispatch(mergeUser({ product_id: 8 }));
+    // Long enough for reads that were sent to reach the shop.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(shop.operations()).toEqual([]);
+  });
+
+  it('are left for a page that did not open at once: one opened later asks for its own', async () => {
+    jest.useFakeTimers();
+    try {
+      const shop = productShop();
+      const { store, stop } = runningApp();
+      store.dispatch(mergeUser({ product_id: 42 }));
+      stop();
+      await waitFor(() => expect(shop.operations()).toHaveLength(3));
+      await act(async () => {
+        jest.advanceTimersByTime(2500);
+      });
+      await openProduct();
+      expect(shop.operations()).toEqual([
+        ...['BlokedUser', 'getProductDetails', 'getSettings'],
+        ...['BlokedUser', 'getProductDetails', 'getSettings'],
+      ]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

@@ -8,6 +8,7 @@ import { PictureViewer } from '@/components/PictureViewer';
 import { Screen } from '@/components/primitives';
 import { HomeGridSection } from '@/components/products/HomeGridSection';
 import { RichTextOnDemand } from '@/components/richText/RichTextOnDemand';
+import { useSoonAfterPaint } from '@/components/useSoonAfterPaint';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { isGuest, useAppSelector, useLang, useStrings } from '@/store';
@@ -20,7 +21,6 @@ import { ReviewsBlock } from './product/reviews/ReviewsBlock';
 import { ReviewWriting } from './product/ReviewWriting';
 import { useProductActions } from './product/useProductActions';
 import { type ProductPage, type ProductView, useProductPage } from './product/useProductPage';
-import { useSoonAfterPaint } from './product/useSoonAfterPaint';
 
 /** The product page of the product named by the user record's `product_id`. */
 export function Item_Details() {

@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { memo } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import type { CollectionEntry } from '@/api';
 import { ApiClient } from '@/api/ApiClient';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
-import { TapTarget } from '@/platform/lightViews';
+import { Label, TapTarget } from '@/platform/lightViews';
 import { Picture } from '@/platform/picture';
 
 type Props = {
@@ -13,7 +14,7 @@ type Props = {
 };
 
 /** The row of category shortcuts under the slider. */
-export function Collections({ collections, onOpen }: Props) {
+export const Collections = memo(function Collections({ collections, onOpen }: Props) {
   return (
     // A short row, drawn whole: a virtualised list would measure each box as it lays out.
     <ScrollView
@@ -33,14 +34,14 @@ export function Collections({ collections, onOpen }: Props) {
           testID={`home.collection.${item.id}`}
         >
           <Picture uri={ApiClient.fileUrl(item.image)} fit="cover" style={styles.picture} />
-          <Text style={styles.name} numberOfLines={1}>
+          <Label style={styles.name} numberOfLines={1}>
             {item.name}
-          </Text>
+          </Label>
         </TapTarget>
       ))}
     </ScrollView>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 10, paddingVertical: 8, gap: 10 },

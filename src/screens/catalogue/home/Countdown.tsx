@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
-import { Box } from '@/platform/lightViews';
+import { Box, Label } from '@/platform/lightViews';
 import { useLang } from '@/store';
 
 import { countdownUnits, parseLocalDateTime, type TimeLeft, timeLeft } from './countdown';
@@ -43,10 +43,10 @@ export function Countdown({ endDate, withDays, testID }: Props) {
     <Box style={styles.row} testID={testID}>
       {units.map((unit) => (
         <Box key={unit} style={styles.cell}>
-          <Text style={styles.figure} testID={`${testID}.${unit}`}>
+          <Label style={styles.figure} testID={`${testID}.${unit}`}>
             {String(left[unit]).padStart(2, '0')}
-          </Text>
-          <Text style={styles.unit}>{labels[unit]}</Text>
+          </Label>
+          <Label style={styles.unit}>{labels[unit]}</Label>
         </Box>
       ))}
     </Box>

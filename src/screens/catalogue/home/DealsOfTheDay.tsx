@@ -1,10 +1,11 @@
-import { StyleSheet, Text } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { ProductSummary } from '@/api';
 import type { ProductToggles } from '@/components/products';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
-import { Box } from '@/platform/lightViews';
+import { Box, Label } from '@/platform/lightViews';
 import { useStrings } from '@/store';
 
 import { Countdown } from './Countdown';
@@ -18,14 +19,19 @@ type Props = {
 };
 
 /** The day's deals, two a row, under the hours left of the day. */
-export function DealsOfTheDay({ deals, endDate, toggles, onOpen }: Props) {
+export const DealsOfTheDay = memo(function DealsOfTheDay({
+  deals,
+  endDate,
+  toggles,
+  onOpen,
+}: Props) {
   const strings = useStrings();
   return (
     <Box testID="home.section.dayOffers">
       <Box style={styles.heading}>
-        <Text style={styles.name} numberOfLines={1}>
+        <Label style={styles.name} numberOfLines={1}>
           {strings.DealsDay}
-        </Text>
+        </Label>
         <Countdown endDate={endDate} withDays={false} testID="home.dayOffers.countdown" />
       </Box>
       <Box style={styles.rows}>
@@ -42,7 +48,7 @@ export function DealsOfTheDay({ deals, endDate, toggles, onOpen }: Props) {
       </Box>
     </Box>
   );
-}
+});
 
 const styles = StyleSheet.create({
   heading: {

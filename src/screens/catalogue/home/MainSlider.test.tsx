@@ -111,6 +111,12 @@ describe('MainSlider', () => {
     expect(screen.getByTestId('home.slider.page.0.discount')).toHaveTextContent('15% OFF');
     expect(screen.getByTestId('home.slider.page.0.price')).toHaveTextContent('12.50 JOD');
     expect(screen.getByText('Store 1')).toBeTruthy();
+    // The slides out of view are drawn after the first one has been painted, in their place.
+    expect(screen.queryByTestId('home.slider.page.1')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(screen.getByText('Store 2', { includeHiddenElements: true })).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('home.slider.next'));
     expect(screen.queryByTestId('home.slider.page.1.discount')).toBeNull();

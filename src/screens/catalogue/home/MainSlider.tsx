@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PromoSlide } from '@/api';
 import { SliderArrow, SliderDots } from '@/components/slider/SliderParts';
+import { useSoonAfterPaint } from '@/components/useSoonAfterPaint';
+import { Box } from '@/platform/lightViews';
 import { Pager } from '@/platform/pager';
 import { useLang, useStrings } from '@/store';
 
@@ -16,7 +18,7 @@ type Props = {
 };
 
 /** The home page's pager of promotions, one page in view, advancing by itself. */
-export function MainSlider({ slides, onOpen }: Props) {
+export const MainSlider = memo(function MainSlider({ slides, onOpen }: Props) {
   const lang = useLang();
   const strings = useStrings();
   const screenSize = useWindowDimensions();
@@ -24,6 +26,9 @@ export function MainSlider({ slides, onOpen }: Props) {
   const [shown, setShown] = useState(0);
   const count = slides.length;
   const position = useRef({ index: 0, shown: 0 });
+  // Only the first slide is seen as the page opens; the others, each a picture and a button,
+  // are drawn once that frame is painted. Their pages keep their room meanwhile.
+  const othersDrawn = useSoonAfterPaint(true);
 
   const show = useCallback(
     (page: number) => {
@@ -66,16 +71,20 @@ export function MainSlider({ slides, onOpen }: Props) {
           width={width}
           height={SLIDER_HEIGHT}
           testID="home.slider.pager"
-          renderPage={(slide, page) => (
-            <SlidePage
-              slide={slide}
-              width={width}
-              hidden={page !== shown}
-              first={page === 0}
-              onOpen={() => onOpen(slide)}
-              testID={`home.slider.page.${page}`}
-            />
-          )}
+          renderPage={(slide, page) =>
+            page === 0 || othersDrawn ? (
+              <SlidePage
+                slide={slide}
+                width={width}
+                hidden={page !== shown}
+                first={page === 0}
+                onOpen={() => onOpen(slide)}
+                testID={`home.slider.page.${page}`}
+              />
+            ) : (
+              <Box />
+            )
+          }
         />
         {count > 1 ? (
           <>
@@ -99,7 +108,7 @@ export function MainSlider({ slides, onOpen }: Props) {
       <SliderDots count={count} shown={shown} testID="home.slider.dot." style={styles.dots} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   area: { paddingBottom: 6 },

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiClient } from '@/api/ApiClient';
 import type { PromoSlide } from '@/api/catalogue';
@@ -7,7 +7,7 @@ import { Button } from '@/components/primitives';
 import { formatAmount } from '@/components/products';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
-import { Box } from '@/platform/lightViews';
+import { Box, Label } from '@/platform/lightViews';
 import { Picture } from '@/platform/picture';
 import { useAppSelector, useStrings } from '@/store';
 
@@ -41,23 +41,23 @@ export function SlidePage({ slide, width, hidden, onOpen, testID, first = false 
     >
       <Box style={styles.backdrop} />
       <Box style={styles.texts}>
-        <Text style={styles.title} numberOfLines={1}>
+        <Label style={styles.title} numberOfLines={1}>
           {slide.title}
-        </Text>
+        </Label>
         {singleStore === 0 ? (
-          <Text style={styles.store} numberOfLines={1}>
+          <Label style={styles.store} numberOfLines={1}>
             {slide.store_name}
-          </Text>
+          </Label>
         ) : null}
         {isSet(slide.percentage) ? (
-          <Text style={styles.discount} testID={`${testID}.discount`}>
+          <Label style={styles.discount} testID={`${testID}.discount`}>
             {`${String(slide.percentage)}% ${strings.Off}`}
-          </Text>
+          </Label>
         ) : null}
         {isSet(slide.price) ? (
-          <Text style={styles.price} testID={`${testID}.price`}>
+          <Label style={styles.price} testID={`${testID}.price`}>
             {currency ? `${formatAmount(slide.price)} ${currency}` : formatAmount(slide.price)}
-          </Text>
+          </Label>
         ) : null}
         <Button
           label={strings.ShopNow}

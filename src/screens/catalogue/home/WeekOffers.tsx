@@ -1,4 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { ProductSummary } from '@/api';
 import { ApiClient } from '@/api/ApiClient';
@@ -6,7 +7,7 @@ import { Button } from '@/components/primitives';
 import { SectionTitle } from '@/components/products/SectionTitle';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
-import { Box } from '@/platform/lightViews';
+import { Box, Label } from '@/platform/lightViews';
 import { Picture } from '@/platform/picture';
 import { useAppSelector, useStrings } from '@/store';
 
@@ -22,7 +23,7 @@ type Props = {
 };
 
 /** The week's two featured offers with the time left between them. */
-export function WeekOffers({ offers, endDate, onShowAll, onOpen }: Props) {
+export const WeekOffers = memo(function WeekOffers({ offers, endDate, onShowAll, onOpen }: Props) {
   const strings = useStrings();
   const [first, second] = offers;
   return (
@@ -36,14 +37,14 @@ export function WeekOffers({ offers, endDate, onShowAll, onOpen }: Props) {
       <Box style={styles.body}>
         <OfferPanel offer={first} onOpen={onOpen} testID="home.weekOffer.0" />
         <Box style={styles.countdown}>
-          <Text style={styles.endsIn}>{strings.EndTimeIn}</Text>
+          <Label style={styles.endsIn}>{strings.EndTimeIn}</Label>
           <Countdown endDate={endDate} withDays testID="home.weekOffers.countdown" />
         </Box>
         <OfferPanel offer={second} onOpen={onOpen} testID="home.weekOffer.1" />
       </Box>
     </Box>
   );
-}
+});
 
 function OfferPanel(props: {
   offer: ProductSummary;
@@ -64,12 +65,12 @@ function OfferPanel(props: {
         style={styles.picture}
       />
       <Box style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2}>
+        <Label style={styles.title} numberOfLines={2}>
           {offer.title}
-        </Text>
-        <Text style={styles.price} testID={`${testID}.price`}>
+        </Label>
+        <Label style={styles.price} testID={`${testID}.price`}>
           {price}
-        </Text>
+        </Label>
         <Button
           label={strings.SHOPNOW}
           onPress={() => onOpen(offer)}

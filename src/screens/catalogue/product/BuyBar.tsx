@@ -1,9 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Button } from '@/components/primitives';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Label } from '@/platform/lightViews';
 import { useStrings } from '@/store';
 
 type Props = {
@@ -26,15 +27,15 @@ export function BuyBar({ available, price, currency, onAdd }: Props) {
   if (!available) {
     return (
       <View style={[styles.bar, styles.soldOut, padding]} testID="product.soldOutBar">
-        <Text style={styles.soldOutText}>{strings.SoldOut}</Text>
+        <Label style={styles.soldOutText}>{strings.SoldOut}</Label>
       </View>
     );
   }
   return (
     <View style={[styles.bar, padding]} testID="product.buyBar">
-      <Text style={styles.price} testID="product.price">
+      <Label style={styles.price} testID="product.price">
         {currency ? `${price} ${currency}` : price}
-      </Text>
+      </Label>
       <Button
         label={strings.AddToCart}
         onPress={onAdd}

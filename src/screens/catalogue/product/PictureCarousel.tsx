@@ -2,7 +2,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SliderArrow, SliderDots } from '@/components/slider/SliderParts';
+import { useSoonAfterPaint } from '@/components/useSoonAfterPaint';
 import { colors } from '@/config/colors';
+import { Box } from '@/platform/lightViews';
 import { Pager } from '@/platform/pager';
 import { Picture } from '@/platform/picture';
 import { useStrings } from '@/store';
@@ -26,6 +28,9 @@ export function PictureCarousel({ uris, label, onOpen, onFirstSettled }: Props) 
   // Both languages open on the product's main picture; the pager lays the pages out in the
   // reading direction itself, so in Arabic the first lies at the right.
   const [page, setPage] = useState(0);
+  // The page opens on the first picture: the others are drawn once it has been painted, in
+  // their pages' room.
+  const othersDrawn = useSoonAfterPaint(true);
 
   const show = (next: number) => setPage(Math.min(Math.max(next, 0), Math.max(count - 1, 0)));
 
@@ -45,26 +50,30 @@ export function PictureCarousel({ uris, label, onOpen, onFirstSettled }: Props) 
           width={width}
           height={CAROUSEL_HEIGHT}
           testID="product.pictures.pager"
-          renderPage={(uri, at) => (
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onOpen(at)}
-              accessibilityElementsHidden={at !== page}
-              importantForAccessibility={at === page ? 'auto' : 'no-hide-descendants'}
-              style={styles.page}
-              testID={`product.picture.${at}`}
-            >
-              <Picture
-                uri={uri}
-                fit="contain"
-                label={label}
-                style={styles.picture}
-                // The page the carousel opens on is fetched ahead of the others.
-                priority={at === 0 ? 'high' : undefined}
-                onSettled={at === 0 ? onFirstSettled : undefined}
-              />
-            </Pressable>
-          )}
+          renderPage={(uri, at) =>
+            at > 0 && !othersDrawn ? (
+              <Box />
+            ) : (
+              <Pressable
+                accessibilityRole="button"
+                onPress={() => onOpen(at)}
+                accessibilityElementsHidden={at !== page}
+                importantForAccessibility={at === page ? 'auto' : 'no-hide-descendants'}
+                style={styles.page}
+                testID={`product.picture.${at}`}
+              >
+                <Picture
+                  uri={uri}
+                  fit="contain"
+                  label={label}
+                  style={styles.picture}
+                  // The page the carousel opens on is fetched ahead of the others.
+                  priority={at === 0 ? 'high' : undefined}
+                  onSettled={at === 0 ? onFirstSettled : undefined}
+                />
+              </Pressable>
+            )
+          }
         />
         {count > 1 ? (
           <>

@@ -6,6 +6,7 @@ import { Button } from '@/components/primitives';
 import { CardToggles } from '@/components/products/CardToggles';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
+import { Label } from '@/platform/lightViews';
 import { type Id, useStrings } from '@/store';
 
 import { filledByRate, Stars } from './reviews/Stars';
@@ -45,22 +46,22 @@ export function ProductFacts(props: Props) {
         <View style={styles.rating}>
           <View style={styles.line}>
             <Stars filled={filledByRate(info.rate)} size={16} testID="product.rating.stars" />
-            <Text style={styles.muted} testID="product.rating">
+            <Label style={styles.muted} testID="product.rating">
               {`${String(info.rate)} (${String(info.rate_count)} ${strings.Rate})`}
-            </Text>
+            </Label>
           </View>
-          {singleStore === 0 ? <Text style={styles.muted}>{info.store_name}</Text> : null}
+          {singleStore === 0 ? <Label style={styles.muted}>{info.store_name}</Label> : null}
         </View>
         {isSet(info.percentage) ? (
-          <Text style={styles.off} testID="product.discount">
+          <Label style={styles.off} testID="product.discount">
             {`${String(info.percentage)}% ${strings.Off}`}
-          </Text>
+          </Label>
         ) : null}
       </View>
 
-      <Text style={styles.title} testID="product.title">
+      <Label style={styles.title} testID="product.title">
         {info.title}
-      </Text>
+      </Label>
 
       <Text style={styles.fact}>
         {`${strings.Status} : `}
@@ -69,19 +70,19 @@ export function ProductFacts(props: Props) {
         </Text>
       </Text>
       {info.integration_pk ? (
-        <Text style={styles.fact} testID="product.itemNumber">
+        <Label style={styles.fact} testID="product.itemNumber">
           {`${strings.ItemNumber} : ${info.integration_pk}`}
-        </Text>
+        </Label>
       ) : null}
       {info.unit ? (
-        <Text style={styles.fact} testID="product.packing">
+        <Label style={styles.fact} testID="product.packing">
           {`${strings.packing} : ${info.unit}`}
-        </Text>
+        </Label>
       ) : null}
 
       {(product.product_options ?? []).map((option, row) => (
         <View key={`${row}.${option.option_name}`} style={styles.option}>
-          <Text style={styles.optionName}>{`${option.option_name} :`}</Text>
+          <Label style={styles.optionName}>{`${option.option_name} :`}</Label>
           <View style={styles.chips}>
             {option.values.map((value) => {
               const chosen = variant?.values.includes(value.value_id) ?? false;

@@ -12,6 +12,8 @@ import { getSettings } from '@/api/settings';
 import { type ShopRead, useShopRead } from '@/components/useShopRead';
 import { mergeUser, useAppDispatch, useAppStore } from '@/store';
 
+import { productInput, takeProductReadsAhead } from './productReadsAhead';
+
 /** What the page shows once its reads are in. */
 export type ProductView = {
   blocked: boolean;
@@ -30,9 +32,9 @@ const closedPage: ApiResult<never> = { ok: false, failure: { kind: 'cannot-conne
 /**
  * The product named by the user record's `product_id`: whether the account is blocked, the
  * product, then the shop's store mode. The three are asked for together, as none needs another's
- * answer, and judged in that order. A failed account check or product read is offered to be
- * asked again rather than left loading (and the settings stop being asked for); the settings are
- * asked for until they come. A read again after a change on the page (`refetch`) asks for the
+ * answer (or taken from the reads sent as the product was chosen), and judged in that order. A
+ * failed account check or product read is offered to be asked again rather than left loading
+ * (and the settings stop being asked for); the settings are asked for until they come. A read again after a change on the page (`refetch`) asks for the
  * product and the settings only, and chooses the first variant again.
  */
 export function useProductPage(): ProductPage {
@@ -44,20 +46,26 @@ export function useProductPage(): ProductPage {
 
   const read = useShopRead<ProductView>(
     async ({ signal }) => {
-      const { language, userData } = store.getState();
-      const { id, product_id, country_id } = userData.user;
+      const input = productInput(store.getState());
       const known = shownBlocked.current;
-      const checked = known === undefined ? BlokedUser({ user_id: id, country_id }) : undefined;
-      const detailsAsked = getProductDetails({
-        lang: language.lang,
-        user_id: id,
-        product_id,
-        country_id,
-      });
+      const sent = takeProductReadsAhead(input);
+      const checked =
+        known === undefined
+          ? (sent?.blocked ?? BlokedUser({ user_id: input.user_id, country_id: input.country_id }))
+          : undefined;
+      const detailsAsked = sent?.details ?? getProductDetails(input);
+      let settingsSent = sent?.settings;
       const settingsWanted = new AbortController();
       const stopSettings = () => settingsWanted.abort();
       signal.addEventListener('abort', stopSettings);
-      const settingsAsked = repeatUntilAnswered(getSettings, { signal: settingsWanted.signal });
+      const settingsAsked = repeatUntilAnswered(
+        () => {
+          const first = settingsSent;
+          settingsSent = undefined;
+          return first ?? getSettings();
+        },
+        { signal: settingsWanted.signal },
+      );
       try {
         let blocked = known;
         if (checked) {

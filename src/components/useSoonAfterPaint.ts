@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /** How long the part above the fold may hold back the rest at most. */
 const LATEST_MS = 800;
@@ -12,7 +12,7 @@ export function useSoonAfterPaint(shown: boolean): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     if (ready) return;
-    const latest = setTimeout(() => setReady(true), LATEST_MS);
+    const latest = setTimeout(() => drawInBackground(setReady), LATEST_MS);
     return () => clearTimeout(latest);
   }, [ready]);
   useEffect(() => {
@@ -22,9 +22,9 @@ export function useSoonAfterPaint(shown: boolean): boolean {
     // Past the next frame, which paints what is shown.
     const frame = requestAnimationFrame(() => {
       if (typeof requestIdleCallback === 'function') {
-        idle = requestIdleCallback(() => setReady(true), { timeout: 200 });
+        idle = requestIdleCallback(() => drawInBackground(setReady), { timeout: 200 });
       } else {
-        timer = setTimeout(() => setReady(true), 0);
+        timer = setTimeout(() => drawInBackground(setReady), 0);
       }
     });
     return () => {
@@ -34,4 +34,9 @@ export function useSoonAfterPaint(shown: boolean): boolean {
     };
   }, [ready, shown]);
   return ready;
+}
+
+// What follows is drawn in slices between which the browser answers a tap.
+function drawInBackground(setReady: (ready: boolean) => void) {
+  startTransition(() => setReady(true));
 }
