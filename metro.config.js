@@ -51,6 +51,11 @@ const animatedLists = {
 // the package directly.
 const ioniconsForWeb = path.join(__dirname, 'src', 'platform', 'icons', 'ioniconsAlias.ts');
 
+// On web, the navigation packages' `color` is a small module with the calls they make (see
+// web-shims/color.js): the package, its conversions and its names were some 23 KB of the
+// start-up script.
+const colorForWeb = path.join(__dirname, 'web-shims', 'color.js');
+
 // immer publishes one build for `import` and another for `require`; with requires inlined, the
 // toolkit's store code reaches it both ways and would carry two copies. Every importer gets the
 // one build its platform would pick for an `import`.
@@ -65,6 +70,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'immer') {
     const build = platform === 'web' ? 'immer.mjs' : 'immer.legacy-esm.js';
     return { type: 'sourceFile', filePath: path.join(immerDir, build) };
+  }
+  if (platform === 'web' && moduleName === 'color') {
+    return { type: 'sourceFile', filePath: colorForWeb };
   }
   if (platform === 'web' && moduleName === '@expo/vector-icons/Ionicons') {
     return { type: 'sourceFile', filePath: ioniconsForWeb };

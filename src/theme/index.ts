@@ -1,11 +1,3 @@
 export { colors } from '@/config/colors';
-
-export { type Radius, radii, type Space, space } from './space';
-export {
-  lineHeightOf,
-  type TypeSize,
-  typeSizes,
-  typeStyle,
-  type TypeWeight,
-  typeWeights,
-} from './type';
+export * from './space';
+export * from './type';
