@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { markGuest } from '@/components/leaveAccount';
 import { LoadingView } from '@/components/LoadingView';
-import { Button, Screen } from '@/components/primitives';
+import { Button, Screen, Text } from '@/components/primitives';
 import { colors } from '@/config/colors';
-import { fonts } from '@/config/fonts';
 import { Ionicons } from '@/platform/icons';
 import { useAppDispatch, useStrings } from '@/store';
 
@@ -37,7 +36,9 @@ export function Welcome() {
       <StatusBar style="light" />
       <View style={styles.picture}>
         <Ionicons name="bag-handle" size={120} color={colors.Main_Color} />
-        <Text style={styles.brand}>{strings.Tarvel}</Text>
+        <Text size="xxl" weight="bold" tone="main">
+          {strings.Tarvel}
+        </Text>
       </View>
       <View style={styles.actions}>
         <View style={styles.row}>
@@ -45,14 +46,12 @@ export function Welcome() {
             label={strings.Signup}
             onPress={() => navigation.navigate('Registar')}
             style={styles.button}
-            textStyle={styles.buttonText}
             testID="welcome.signup"
           />
           <Button
             label={strings.Login}
             onPress={() => navigation.navigate('Login')}
             style={styles.button}
-            textStyle={styles.buttonText}
             testID="welcome.login"
           />
         </View>
@@ -61,7 +60,6 @@ export function Welcome() {
           onPress={later}
           variant="outline"
           style={styles.later}
-          textStyle={styles.laterText}
           testID="welcome.later"
         />
       </View>
@@ -71,12 +69,9 @@ export function Welcome() {
 
 const styles = StyleSheet.create({
   picture: { flex: 6, alignItems: 'center', justifyContent: 'center', gap: 8 },
-  brand: { fontFamily: fonts.Bold, fontSize: 32, color: colors.Main_Color },
   actions: { flex: 4, alignItems: 'center', justifyContent: 'center', gap: 24 },
   row: { flexDirection: 'row', gap: 16 },
-  button: { minWidth: 140, paddingHorizontal: 0, paddingVertical: 12, borderRadius: 24 },
-  buttonText: { fontSize: 16 },
+  button: { minWidth: 140 },
   // A plain word under the two buttons: the outline button without its outline.
-  later: { borderWidth: 0, paddingHorizontal: 8, paddingVertical: 8 },
-  laterText: { fontSize: 16 },
+  later: { borderWidth: 0 },
 });

@@ -1,10 +1,10 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button } from '@/components/primitives';
+import { Button, Text } from '@/components/primitives';
 import { colors } from '@/config/colors';
-import { fonts } from '@/config/fonts';
 import { Ionicons } from '@/platform/icons';
 import { useStrings } from '@/store';
+import { space } from '@/theme';
 
 import { type SignInCompletion, useOutsideSignIn } from './useOutsideSignIn';
 
@@ -17,13 +17,14 @@ export function OutsideSignIn({ complete }: { complete: SignInCompletion }) {
   const outside = useOutsideSignIn(complete);
   return (
     <View style={styles.box}>
-      <Text style={styles.or}>{strings.OR}</Text>
+      <Text weight="bold" tone="muted" style={styles.or}>
+        {strings.OR}
+      </Text>
       <Button
         label={strings.FaceText}
         onPress={outside.facebook}
         icon={<Ionicons name="logo-facebook" size={20} color={colors.white} />}
-        style={[styles.button, styles.facebook]}
-        textStyle={styles.facebookText}
+        style={styles.facebook}
         testID="signIn.facebook"
       />
       <Button
@@ -31,7 +32,6 @@ export function OutsideSignIn({ complete }: { complete: SignInCompletion }) {
         onPress={outside.google}
         variant="outline"
         icon={<Ionicons name="logo-google" size={20} color={googleRed} />}
-        style={styles.button}
         textStyle={styles.darkText}
         testID="signIn.google"
       />
@@ -40,7 +40,7 @@ export function OutsideSignIn({ complete }: { complete: SignInCompletion }) {
           label={strings.appleText}
           onPress={outside.apple}
           icon={<Ionicons name="logo-apple" size={20} color={colors.white} />}
-          style={[styles.button, styles.apple]}
+          style={styles.apple}
           testID="signIn.apple"
         />
       ) : null}
@@ -48,21 +48,14 @@ export function OutsideSignIn({ complete }: { complete: SignInCompletion }) {
   );
 }
 
-const facebookBlue = '#1877F2';
+// Facebook's own blue, which keeps 4.8:1 under white text of any size.
+const facebookBlue = '#0866FF';
 const googleRed = '#DB4437';
 
 const styles = StyleSheet.create({
-  box: { gap: 12, marginTop: 8 },
-  or: {
-    fontFamily: fonts.SemiBold,
-    fontSize: 14,
-    color: colors.mutedText,
-    textAlign: 'center',
-  },
-  button: { paddingVertical: 12, borderRadius: 24 },
+  box: { gap: space.md, marginTop: space.sm },
+  or: { textAlign: 'center' },
   facebook: { backgroundColor: facebookBlue },
-  // White on Facebook's own blue is 4.2:1, enough only for large text (bold, 19).
-  facebookText: { fontSize: 19, fontWeight: '700' },
   apple: { backgroundColor: colors.black },
   darkText: { color: colors.text },
 });
