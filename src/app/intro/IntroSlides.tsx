@@ -11,6 +11,7 @@ import { Button } from '@/components/primitives';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { Ionicons } from '@/platform/icons';
+import { hidePageIntro } from '@/platform/launchScreen';
 import { Pager } from '@/platform/pager';
 import { Picture } from '@/platform/picture';
 import { markGuest, useAppDispatch, useLang, useStrings } from '@/store';
@@ -37,6 +38,7 @@ export function IntroSlides() {
       // Without slides there is no page to press Skip on: the shopper goes on as Skip would
       // take them, and the loading view stays until the tabs replace the intro.
       if (answer.value.length === 0) {
+        hidePageIntro();
         dispatch(markGuest());
         return;
       }
@@ -45,6 +47,10 @@ export function IntroSlides() {
     });
     return () => closed.abort();
   }, [lang, dispatch]);
+
+  // The page may have drawn the first slide before the script came (scripts/web/firstRequests.ts);
+  // it stays over the loading view until the first picture here is in, and never past the intro.
+  useEffect(() => hidePageIntro, []);
 
   const leave = () => dispatch(markGuest());
 
@@ -92,6 +98,8 @@ export function IntroSlides() {
               fit="contain"
               label={item.title}
               style={index === last ? styles.lastPicture : styles.picture}
+              priority={index === 0 ? 'high' : undefined}
+              onSettled={index === 0 ? hidePageIntro : undefined}
             />
             <View style={styles.buttons}>
               {index === last ? (

@@ -6,6 +6,7 @@ import { type CountryRecord, getAllCountries, getSettings, getUserProfile } from
 import { rememberSession } from '@/api/shopSession';
 import { loadStringTable, stringTableFor } from '@/config/strings';
 import { Device, languageOfLocale } from '@/platform/device';
+import { hidePageIntro } from '@/platform/launchScreen';
 import { Layout } from '@/platform/layout';
 import { Links } from '@/platform/links';
 import { LocalSettings } from '@/platform/localSettings';
@@ -150,7 +151,9 @@ async function checkAppVersion(
 
   const storePage = String((ios ? settings.user_ios_link : settings.user_android_link) ?? '');
   const strings = stringTableFor(getState().language.lang);
-  // The alert is not hidden by its button: the app can only be updated or left.
+  // The alert is not hidden by its button: the app can only be updated or left. No intro
+  // follows, so the page's drawing of one must not cover the alert.
+  hidePageIntro();
   dispatch(
     setAlert({
       show: true,
