@@ -81,12 +81,22 @@ describe("the page's own first slide on a first start", () => {
       expect(intros).toEqual([
         JSON.stringify({ token: JSON.parse(intros[0]).token, lang: dir === 'rtl' ? 'ar' : 'en' }),
       ]);
-      const taken = await page.evaluate(() =>
-        (window as { __pageReads?: { url: string; taken?: boolean }[] }).__pageReads
-          ?.filter((read) => read.url.endsWith('/getAppIntro'))
-          .map((read) => read.taken === true),
-      );
-      expect(taken).toEqual([true]);
+      // The page sent the start-up chain's first reads too, and the app took each answer.
+      const sent = await page.evaluate(() => ({
+        byPage: (window as { __pageReads?: { url: string; taken?: boolean }[] }).__pageReads?.map(
+          (read) => [read.url.split('/').pop(), read.taken === true],
+        ),
+        all: performance
+          .getEntriesByType('resource')
+          .map((entry) => entry.name.split('/').pop())
+          .filter((name) => /^(getAppIntro|getSettings|getAllCountries)$/.test(name ?? '')),
+      }));
+      expect(sent.byPage).toEqual([
+        ['getAppIntro', true],
+        ['getSettings', true],
+        ['getAllCountries', true],
+      ]);
+      expect(sent.all.sort()).toEqual(['getAllCountries', 'getAppIntro', 'getSettings']);
       expect(session.errors).toEqual([]);
     },
   );

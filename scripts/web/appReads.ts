@@ -1,6 +1,6 @@
 /**
- * The first start's intro read exactly as the app sends it, taken from the app's own code at
- * build time: its API client and operation are bundled for the browser (as the export resolves
+ * The first start's reads exactly as the app sends them (the intro's, and the start-up chain's
+ * first two), taken from the app's own code at build time: its API client and operation are bundled for the browser (as the export resolves
  * them), run once per language with a fetch that goes nowhere, and the request they record is
  * kept. The page's own script sends it before the app's script has come (firstRequests.ts), and
  * the app takes its answer only when its request is the same byte for byte; a copy written by
@@ -26,14 +26,21 @@ export type TemplateRead = { url: string; headers: Record<string, string>; body:
 export type FirstStartReads = {
   /** The intro's read in each language the app starts in. */
   intro: Record<'en' | 'ar', TemplateRead>;
+  /** The start-up chain's first reads (the shop's settings, the countries), in each language. */
+  chain: Record<'en' | 'ar', TemplateRead[]>;
   /** What a file's path from the shop is put after to make its address. */
   filesBase: string;
 };
 
 const entry = `
 import { ApiClient, recordRequests } from '@/api/ApiClient';
-import { getAppIntro } from '@/api/settings';
+import { getAllCountries, getAppIntro, getSettings } from '@/api/settings';
 export const introRead = (lang) => recordRequests(() => void getAppIntro({ lang }))[0];
+export const chainReads = (lang) =>
+  recordRequests(() => {
+    void getSettings();
+    void getAllCountries({ lang });
+  });
 export const filesBase = () => ApiClient.fileUrl('');
 `;
 
@@ -78,8 +85,14 @@ export function firstStartReads(extra: Record<string, unknown> = buildExtra()): 
     const read = module.exports.introRead(lang) as TemplateRead;
     return { ...read, url: onPage(read.url) };
   };
+  const chainReads = (lang: 'en' | 'ar') =>
+    (module.exports.chainReads(lang) as TemplateRead[]).map((read) => ({
+      ...read,
+      url: onPage(read.url),
+    }));
   return {
     intro: { en: introRead('en'), ar: introRead('ar') },
+    chain: { en: chainReads('en'), ar: chainReads('ar') },
     filesBase: onPage(module.exports.filesBase() as string),
   };
 }

@@ -126,13 +126,19 @@ export function firstStartScript(reads: FirstStartReads, fonts: readonly string[
     'l=s?s==="en"?"en":"ar":(navigator.language||"").split(/[_-]/,1)[0]==="ar"?"ar":"en";' +
     // Without a stored language, a page laid out the other way restarts before the intro.
     'if(s||(localStorage.getItem("layout_direction")==="rtl")===(l==="ar")){' +
-    `const R=${JSON.stringify(reads.intro)}[l],F=${JSON.stringify(reads.filesBase)},` +
-    'o=u=>u[0]==="/"?location.origin+u:u,u=o(R.url),h=JSON.stringify(R.headers);' +
-    'if(new URL(u).origin===location.origin){' +
-    'const p=window.__pageReads||(window.__pageReads=[]);' +
-    'let e=p.find(x=>!x.taken&&x.url===u&&x.body===R.body&&JSON.stringify(x.headers)===h);' +
-    'if(!e){const t=fetch(u,{method:"POST",headers:R.headers,body:R.body}).then(a=>a.text());' +
-    't.catch(()=>{});e={url:u,headers:R.headers,body:R.body,text:t};p.push(e)}' +
+    `const R=${JSON.stringify(reads.intro)}[l],C=${JSON.stringify(reads.chain)}[l],` +
+    `F=${JSON.stringify(reads.filesBase)},o=u=>u[0]==="/"?location.origin+u:u,` +
+    'p=window.__pageReads||(window.__pageReads=[]),' +
+    // A read the page already sent (a stored launch's) is not sent twice.
+    'q=r=>{const u=o(r.url),h=JSON.stringify(r.headers);' +
+    'if(new URL(u).origin!==location.origin)return;' +
+    'let e=p.find(x=>x.url===u&&x.body===r.body&&JSON.stringify(x.headers)===h);' +
+    'if(!e){const t=fetch(u,{method:"POST",headers:r.headers,body:r.body}).then(a=>a.text());' +
+    't.catch(()=>{});e={url:u,headers:r.headers,body:r.body,text:t};p.push(e)}return e},' +
+    'e=q(R);' +
+    // The chain's reads go once the picture is asked for, not to queue before it; and not
+    // at all once the app has sent its own.
+    'if(e){const c=()=>{if(!e.taken)C.forEach(q)};' +
     'e.text.then(x=>{const d=JSON.parse(x).data,f=Array.isArray(d)&&d[0];' +
     'if(!f||typeof f!=="object"||window.__pageIntroGone)return;' +
     `const v=document.createElement("div");v.id=${JSON.stringify(PAGE_INTRO_ID)};` +
@@ -142,7 +148,7 @@ export function firstStartScript(reads: FirstStartReads, fonts: readonly string[
     `m.style.cssText=one?${JSON.stringify(box(lastPicture))}:${JSON.stringify(box(picture))};` +
     'if(typeof f.image==="string"&&f.image)m.src=o(F)+f.image;else m.remove();' +
     'const a=()=>{if(!window.__pageIntroGone)document.body.appendChild(v)};' +
-    'document.body?a():addEventListener("DOMContentLoaded",a)}).catch(()=>{})}}}}catch{}</script>'
+    'document.body?a():addEventListener("DOMContentLoaded",a)}).catch(()=>{}).then(c)}}}}catch{}</script>'
   );
 }
 

@@ -13,6 +13,16 @@ const reads: FirstStartReads = {
     en: { url: '/api/getAppIntro', headers: { A: '1', B: '2' }, body: '{"lang":"en"}' },
     ar: { url: '/api/getAppIntro', headers: { A: '1', B: '2' }, body: '{"lang":"ar"}' },
   },
+  chain: {
+    en: [
+      { url: '/api/getSettings', headers: { A: '1' }, body: '{}' },
+      { url: '/api/getAllCountries', headers: { A: '1' }, body: '{"lang":"en"}' },
+    ],
+    ar: [
+      { url: '/api/getSettings', headers: { A: '1' }, body: '{}' },
+      { url: '/api/getAllCountries', headers: { A: '1' }, body: '{"lang":"ar"}' },
+    ],
+  },
   filesBase: '/files/',
 };
 const fonts = ['/assets/fonts/bold-latin.1a.woff2', '/assets/fonts/bold-arabic.2b.woff2'];
@@ -79,16 +89,24 @@ describe("the page's intro read on a first start", () => {
       expect(document.getElementById('page-intro')).toBeNull();
       return;
     }
-    expect(fetch).toHaveBeenCalledTimes(1);
-    expect(fetch).toHaveBeenCalledWith('https://shop.test/api/getAppIntro', {
-      method: 'POST',
-      headers: { A: '1', B: '2' },
-      body,
-    });
+    // The intro's first, then the start-up chain's once its picture is asked for.
+    expect(fetch.mock.calls).toEqual([
+      ['https://shop.test/api/getAppIntro', { method: 'POST', headers: { A: '1', B: '2' }, body }],
+      ['https://shop.test/api/getSettings', { method: 'POST', headers: { A: '1' }, body: '{}' }],
+      [
+        'https://shop.test/api/getAllCountries',
+        // The countries in the intro's language.
+        { method: 'POST', headers: { A: '1' }, body },
+      ],
+    ]);
     // Left for the app to take, as the reads the page sends for a returning shopper.
-    const [kept] = pageReads() ?? [];
+    const [kept, ...chain] = pageReads() ?? [];
     expect(kept).toMatchObject({ url: 'https://shop.test/api/getAppIntro', body });
     await expect(kept.text).resolves.toBe(slides('Hi', 'Two'));
+    expect(chain.map((read) => read.url.split('/').pop())).toEqual([
+      'getSettings',
+      'getAllCountries',
+    ]);
   });
 
   it('draws the first slide, hidden from screen readers, in the direction of its language', async () => {
@@ -134,6 +152,24 @@ describe("the page's intro read on a first start", () => {
     expect(document.getElementById('page-intro')).toBeNull();
   });
 
+  it("sends the chain's reads only while the app has not sent its own", async () => {
+    let answer = (_text: string) => {};
+    const fetch = jest.fn(
+      (url: string) =>
+        new Promise<{ text: () => Promise<string> }>((resolve) => {
+          if (url.endsWith('/getAppIntro')) answer = (text) => resolve({ text: async () => text });
+        }),
+    );
+    Object.assign(window, { fetch });
+    new Function(code)();
+    // The app's script ran first and took the intro's read, sending the chain's itself.
+    pageReads()![0].taken = true;
+    answer(slides('Late'));
+    for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(pageReads()).toHaveLength(1);
+  });
+
   it('takes the read the page already sent from the stored reads instead of sending it again', async () => {
     const text = Promise.resolve(slides('Stored'));
     (window as { __pageReads?: Sent[] }).__pageReads = [
@@ -145,8 +181,11 @@ describe("the page's intro read on a first start", () => {
       } as Sent,
     ];
     const fetch = await load({});
-    expect(fetch).not.toHaveBeenCalled();
-    expect(pageReads()).toHaveLength(1);
+    expect(fetch.mock.calls.map(([url]) => url.split('/').pop())).toEqual([
+      'getSettings',
+      'getAllCountries',
+    ]);
+    expect(pageReads()).toHaveLength(3);
     expect(document.querySelector('#page-intro p')!.textContent).toBe('Stored');
   });
 });

@@ -2,12 +2,15 @@ import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
 import { recordRequests } from '@/api/ApiClient';
-import { getAppIntro } from '@/api/settings';
+import { getAllCountries, getAppIntro, getSettings } from '@/api/settings';
 
 import type { SentRead } from './types';
 
 /** What scripts/web/appReads.ts writes out. */
-type FirstStartReads = { intro: Record<'en' | 'ar', SentRead>; filesBase: string };
+type FirstStartReads = {
+  intro: Record<'en' | 'ar', SentRead>;
+  chain: Record<'en' | 'ar', SentRead[]>;
+};
 
 const root = path.resolve(__dirname, '..', '..', '..');
 
@@ -29,6 +32,18 @@ describe('the intro read the page sends on a first start', () => {
       // The page puts an address without an origin on its own, as the app does.
       expect({ ...page, url: location.origin + page.url }).toEqual(sent);
       expect(JSON.stringify(page.headers)).toBe(JSON.stringify(sent.headers));
+      // As the start-up chain asks at its first steps.
+      const chain = recordRequests(() => {
+        void getSettings();
+        void getAllCountries({ lang });
+      });
+      expect(
+        built.chain[lang].map((read) => ({ ...read, url: location.origin + read.url })),
+      ).toEqual(chain);
+      expect(chain.map((read) => read.url.split('/').pop())).toEqual([
+        'getSettings',
+        'getAllCountries',
+      ]);
     }
   }, 30_000);
 });
