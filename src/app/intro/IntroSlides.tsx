@@ -21,12 +21,14 @@ export function IntroSlides() {
   const dispatch = useAppDispatch();
   const strings = useStrings();
   const lang = useLang();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [slides, setSlides] = useState<IntroSlide[]>([]);
   const [isLoading, setLoading] = useState(true);
   const [page, setPage] = useState(0);
-  // Each page fills the pager, so the buttons sit at the bottom of the screen.
-  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
+  // Each page fills the pager, so the buttons sit at the bottom of the screen. The intro fills
+  // the window (in a browser to the pixel), so it is drawn at that height before it is
+  // measured: drawn at no height, its buttons would jump down once it is.
+  const [pageHeight, setPageHeight] = useState(height);
 
   useEffect(() => {
     const closed = new AbortController();
