@@ -22,11 +22,15 @@
  *
  * A first start (no user stored) shows the intro, whose first picture is the page's largest
  * paint. On a phone's network and CPU the app's script alone takes longer to come and run than
- * that paint may, so the page draws the first slide itself: it sends the intro's read the app
- * would send (in the language start-up settles on, and none when an Arabic device restarts
- * first to lay out right to left), leaves its answer for the app to take, and draws the slide's
- * title and picture where the intro draws them, over the launch screen. The app takes that
- * frame away once its own first picture is in, so the shopper sees no loading view between them.
+ * that paint may (some 2.8 s at 1.5 Mbit/s and 4× CPU), so the page draws the first slide
+ * itself, at three round trips (the page, the intro's read, the picture): it sends the intro's
+ * read the app would send (in the language start-up settles on, and none when an Arabic device
+ * restarts first to lay out right to left), leaves its answer for the app to take, and draws the
+ * slide's title and picture where the intro draws them, over the launch screen. Once the
+ * picture is asked for it sends the start-up chain's first reads too, which would otherwise
+ * wait for the script. The app takes the frame away once its own first picture is in, so the
+ * shopper sees no loading view between the two; the frame is hidden from screen readers, and
+ * being fixed over the page, its going shifts nothing.
  */
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
