@@ -95,7 +95,10 @@ function reachNotice(
     // Stryker disable next-line UpdateOperator: counting down tells the latest call from the earlier ones just as well
     const telling = ++told;
     const tell = (notice: string | undefined) => {
-      if (telling === told && !signal.aborted) showNotice(notice);
+      if (telling !== told || signal.aborted) return;
+      // The words are under the loading view: the page's drawing of the intro must not hide them.
+      if (notice !== undefined) hidePageIntro();
+      showNotice(notice);
     };
     if (reached) return tell(undefined);
     void (async () => {
