@@ -42,6 +42,7 @@ jest.mock('@/platform/pictureViewer/pictureViewer', () =>
 jest.mock('@/platform/launchScreen/launchScreen', () => ({
   keepLaunchScreen: () => undefined,
   hideLaunchScreen: () => undefined,
+  hidePageIntro: () => undefined,
 }));
 // React Navigation's stack takes InteractionManager, which React Native deprecates, unless the
 // platform reports React Native 0.82 or later; the preset's native mock reports 1000.0.0, which

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from '@/components/primitives';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
-import { hideLaunchScreen } from '@/platform/launchScreen';
+import { hideLaunchScreen, hidePageIntro } from '@/platform/launchScreen';
 import { useStrings } from '@/store';
 
 type Props = {
@@ -30,6 +30,7 @@ export class RootErrorBoundary extends Component<Props, State> {
   componentDidCatch(error: Error, info: ErrorInfo): void {
     // A failure before the interface first drew would otherwise stay under the launch screen.
     hideLaunchScreen();
+    hidePageIntro();
     console.error(
       `Interface error in ${this.props.scope ?? 'the app'}`,
       error.message,

@@ -12,6 +12,7 @@ import { Button } from '@/components/primitives';
 import { colors } from '@/config/colors';
 import { fonts } from '@/config/fonts';
 import { Ionicons } from '@/platform/icons';
+import { hidePageIntro } from '@/platform/launchScreen';
 import { Pager } from '@/platform/pager';
 import { Picture } from '@/platform/picture';
 import { useAppDispatch, useLang, useStrings } from '@/store';
@@ -21,12 +22,14 @@ export function IntroSlides() {
   const dispatch = useAppDispatch();
   const strings = useStrings();
   const lang = useLang();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [slides, setSlides] = useState<IntroSlide[]>([]);
   const [isLoading, setLoading] = useState(true);
   const [page, setPage] = useState(0);
-  // Each page fills the pager, so the buttons sit at the bottom of the screen.
-  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
+  // Each page fills the pager, so the buttons sit at the bottom of the screen. The intro fills
+  // the window (in a browser to the pixel), so it is drawn at that height before it is
+  // measured: drawn at no height, its buttons would jump down once it is.
+  const [pageHeight, setPageHeight] = useState(height);
 
   useEffect(() => {
     const closed = new AbortController();
@@ -38,6 +41,7 @@ export function IntroSlides() {
       // Without slides there is no page to press Skip on: the shopper goes on as Skip would
       // take them, and the loading view stays until the tabs replace the intro.
       if (answer.value.length === 0) {
+        hidePageIntro();
         dispatch(markGuest());
         return;
       }
@@ -46,6 +50,10 @@ export function IntroSlides() {
     });
     return () => closed.abort();
   }, [lang, dispatch]);
+
+  // The page may have drawn the first slide before the script came (scripts/web/firstRequests.ts);
+  // it stays over the loading view until the first picture here is in, and never past the intro.
+  useEffect(() => hidePageIntro, []);
 
   const leave = () => dispatch(markGuest());
 
@@ -93,6 +101,8 @@ export function IntroSlides() {
               fit="contain"
               label={item.title}
               style={index === last ? styles.lastPicture : styles.picture}
+              priority={index === 0 ? 'high' : undefined}
+              onSettled={index === 0 ? hidePageIntro : undefined}
             />
             <View style={styles.buttons}>
               {index === last ? (

@@ -6,6 +6,7 @@ import { type CountryRecord, getAllCountries, getSettings, getUserProfile } from
 import { rememberSession } from '@/api/shopSession';
 import { loadStringTable, stringTableFor } from '@/config/strings';
 import { Device, languageOfLocale } from '@/platform/device';
+import { hidePageIntro } from '@/platform/launchScreen';
 import { Layout } from '@/platform/layout';
 import { Links } from '@/platform/links';
 import { LocalSettings } from '@/platform/localSettings';
@@ -94,7 +95,10 @@ function reachNotice(
     // Stryker disable next-line UpdateOperator: counting down tells the latest call from the earlier ones just as well
     const telling = ++told;
     const tell = (notice: string | undefined) => {
-      if (telling === told && !signal.aborted) showNotice(notice);
+      if (telling !== told || signal.aborted) return;
+      // The words are under the loading view: the page's drawing of the intro must not hide them.
+      if (notice !== undefined) hidePageIntro();
+      showNotice(notice);
     };
     if (reached) return tell(undefined);
     void (async () => {
@@ -150,7 +154,9 @@ async function checkAppVersion(
 
   const storePage = String((ios ? settings.user_ios_link : settings.user_android_link) ?? '');
   const strings = stringTableFor(getState().language.lang);
-  // The alert is not hidden by its button: the app can only be updated or left.
+  // The alert is not hidden by its button: the app can only be updated or left. No intro
+  // follows, so the page's drawing of one must not cover the alert.
+  hidePageIntro();
   dispatch(
     setAlert({
       show: true,

@@ -1,1 +1,1 @@
-export { hideLaunchScreen, keepLaunchScreen } from './launchScreen';
+export { hideLaunchScreen, hidePageIntro, keepLaunchScreen } from './launchScreen';

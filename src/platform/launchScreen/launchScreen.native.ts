@@ -8,3 +8,6 @@ export function keepLaunchScreen(): void {
 export function hideLaunchScreen(): void {
   SplashScreen.hideAsync().catch(() => undefined);
 }
+
+/** Only a browser's page draws the intro before the app does. */
+export function hidePageIntro(): void {}
