@@ -16,6 +16,10 @@ function StartupProbe({ onOpen }: { onOpen: () => void }) {
 describe('RootShell', () => {
   it('covers the open screen while offline and uncovers it as it was when the network returns', async () => {
     const opened = jest.fn();
+    const pageIntroHidden = jest.spyOn(
+      jest.requireMock<{ hidePageIntro: () => void }>('@/platform/launchScreen/launchScreen'),
+      'hidePageIntro',
+    );
     await renderWithStore(
       <RootShell>
         <StartupProbe onOpen={opened} />
@@ -23,8 +27,12 @@ describe('RootShell', () => {
     );
     expect(screen.getByText('start-up')).toBeTruthy();
 
+    expect(pageIntroHidden).not.toHaveBeenCalled();
+
     await act(() => fakeNetwork.set(false));
     expect(screen.getByText('Oops no internet connection')).toBeTruthy();
+    // The page's drawing of the first slide, if still up, would cover the offline screen.
+    expect(pageIntroHidden).toHaveBeenCalled();
     // Still there, but neither reachable nor announced under the cover.
     expect(screen.queryByText('start-up')).toBeNull();
     expect(screen.getByText('start-up', { includeHiddenElements: true })).toBeTruthy();

@@ -7,7 +7,7 @@ import { AlertDialog } from '@/components/AlertDialog';
 import { ChatButton } from '@/components/ChatButton';
 import { NoInternetScreen } from '@/components/NoInternetScreen';
 import { colors } from '@/config/colors';
-import { hideLaunchScreen } from '@/platform/launchScreen';
+import { hideLaunchScreen, hidePageIntro } from '@/platform/launchScreen';
 import { Network } from '@/platform/network';
 import { startUpdateWatch } from '@/platform/updates';
 import { hideAlert, useAlertRequest, useAppDispatch } from '@/store';
@@ -24,6 +24,11 @@ export function RootShell({ children }: Props) {
   const dispatch = useAppDispatch();
   const alert = useAlertRequest();
   const [isConnected, setConnected] = useState(true);
+
+  // The page's own drawing of the intro would cover the offline screen; offline, it gives way.
+  useEffect(() => {
+    if (!isConnected) hidePageIntro();
+  }, [isConnected]);
 
   useEffect(() => {
     hideLaunchScreen();
