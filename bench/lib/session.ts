@@ -130,3 +130,32 @@ export async function memory(
     listeners: metric('JSEventListeners'),
   };
 }
+
+/**
+ * Resolves once the page has been idle, without a break, for `quietMs` (at most `capMs`), and
+ * says whether it was. React renders the screens that are kept but not shown (the other tabs,
+ * the stack below) at idle priority, so after a step the page may still hold a half-done render,
+ * or not yet hold the second copy of a tree React keeps for its next render; a heap weighed
+ * then is a moment of that work, not what the page keeps.
+ */
+export function quiet(page: Page, quietMs = 500, capMs = 15_000): Promise<boolean> {
+  return page.evaluate(
+    ([quietFor, cap]) =>
+      new Promise<boolean>((resolve) => {
+        const began = performance.now();
+        // An idle period shorter than this one was cut short by work waiting to run.
+        const FULL_PERIOD_MS = 40;
+        let since = -1;
+        const next = (deadline: IdleDeadline) => {
+          const now = performance.now();
+          if (deadline.timeRemaining() < FULL_PERIOD_MS) since = -1;
+          else if (since < 0) since = now;
+          if (since >= 0 && now - since >= quietFor) resolve(true);
+          else if (now - began >= cap) resolve(false);
+          else requestIdleCallback(next);
+        };
+        requestIdleCallback(next);
+      }),
+    [quietMs, capMs] as const,
+  );
+}

@@ -8,6 +8,18 @@
  * keeps growing for a hundred attempts and more as the engine compiles more of the checkout's
  * code (heap snapshots: some 850 KB of code against 65 KB of objects from the fifth attempt
  * to the twenty-fifth), which is no memory the app keeps; that figure is shown beside it.
+ *
+ * Each weighing waits for the page to go quiet first. After the first attempts React still
+ * renders the hidden home tab and the cart at idle priority for a second or two at this pace,
+ * and the first time it does, it builds the second copy of their fibre trees that it keeps for
+ * every later render (some 350 KB, once; the allocation profile of that second shows only
+ * React's fibres, hooks and effects of the home's cards and the cart's lines). Attempts run
+ * back to back leave it no idle moment, so it used to land inside the first weighing or just
+ * after it, at the fifth attempt or later, and read as growth. Weighed quiet, the heap after
+ * attempt is (MB, two runs alike) 7.30 after the first, 7.36 after the second, 7.40 after the
+ * fifth and 7.44 after the twenty-fifth: the step is done by the first attempt, and after the
+ * fifth what is left is a KB or two an attempt of the interpreter's feedback for paths first
+ * taken (feedback vectors, allocation sites, load handlers in the snapshots), levelling off.
  */
 import type { Page } from 'playwright-core';
 
@@ -16,7 +28,7 @@ import { testId, waitForMark } from '../../lib/marks';
 import { waitForPaint } from '../../lib/paint';
 import { PHONE_NOTE, withPhoneHome } from '../../lib/phone';
 import { type Row, row } from '../../lib/report';
-import { memory, settledShopper } from '../../lib/session';
+import { memory, quiet, settledShopper } from '../../lib/session';
 
 const WARM_UP = 5;
 /** Each run measures twice, with the compilers off and on: five runs, not nine. */
@@ -59,10 +71,14 @@ async function weighAttempts(
       await waitForPaint(page, 'homeVisibleCards', TIMEOUT_MS);
       await waitForMark(page, 'home-complete', TIMEOUT_MS);
       await visible(page, testId('tabBar.Cart')).tap();
+      const weigh = async () => {
+        await quiet(page);
+        return memory(cdp);
+      };
       for (let at = 0; at < WARM_UP; at += 1) await attempt(page);
-      into.before.push(await memory(cdp));
+      into.before.push(await weigh());
       for (let at = 0; at < ATTEMPTS; at += 1) await attempt(page);
-      into.after.push(await memory(cdp));
+      into.after.push(await weigh());
     },
     { browserArgs },
   );
