@@ -50,9 +50,10 @@ export function ProductGridSection({
     const fitted = rowAlignedDrawDistance(
       drawn?.getWindowSize().height ?? 0,
       drawn?.getLayout(0)?.height ?? 0,
+      Math.ceil((Data?.length ?? 0) / COLUMNS),
     );
     if (fitted !== undefined) setDrawDistance(fitted);
-  }, []);
+  }, [Data]);
   // Kept while the toggles are: a new one would draw every cell again, as the host redraws.
   const renderItem = useCallback(
     ({ item }: { item: ProductSummary }) => (
@@ -72,7 +73,7 @@ export function ProductGridSection({
       drawDistance={drawDistance}
       onLoad={alignToRows}
       data={Data ?? []}
-      numColumns={2}
+      numColumns={COLUMNS}
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={
@@ -89,6 +90,8 @@ export function ProductGridSection({
     />
   );
 }
+
+const COLUMNS = 2;
 
 const keyOf = (item: ProductSummary) => String(item.id);
 

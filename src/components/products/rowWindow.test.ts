@@ -15,7 +15,7 @@ describe('rowAlignedDrawDistance', () => {
   ])(
     'a %p px window over %p px rows draws whole rows, with at least the usual room',
     (windowPx, rowPx) => {
-      const distance = rowAlignedDrawDistance(windowPx, rowPx);
+      const distance = rowAlignedDrawDistance(windowPx, rowPx, 500);
       expect(distance).toBeGreaterThanOrEqual(LEAST_DRAW_DISTANCE);
       const rows = drawnSpan(windowPx, distance ?? 0) / rowPx;
       // Within a pixel of a whole number of rows, so both ends of the span cross rows together.
@@ -30,6 +30,13 @@ describe('rowAlignedDrawDistance', () => {
     [732, 0],
     [Number.NaN, 237],
   ])('leaves the list its own distance before rows are measured (%p, %p)', (windowPx, rowPx) => {
-    expect(rowAlignedDrawDistance(windowPx, rowPx)).toBeUndefined();
+    expect(rowAlignedDrawDistance(windowPx, rowPx, 500)).toBeUndefined();
+  });
+
+  it('leaves a list that is drawn whole either way as it is', () => {
+    // Two rows of search results, or as many rows as the window and its room hold.
+    expect(rowAlignedDrawDistance(732, 237, 2)).toBeUndefined();
+    expect(rowAlignedDrawDistance(732, 237, 7)).toBeUndefined();
+    expect(rowAlignedDrawDistance(732, 237, 8)).toBeDefined();
   });
 });
