@@ -21,6 +21,13 @@ export const FLING_SIZES = [100, 1000, 5000];
 const PX_PER_SECOND = 8_000;
 /** Five seconds of flinging, or the whole listing where it is shorter. */
 const FLING_PX = 40_000;
+/**
+ * A slow steady scroll after the fling, at a pace the page keeps up with even at a phone's
+ * speed: its main-thread busy time for the distance is the work the listing costs, which a
+ * shared machine's noise moves far less than it moves the fling's frame lengths.
+ */
+const STEADY_PX_PER_SECOND = 2_000;
+const STEADY_PX = 10_000;
 const API = '/index.php/Mobapi/';
 const COPY_ID_STEP = 100_000;
 
@@ -83,7 +90,7 @@ async function tapWhenThere(page: Page, id: string, timeout = 15_000): Promise<b
     );
 }
 
-type Fling = PassFigures & { held?: number };
+type Fling = PassFigures & { held?: number; busyMsPer1000Px?: number };
 
 async function fling(context: BenchContext, size: number): Promise<Fling | undefined> {
   return withSession(
@@ -94,7 +101,7 @@ async function fling(context: BenchContext, size: number): Promise<Fling | undef
       ...phoneConditions,
       watch: [HOME_SCREEN],
     },
-    async ({ page, running, shop }) => {
+    async ({ page, running, shop, cdp }) => {
       const copyPicture = shop.db.prepare(
         'INSERT OR IGNORE INTO pictures (path, hue, style) SELECT ?, hue, style FROM pictures WHERE path = ?',
       );
@@ -124,7 +131,24 @@ async function fling(context: BenchContext, size: number): Promise<Fling | undef
         timeoutMs: 60_000,
         sampleRows: 0,
       });
-      return pass ? { ...pass, held: answered.sent } : undefined;
+      const busy = async () => {
+        const { metrics } = await cdp.send('Performance.getMetrics');
+        return metrics.find((metric) => metric.name === 'TaskDuration')?.value ?? NaN;
+      };
+      // Back at the top and settled first, so the jump there is not counted.
+      await scrollPass(page, products, { pxPerSecond: 1, distance: 0, sampleRows: 0 });
+      await page.waitForTimeout(1_500);
+      const before = await busy();
+      const steady = await scrollPass(page, products, {
+        pxPerSecond: STEADY_PX_PER_SECOND,
+        distance: STEADY_PX,
+        timeoutMs: 60_000,
+        sampleRows: 0,
+      });
+      const busyMs = ((await busy()) - before) * 1000;
+      const busyMsPer1000Px =
+        steady && steady.scrolledPx > 0 ? (busyMs * 1000) / steady.scrolledPx : undefined;
+      return pass ? { ...pass, held: answered.sent, busyMsPer1000Px } : undefined;
     },
   );
 }
@@ -168,6 +192,16 @@ export async function measurePhoneFling(context: BenchContext): Promise<Row[]> {
         'ms',
         of.map((pass) => pass?.longestMs),
         { max: 50, missing },
+      ),
+      row(
+        `phone.fling.${size}.busy`,
+        '… main thread busy, steady scroll',
+        'ms / 1000 px',
+        of.map((pass) => pass?.busyMsPer1000Px),
+        {
+          missing,
+          note: `${PHONE_CPU_RATE}× CPU, ${STEADY_PX_PER_SECOND / 1000}k px/s for ${STEADY_PX / 1000}k px after the fling, from the top`,
+        },
       ),
     );
   }

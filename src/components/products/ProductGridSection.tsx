@@ -1,11 +1,13 @@
-import { FlashList } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { type ReactElement, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ProductSummary } from '@/api';
 import { chatButtonRoom, TAB_BAR_HEIGHT } from '@/components/ChatButton';
 import { Box } from '@/platform/lightViews';
 
 import { ProductCard } from './ProductCard';
+import { rowAlignedDrawDistance } from './rowWindow';
 import type { SectionProps } from './sectionProps';
 import { SectionTitle } from './SectionTitle';
 
@@ -40,20 +42,40 @@ export function ProductGridSection({
   bottomRoom = chatButtonRoom(TAB_BAR_HEIGHT),
   testID = 'section.products',
 }: ProductGridSectionProps) {
+  const list = useRef<FlashListRef<ProductSummary>>(null);
+  const [drawDistance, setDrawDistance] = useState<number | undefined>(undefined);
+  // Rows are known only once the first ones are drawn and measured.
+  const alignToRows = useCallback(() => {
+    const drawn = list.current;
+    const fitted = rowAlignedDrawDistance(
+      drawn?.getWindowSize().height ?? 0,
+      drawn?.getLayout(0)?.height ?? 0,
+      Math.ceil((Data?.length ?? 0) / COLUMNS),
+    );
+    if (fitted !== undefined) setDrawDistance(fitted);
+  }, [Data]);
+  // Kept while the toggles are: a new one would draw every cell again, as the host redraws.
+  const renderItem = useCallback(
+    ({ item }: { item: ProductSummary }) => (
+      <Box style={styles.cell}>
+        <ProductCard
+          item={item}
+          addRemoveFavorites={addRemoveFavorites}
+          addRemoveCompare={addRemoveCompare}
+        />
+      </Box>
+    ),
+    [addRemoveFavorites, addRemoveCompare],
+  );
   return (
     <FlashList
+      ref={list}
+      drawDistance={drawDistance}
+      onLoad={alignToRows}
       data={Data ?? []}
-      numColumns={2}
-      keyExtractor={(item) => String(item.id)}
-      renderItem={({ item }) => (
-        <Box style={styles.cell}>
-          <ProductCard
-            item={item}
-            addRemoveFavorites={addRemoveFavorites}
-            addRemoveCompare={addRemoveCompare}
-          />
-        </Box>
-      )}
+      numColumns={COLUMNS}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
       ListHeaderComponent={
         <View>
           {ListHeaderComponent}
@@ -68,5 +90,9 @@ export function ProductGridSection({
     />
   );
 }
+
+const COLUMNS = 2;
+
+const keyOf = (item: ProductSummary) => String(item.id);
 
 const styles = StyleSheet.create({ cell: { flex: 1 } });
