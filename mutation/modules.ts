@@ -59,6 +59,10 @@ export const clientModules: readonly MutatedModule[] = [
   { file: 'src/app/events/linkParameter.ts' },
   { file: 'src/app/events/targetKeyword.ts', tests: ['src/app/events/handlingCases.test.ts'] },
   { file: 'src/app/navigation/webAddress.ts' },
+  {
+    file: 'src/app/navigation/productChoice.ts',
+    tests: ['src/screens/catalogue/Item_Details.test.tsx'],
+  },
   { file: 'src/app/startup/versionCheck.ts' },
   { file: 'src/app/startup/startupSequence.ts' },
   { file: 'src/app/startup/prefetch.ts', tests: ['src/app/startup/startupSequence.test.ts'] },
@@ -80,6 +84,7 @@ export const clientModules: readonly MutatedModule[] = [
   { file: 'src/screens/catalogue/product/productRules.ts' },
   { file: 'src/screens/catalogue/home/sliderRules.ts' },
   { file: 'src/screens/catalogue/home/countdown.ts' },
+  { file: 'src/components/products/rowWindow.ts' },
   { file: 'src/screens/checkout/cart/cartRules.ts' },
   {
     file: 'src/screens/checkout/address/choicesAhead.ts',

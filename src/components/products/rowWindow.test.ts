@@ -29,6 +29,7 @@ describe('rowAlignedDrawDistance', () => {
     [0, 237],
     [732, 0],
     [Number.NaN, 237],
+    [732, Number.NaN],
   ])('leaves the list its own distance before rows are measured (%p, %p)', (windowPx, rowPx) => {
     expect(rowAlignedDrawDistance(windowPx, rowPx, 500)).toBeUndefined();
   });
@@ -38,5 +39,7 @@ describe('rowAlignedDrawDistance', () => {
     expect(rowAlignedDrawDistance(732, 237, 2)).toBeUndefined();
     expect(rowAlignedDrawDistance(732, 237, 7)).toBeUndefined();
     expect(rowAlignedDrawDistance(732, 237, 8)).toBeDefined();
+    // Exactly as tall as the window and its room: drawn whole already.
+    expect(rowAlignedDrawDistance(732, 433, 4)).toBeUndefined();
   });
 });

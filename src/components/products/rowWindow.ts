@@ -16,6 +16,7 @@ export function rowAlignedDrawDistance(
   rows: number,
   least = LEAST_DRAW_DISTANCE,
 ): number | undefined {
+  // Stryker disable next-line EqualityOperator: a row of 0 px is left alone by the next check too
   if (!(windowPx > 0) || !(rowPx > 0)) return undefined;
   // A list drawn whole either way is left as it is: changing it would only draw it again.
   if (rows * rowPx <= windowPx + 2 * least) return undefined;

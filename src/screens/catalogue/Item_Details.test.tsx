@@ -364,11 +364,13 @@ describe('the reads sent as a product is chosen', () => {
     },
   );
 
-  it('are not sent for the record a running app starts with, nor for other changes to it', async () => {
+  it('are not sent for the record a running app starts with, nor for other changes to it, nor for none', async () => {
     const shop = productShop();
     const { store, stop } = runningApp();
     store.dispatch(mergeUser({ category_id: 5 }));
     store.dispatch(mergeUser({ product_id: 7 }));
+    // A record that names no product any more names nothing to read.
+    store.dispatch(mergeUser({ product_id: undefined }));
     stop();
     store.dispatch(mergeUser({ product_id: 8 }));
     // Long enough for reads that were sent to reach the shop.
