@@ -30,4 +30,24 @@ describe('AlertDialog', () => {
     expect(onCancelPressed).toHaveBeenCalledTimes(1);
     expect(onBack).not.toHaveBeenCalled();
   });
+
+  it('shows no progress of its own while an action it ran is still out', async () => {
+    await render(
+      <AlertDialog
+        alertData={{
+          title: '',
+          message: 'Sign out?',
+          showConfirmButton: true,
+          showCancelButton: false,
+          cancelText: '',
+          confirmText: 'Yes',
+          // An action that returns a promise would keep a plain button busy.
+          onConfirmPressed: () => new Promise<void>(() => undefined),
+        }}
+        onBack={() => undefined}
+      />,
+    );
+    await fireEvent.press(screen.getByText('Yes'));
+    expect(screen.queryByTestId('alert.confirm.busy', { includeHiddenElements: true })).toBeNull();
+  });
 });

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/components/Dialog';
 import { Button, Text } from '@/components/primitives';
+import { fonts } from '@/config/fonts';
 import type { AlertData } from '@/store';
 import { space } from '@/theme';
 
@@ -31,18 +32,25 @@ export function AlertDialog({ alertData, onBack }: Props) {
           {message}
         </Text>
         <View style={styles.buttons}>
+          {/* The actions are only run, never awaited: the alert shows no progress of its own. */}
           {showCancelButton ? (
             <Button
               label={alertData.cancelText}
-              variant="outline"
-              onPress={() => alertData.onCancelPressed?.()}
+              onPress={() => {
+                alertData.onCancelPressed?.();
+              }}
+              style={[styles.button, styles.cancel]}
+              textStyle={styles.cancelText}
               testID="alert.cancel"
             />
           ) : null}
           {showConfirmButton ? (
             <Button
               label={alertData.confirmText}
-              onPress={() => alertData.onConfirmPressed?.()}
+              onPress={() => {
+                alertData.onConfirmPressed?.();
+              }}
+              style={styles.button}
               testID="alert.confirm"
             />
           ) : null}
@@ -55,4 +63,8 @@ export function AlertDialog({ alertData, onBack }: Props) {
 const styles = StyleSheet.create({
   message: { textAlign: 'center' },
   buttons: { flexDirection: 'row', gap: space.md },
+  button: { minWidth: 80 },
+  // The alert's own quiet button: light grey with dark grey words.
+  cancel: { backgroundColor: '#D9D9D9' },
+  cancelText: { color: '#4D4D4D', fontFamily: fonts.Regular },
 });
