@@ -207,20 +207,16 @@ describe('section layouts', () => {
     expect(screen.getByTestId('product.1')).toBeTruthy();
   });
 
+  /** Six cards out of id order: a grid that sorts or drops one shows it. */
+  const SIX = [3, 1, 4, 15, 9, 2];
+
   it('a home grid draws all its cards, in list order', async () => {
-    const six = [3, 1, 4, 15, 9, 2].map((id) => product(id));
+    const six = SIX.map((id) => product(id));
     await renderOnScreen(<HomeGridSection name="Best Selling" Data={six} BestSellingData />, {
       user: shopper,
     });
     const order = screen.getAllByTestId(/^product\.\d+$/).map((card) => card.props.testID);
-    expect(order).toEqual([
-      'product.3',
-      'product.1',
-      'product.4',
-      'product.15',
-      'product.9',
-      'product.2',
-    ]);
+    expect(order).toEqual(SIX.map((id) => `product.${id}`));
   });
 
   it('the first home grid draws the rows the window shows first, the rows below after a paint', async () => {
@@ -228,7 +224,7 @@ describe('section layouts', () => {
     jest
       .spyOn(Dimensions, 'get')
       .mockReturnValue({ width: 390, height: 600, scale: 1, fontScale: 1 });
-    const six = [3, 1, 4, 15, 9, 2].map((id) => product(id));
+    const six = SIX.map((id) => product(id));
     await renderOnScreen(<HomeGridSection name="Best Selling" Data={six} BestSellingData />, {
       user: shopper,
     });
@@ -237,13 +233,6 @@ describe('section layouts', () => {
     await act(async () => {
       jest.advanceTimersByTime(1000);
     });
-    expect(drawn()).toEqual([
-      'product.3',
-      'product.1',
-      'product.4',
-      'product.15',
-      'product.9',
-      'product.2',
-    ]);
+    expect(drawn()).toEqual(SIX.map((id) => `product.${id}`));
   });
 });
